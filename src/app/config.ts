@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+export type BackendFamily = 'local' | 'firebase';
+
+export interface AppConfig {
+  backend: BackendFamily;
+  /** Base address of the local backend, without a trailing slash. */
+  localBackendUrl: string;
+  /** Host (and port) of the chat service, without a scheme. */
+  chatServiceHost: string;
+  /** Whether the chat service is reached over TLS ("wss://"). */
+  chatServiceSecure: boolean;
+  googleWebClientId: string;
+  appStoreId: string;
+  storePackageId: string;
+  storePageLink: string;
+  whatsAppBotNumber: string;
+  promptBookUrl: string;
+}
+
+type Extra = Partial<Record<keyof AppConfig, unknown>>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const pageOrigin = (): string | undefined =>
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
+    ? window.location.origin
+    : undefined;
+
+export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig => {
+  const backend: BackendFamily = extra.backend === 'firebase' ? 'firebase' : 'local';
+  const localBackendUrl = (text(extra.localBackendUrl) ?? origin ?? 'http://localhost:8787').replace(/\/+$/, '');
+  const configuredHost = text(extra.chatServiceHost);
+  const storePackageId = 'com.morlo';
+  return {
+    backend,
+    localBackendUrl,
+    chatServiceHost: configuredHost ?? new URL(localBackendUrl).host,
+    // The local backend has no TLS; a configured production host always does.
+    chatServiceSecure: backend === 'firebase' || (configuredHost !== undefined && !configuredHost.startsWith('localhost') && !configuredHost.startsWith('127.')),
+    googleWebClientId: text(extra.googleWebClientId) ?? '',
+    appStoreId: text(extra.appStoreId) ?? '',
+    storePackageId,
+    storePageLink: `https://play.google.com/store/apps/details?id=${storePackageId}`,
+    whatsAppBotNumber: text(extra.whatsAppBotNumber) ?? '',
+    promptBookUrl: text(extra.promptBookUrl) ?? `${localBackendUrl}/files/prompt-book.pdf`,
+  };
+};
+
+export const config: AppConfig = buildConfig((Constants.expoConfig?.extra ?? {}) as Extra, pageOrigin());

@@ -1,0 +1,7 @@
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+export interface AnalyticsClient {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  logScreenView(params: { screen_name: string; screen_class: string }): Promise<void>;
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface AppInfo {
+  readonly version: string;
+  readonly buildNumber: string;
+}

@@ -1,0 +1,4 @@
+export interface Restart {
+  /** Starts the app over as on a fresh launch. */
+  restartApp(): void;
+}

@@ -1,0 +1,4 @@
+export interface SplashScreen {
+  preventAutoHide(): void;
+  hide(): void;
+}

@@ -1,0 +1,1 @@
+// Global mocks for packages that every test touches.
