@@ -34,5 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreId: env('MORLO_APP_STORE_ID') ?? '0000000000',
     whatsAppBotNumber: env('MORLO_WHATSAPP_BOT_NUMBER') ?? '15550000000',
     promptBookUrl: env('MORLO_PROMPT_BOOK_URL'),
+    sampleImagesBaseUrl: env('MORLO_SAMPLE_IMAGES_URL'),
   },
 });

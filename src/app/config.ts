@@ -16,6 +16,8 @@ export interface AppConfig {
   storePageLink: string;
   whatsAppBotNumber: string;
   promptBookUrl: string;
+  /** Base address of the example, tutorial and style pictures the app carries by name. */
+  sampleImagesBaseUrl: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -45,6 +47,7 @@ export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig
     storePageLink: `https://play.google.com/store/apps/details?id=${storePackageId}`,
     whatsAppBotNumber: text(extra.whatsAppBotNumber) ?? '',
     promptBookUrl: text(extra.promptBookUrl) ?? `${localBackendUrl}/files/prompt-book.pdf`,
+    sampleImagesBaseUrl: (text(extra.sampleImagesBaseUrl) ?? `${localBackendUrl}/files/samples`).replace(/\/+$/, ''),
   };
 };
 
