@@ -1,1 +1,4 @@
 // Global mocks for packages that every test touches.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

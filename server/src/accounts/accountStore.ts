@@ -1,0 +1,163 @@
+import type { Db } from '../db/openDatabase';
+import { randomId } from '../ids';
+
+export interface UserRecord {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  passwordHash: string | null;
+  googleSub: string | null;
+  createdAt: number;
+}
+
+/** The user as clients see it. */
+export interface PublicUser {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  isAnonymous: boolean;
+  providerIds: string[];
+}
+
+export const toPublicUser = (user: UserRecord): PublicUser => {
+  const providerIds = [...(user.passwordHash !== null ? ['password'] : []), ...(user.googleSub !== null ? ['google.com'] : [])];
+  return { uid: user.uid, email: user.email, emailVerified: user.emailVerified, isAnonymous: providerIds.length === 0, providerIds };
+};
+
+interface UserRow {
+  uid: string;
+  email: string | null;
+  email_verified: number;
+  password_hash: string | null;
+  google_sub: string | null;
+  created_at: number;
+}
+
+const toUser = (row: UserRow): UserRecord => ({
+  uid: row.uid,
+  email: row.email,
+  emailVerified: row.email_verified === 1,
+  passwordHash: row.password_hash,
+  googleSub: row.google_sub,
+  createdAt: row.created_at,
+});
+
+const userColumns = 'uid, email, email_verified, password_hash, google_sub, created_at';
+
+/** Users, sessions and one-time verification tokens in SQLite. Secrets arrive here already hashed. */
+export class AccountStore {
+  constructor(private readonly db: Db) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS users (
+        uid TEXT PRIMARY KEY,
+        email TEXT UNIQUE,
+        email_verified INTEGER NOT NULL DEFAULT 0,
+        password_hash TEXT,
+        google_sub TEXT UNIQUE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES users (uid),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sessions_uid ON sessions (uid);
+      CREATE TABLE IF NOT EXISTS email_verifications (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES users (uid),
+        email TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+    `);
+  }
+
+  createUser(fields: { email?: string; emailVerified?: boolean; passwordHash?: string; googleSub?: string }): UserRecord {
+    const uid = randomId(28);
+    this.db
+      .prepare(`INSERT INTO users (${userColumns}) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(uid, fields.email ?? null, fields.emailVerified ? 1 : 0, fields.passwordHash ?? null, fields.googleSub ?? null, Date.now());
+    return this.requireUser(uid);
+  }
+
+  user(uid: string): UserRecord | null {
+    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE uid = ?`).get(uid);
+    return row === undefined ? null : toUser(row);
+  }
+
+  private requireUser(uid: string): UserRecord {
+    const user = this.user(uid);
+    if (user === null) throw new Error(`User ${uid} vanished`);
+    return user;
+  }
+
+  userByEmail(email: string): UserRecord | null {
+    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE email = ?`).get(email);
+    return row === undefined ? null : toUser(row);
+  }
+
+  userByGoogleSub(sub: string): UserRecord | null {
+    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE google_sub = ?`).get(sub);
+    return row === undefined ? null : toUser(row);
+  }
+
+  linkPassword(uid: string, email: string, passwordHash: string): UserRecord {
+    this.db.prepare('UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?').run(email, passwordHash, uid);
+    return this.requireUser(uid);
+  }
+
+  /** Links the Google identity; its address becomes the user's when the user has none. */
+  linkGoogle(uid: string, sub: string, email: string): UserRecord {
+    this.db
+      .prepare(
+        `UPDATE users SET google_sub = ?,
+           email_verified = CASE WHEN email IS NULL THEN 1 ELSE email_verified END,
+           email = COALESCE(email, ?)
+         WHERE uid = ?`,
+      )
+      .run(sub, email, uid);
+    return this.requireUser(uid);
+  }
+
+  addSession(tokenHash: string, uid: string, expiresAt: number): void {
+    this.db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(tokenHash, uid, Date.now(), expiresAt);
+  }
+
+  session(tokenHash: string): { uid: string; expiresAt: number } | null {
+    const row = this.db
+      .prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM sessions WHERE token_hash = ?')
+      .get(tokenHash);
+    return row === undefined ? null : { uid: row.uid, expiresAt: row.expires_at };
+  }
+
+  removeSession(tokenHash: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+  }
+
+  removeExpiredSessions(now: number): void {
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  }
+
+  addVerification(tokenHash: string, uid: string, email: string, expiresAt: number): void {
+    this.db.prepare('INSERT INTO email_verifications (token_hash, uid, email, expires_at) VALUES (?, ?, ?, ?)').run(tokenHash, uid, email, expiresAt);
+  }
+
+  /**
+   * Uses up a verification token: marks the address verified when the token is unused, unexpired
+   * and the user still has that address. Returns whether it did.
+   */
+  consumeVerification(tokenHash: string, now: number): boolean {
+    return this.db.transaction((): boolean => {
+      const row = this.db
+        .prepare<[string], { uid: string; email: string; expires_at: number; used_at: number | null }>(
+          'SELECT uid, email, expires_at, used_at FROM email_verifications WHERE token_hash = ?',
+        )
+        .get(tokenHash);
+      if (row === undefined || row.used_at !== null || row.expires_at <= now) return false;
+      this.db.prepare('UPDATE email_verifications SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+      const changed = this.db.prepare('UPDATE users SET email_verified = 1 WHERE uid = ? AND email = ?').run(row.uid, row.email);
+      return changed.changes === 1;
+    })();
+  }
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { MorloMark } from './MorloMark';
+
+const SIZE = 220;
+
+/** The product logo for the landing screen: the mark above the word "Morlo", 220 units square. */
+export function VerticalLogo() {
+  return (
+    <View role="img" accessibilityLabel="Morlo" accessible style={styles.box}>
+      <MorloMark size={128} />
+      <Text style={styles.word} accessible={false}>
+        Morlo
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  word: {
+    marginTop: 12,
+    fontFamily: fonts.bold,
+    fontSize: 44,
+    lineHeight: 52,
+    letterSpacing: -1,
+    color: palette.navy,
+  },
+});

@@ -1,0 +1,61 @@
+/** English texts: every key, and the fallback for every other language. */
+export const enUS = {
+  OnBoarding: {
+    next: 'Next',
+    finish: 'Finish',
+  },
+  Auth: {
+    guest: 'Continue as Guest',
+    register: 'Register/Sign-in',
+    google: 'Sign in with Google',
+    email: 'Email Address',
+    password: 'Password',
+    madeIn: 'Made with ♥ in Lisbon',
+    or: 'OR',
+  },
+  Navigation: {
+    tabOne: 'Chat',
+    tabTwo: 'Art',
+    tabThree: 'History',
+    tabFour: 'Settings',
+  },
+  Chat: {
+    firstPrompt: 'Ask me anything\u2026.',
+    photographAnything: 'Capture Anything',
+  },
+  History: {
+    chats: 'Chats',
+    art: 'Art',
+    noHistory: 'No Chats Yet',
+  },
+  Art: {
+    introText1: 'Generate AI Art from Text',
+    introText2: 'Simply Describe your Scene',
+    introText3: 'I recommend downloading the Prompt Book (PDF) to get the most from AI art',
+    generateButton: 'Generate',
+    tutorialCloseText: 'Start Creating',
+  },
+  Settings: {
+    title: 'Settings',
+    registerTitle: 'Register',
+    registerSubTitle: 'Avoid losing your chat history',
+    rateTitle: 'Rate Morlo',
+    rateSubTitle: 'Enjoying my app? Help me out',
+    shareTitle: 'Share',
+    shareSubTitle: 'Tell everyone about Morlo',
+    languageTitle: 'Language',
+    languageSubTitle: 'Change default language',
+    whatsAppTitle: 'WhatsApp',
+    whatsAppSubTitle: 'Use Morlo in WhatsApp',
+    onBoardingTitle: 'Tutorial',
+    onBoardingSubTitle: 'See the introduction again',
+    signOutTitle: 'Sign Out',
+  },
+  Error: {
+    title: 'Error',
+    userPassEmpty: 'Please enter both an email and password',
+    success: 'Success',
+    emailSent: 'Email sent. Please click the link to confirm.',
+    accountLinkedSuccess: 'Your account has been linked',
+  },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;

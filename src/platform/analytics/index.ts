@@ -1,0 +1,12 @@
+import { config } from '@/app/config';
+
+import { createLocalAnalytics } from './local';
+import type { AnalyticsClient } from './types';
+
+// Firebase is loaded only when chosen, so a build for the local backend never touches it.
+const createAnalytics = (): AnalyticsClient =>
+  config.backend === 'firebase'
+    ? (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics()
+    : createLocalAnalytics();
+
+export const analyticsClient: AnalyticsClient = createAnalytics();

@@ -1,0 +1,12 @@
+import { config } from '@/app/config';
+
+import { createLocalAuth } from './local';
+import type { Auth } from './types';
+
+// Firebase is loaded only when chosen, so a build for the local backend never touches it.
+const createAuth = (): Auth =>
+  config.backend === 'firebase'
+    ? (require('./firebase') as typeof import('./firebase')).createFirebaseAuth()
+    : createLocalAuth();
+
+export const auth: Auth = createAuth();

@@ -1,0 +1,12 @@
+import { config } from '@/app/config';
+
+import { createLocalCrashReporter } from './local';
+import type { CrashReporter } from './types';
+
+// Firebase is loaded only when chosen, so a build for the local backend never touches it.
+const createCrashReporter = (): CrashReporter =>
+  config.backend === 'firebase'
+    ? (require('./firebase') as typeof import('./firebase')).createFirebaseCrashReporter()
+    : createLocalCrashReporter();
+
+export const crashReporter: CrashReporter = createCrashReporter();

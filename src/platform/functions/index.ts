@@ -1,0 +1,13 @@
+import { config } from '@/app/config';
+import { auth } from '@/platform/auth';
+
+import { createLocalFunctions } from './local';
+import type { Functions } from './types';
+
+// Firebase is loaded only when chosen, so a build for the local backend never touches it.
+const createFunctions = (): Functions =>
+  config.backend === 'firebase'
+    ? (require('./firebase') as typeof import('./firebase')).createFirebaseFunctions()
+    : createLocalFunctions(auth);
+
+export const functions: Functions = createFunctions();

@@ -1,0 +1,12 @@
+import { config } from '@/app/config';
+
+import { createLocalGoogleSignIn } from './local';
+import type { GoogleSignIn } from './types';
+
+// Firebase is loaded only when chosen, so a build for the local backend never touches it.
+const createGoogleSignIn = (): GoogleSignIn =>
+  config.backend === 'firebase'
+    ? (require('./firebase') as typeof import('./firebase')).createFirebaseGoogleSignIn()
+    : createLocalGoogleSignIn();
+
+export const googleSignIn: GoogleSignIn = createGoogleSignIn();

@@ -1,0 +1,137 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { Analytics } from '@/app/Analytics';
+import type { AuthUser } from '@/platform/auth/types';
+import type { AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
+
+const TOAST_DURATION_MS = 4000;
+
+/** The signed-in user, the chat, the chat history and the app-wide overlays. */
+export class CommonStore {
+  user: AuthUser | null = null;
+  messages: ChatMessage[] = [];
+  currentInput = '';
+  messageId: string | null = null;
+  isStreamedMessage = true;
+  isStreaming = false;
+  chatLoading = false;
+  followupPrompts: FollowupPrompt[] = [];
+  loadingFollowupPrompts = false;
+  temperature = 0.5;
+  history: HistoryEntry[] = [];
+  globalLoading = false;
+  showModal = false;
+  category: QuestionCategory | null = null;
+  showChatSettings = false;
+  showOnBoarding = false;
+  showToast = false;
+  toastText: string | null = '';
+  alert: AlertState = { visible: false, title: '', text: '', action: null };
+
+  constructor() {
+    // Records that are only ever replaced whole (and may hold functions) are kept by reference.
+    makeAutoObservable(
+      this,
+      { user: observableRef, category: observableRef, alert: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  setUser(user: AuthUser | null): void {
+    this.user = user;
+  }
+
+  setMessages(messages: ChatMessage[]): void {
+    this.messages = messages;
+  }
+
+  setCurrentInput(currentInput: string): void {
+    this.currentInput = currentInput;
+  }
+
+  setMessageId(messageId: string | null): void {
+    this.messageId = messageId;
+  }
+
+  setIsStreamedMessage(isStreamedMessage: boolean): void {
+    this.isStreamedMessage = isStreamedMessage;
+  }
+
+  setIsStreaming(isStreaming: boolean): void {
+    this.isStreaming = isStreaming;
+  }
+
+  setChatLoading(chatLoading: boolean): void {
+    this.chatLoading = chatLoading;
+  }
+
+  setFollowupPrompts(followupPrompts: FollowupPrompt[]): void {
+    this.followupPrompts = followupPrompts;
+  }
+
+  setLoadingFollowupPrompts(loadingFollowupPrompts: boolean): void {
+    this.loadingFollowupPrompts = loadingFollowupPrompts;
+  }
+
+  setTemperature(temperature: number): void {
+    this.temperature = temperature;
+  }
+
+  setHistory(history: HistoryEntry[]): void {
+    this.history = history;
+  }
+
+  setGlobalLoading(globalLoading: boolean): void {
+    this.globalLoading = globalLoading;
+  }
+
+  setShowChatSettings(showChatSettings: boolean): void {
+    this.showChatSettings = showChatSettings;
+  }
+
+  setShowOnBoarding(showOnBoarding: boolean): void {
+    this.showOnBoarding = showOnBoarding;
+  }
+
+  setShowToast(showToast: boolean): void {
+    this.showToast = showToast;
+  }
+
+  setShowModal(showModal: boolean, category: QuestionCategory | null): void {
+    this.showModal = showModal;
+    this.category = category;
+  }
+
+  setAlert(
+    visible = false,
+    title: string | null = null,
+    text: string | null = null,
+    action: (() => void) | null = null,
+  ): void {
+    this.alert = { visible, title, text, action };
+  }
+
+  /** Shows the toast for 4000 ms. A later call does not cancel the timer of an earlier one. */
+  setTriggerShowToast(text: string): void {
+    this.toastText = text;
+    this.showToast = true;
+    setTimeout(() => {
+      this.setShowToast(false);
+      runInAction(() => {
+        this.toastText = null;
+      });
+    }, TOAST_DURATION_MS);
+  }
+
+  /** Starts a new conversation; leaves `isStreaming`, `temperature` and `history` alone. */
+  resetChat(): void {
+    this.messages = [];
+    this.currentInput = '';
+    this.messageId = null;
+    this.chatLoading = false;
+    this.isStreamedMessage = true;
+    this.followupPrompts = [];
+    this.loadingFollowupPrompts = false;
+    void Analytics.recordEvent('new_chat_button');
+  }
+}
