@@ -25,7 +25,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
     },
     {

@@ -22,7 +22,11 @@ const countRuns = (read: () => unknown): { runs: () => number; dispose: () => vo
   return { runs: () => count, dispose };
 };
 
-const question: ChatMessage = { content: 'Hi', role: 'user', meta: { timestamp: new Date(0), image: null, string: 'Hi' } };
+const question: ChatMessage = {
+  content: 'Hi',
+  role: 'user',
+  meta: { timestamp: new Date(0), image: null, string: 'Hi' },
+};
 const category: QuestionCategory = { title: 'Travel', icon: 'airplane', questions: ['Where to go?'] };
 
 describe('CommonStore', () => {

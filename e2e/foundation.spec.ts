@@ -1,0 +1,159 @@
+import { type Page } from '@playwright/test';
+
+import { es } from '../src/i18n/es';
+import { expect, test } from './fixtures';
+import { alertDialog, colourAt, expectTabs, fillCredentials, openApp, openSignUp, signInAsGuest } from './journeys';
+
+const navy = 'rgb(9, 15, 50)';
+const englishTitles = ['Chat', 'Art', 'History', 'Settings'];
+
+const expectSignedInFrame = async (page: Page): Promise<void> => {
+  const logo = page.getByRole('img', { name: 'Morlo' });
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box).not.toBeNull();
+  // Beside the logo, and above it in the status-bar area, the header is navy.
+  expect(await colourAt(page, 5, box!.y + box!.height / 2)).toBe(navy);
+  expect(await colourAt(page, 195, 1)).toBe(navy);
+  await expect(page.getByRole('tab', { name: 'Chat Tab' })).toHaveAttribute('aria-selected', 'true');
+};
+
+test.describe('landing and guest', () => {
+  test('the landing screen offers the three ways in, then a guest reaches the four tabs', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('OR', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Register/Sign-in' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await expect(page.getByText(/^Version \S+ \(\S+\)$/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expectTabs(page, englishTitles);
+    await expectSignedInFrame(page);
+  });
+
+  test('a reload keeps the guest signed in', async ({ page }) => {
+    await signInAsGuest(page);
+    await page.reload();
+    await expectTabs(page, englishTitles);
+    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toHaveCount(0);
+  });
+
+  test('switching tabs records screen views and the sign-in screens record none', async ({ page, backend }) => {
+    await openSignUp(page);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expectTabs(page);
+    await page.getByRole('tab', { name: 'Art Tab' }).click();
+    await expect(page.getByRole('tab', { name: 'Art Tab' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Chat Tab' }).click();
+    await expect(page.getByRole('tab', { name: 'Chat Tab' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => screenViews(backend)).toEqual(['Art', 'Chat']);
+  });
+});
+
+test.describe('e-mail', () => {
+  const password = 'correct-horse-7';
+
+  test('registration shows "Success" over the tabs and mails a link that confirms the address', async ({ page, context, backend }) => {
+    await openSignUp(page);
+    await fillCredentials(page, '  ana@example.com ', password);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+    const success = alertDialog(page, 'Success', 'Email sent. Please click the link to confirm.');
+    await expect(success.title).toBeVisible();
+    await expect(success.text).toBeVisible();
+    await expectTabs(page, englishTitles);
+    await success.close.click();
+    await expect(success.title).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Chat Tab' })).toHaveAttribute('aria-selected', 'true');
+
+    const outbox = await context.newPage();
+    await outbox.goto(`${backend.url}/devtools/outbox`);
+    await expect(outbox.getByText('ana@example.com').first()).toBeVisible();
+    await outbox.getByRole('link', { name: /verif|confirm/i }).first().click();
+    await expect(outbox.getByText(/verified|confirmed/i).first()).toBeVisible();
+  });
+
+  test('a wrong password shows the error box and "Oops"; the right one signs in', async ({ page, browser, baseURL }) => {
+    const registering = await browser.newPage({ baseURL });
+    await openSignUp(registering);
+    await fillCredentials(registering, 'ben@example.com', password);
+    await registering.getByRole('button', { name: 'Register', exact: true }).click();
+    await expectTabs(registering);
+    await registering.close();
+
+    await openSignUp(page);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const empty = alertDialog(page, 'Error', 'Please enter both an email and password');
+    await expect(empty.text).toBeVisible();
+    await empty.close.click();
+    await expect(empty.title).toHaveCount(0);
+
+    await fillCredentials(page, 'ben@example.com', 'not-the-password');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const message = 'The supplied auth credential is incorrect, malformed or has expired.';
+    const oops = alertDialog(page, 'Oops', message);
+    await expect(oops.title).toBeVisible();
+    // The same message twice: in the error box above the form and in the alert.
+    await expect(page.getByText(message, { exact: true })).toHaveCount(2);
+    await oops.close.click();
+    await expect(oops.title).toHaveCount(0);
+    await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectTabs(page, englishTitles);
+  });
+});
+
+test.describe('Google', () => {
+  test('picking an account in the chooser signs in', async ({ page }) => {
+    await openApp(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = await popupOpened;
+    await chooser.getByText('alex.rivera@example.com').click();
+    await expectTabs(page, englishTitles);
+  });
+
+  test('cancelling the chooser leaves the landing screen as it was, with no alert', async ({ page, consoleLines }) => {
+    await openApp(page);
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const chooser = await popupOpened;
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    // The app logs the cancelled sign-in; after that nothing else may happen.
+    await expect.poll(() => consoleLines.some((line) => line.includes('SIGN_IN_CANCELLED'))).toBe(true);
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    await expect(page.getByText('Oops')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});
+
+test.describe('in Spanish', () => {
+  test.use({ lang: 'es' });
+
+  test('the landing follows the language, "OR" stays, and the tabs are titled in Spanish but "Art"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: es.Auth.guest })).toBeVisible();
+    await expect(page.getByRole('button', { name: es.Auth.register })).toBeVisible();
+    await expect(page.getByRole('button', { name: es.Auth.google })).toBeVisible();
+    await expect(page.getByText('OR', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: es.Auth.guest }).click();
+    await expectTabs(page, [es.Navigation.tabOne, 'Art', es.Navigation.tabThree, es.Navigation.tabFour]);
+  });
+});
+
+interface ScreenViewRecord {
+  kind?: string;
+  type?: string;
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
+const screenViews = async (backend: { getJson<T>(path: string): Promise<T> }): Promise<string[]> => {
+  const records = await backend.getJson<ScreenViewRecord[]>('/devtools/records');
+  return records.filter((record) => record.kind === 'screen_view').map((record) => String(record.params?.screen_name));
+};

@@ -1,0 +1,58 @@
+/** Steps a user takes again and again, shared by the journeys. */
+import { type Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const tabLabels = ['Chat Tab', 'Art Tab', 'History Tab', 'Settings Tab'] as const;
+
+export const openApp = async (page: Page): Promise<void> => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+};
+
+/** Waits for the signed-in tab bar; pass the expected titles to check them too. */
+export const expectTabs = async (page: Page, titles?: readonly string[]): Promise<void> => {
+  for (const [index, label] of tabLabels.entries()) {
+    const tab = page.getByRole('tab', { name: label });
+    await expect(tab).toBeVisible();
+    if (titles) await expect(tab).toHaveText(titles[index]);
+  }
+};
+
+export const signInAsGuest = async (page: Page): Promise<void> => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expectTabs(page);
+};
+
+/** The "Sign Up" screen's form, reached from the landing screen. */
+export const openSignUp = async (page: Page): Promise<void> => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Register/Sign-in' }).click();
+  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
+};
+
+export const fillCredentials = async (page: Page, email: string, password: string): Promise<void> => {
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+};
+
+/** The alert dialog's title and text, and its "Close" button. */
+export const alertDialog = (page: Page, title: string, text: string) => ({
+  title: page.getByText(title, { exact: true }),
+  text: page.getByText(text, { exact: true }).last(),
+  close: page.getByRole('button', { name: 'Close', exact: true }),
+});
+
+/** The colour a user sees at a point: the first opaque background under it. */
+export const colourAt = (page: Page, x: number, y: number): Promise<string> =>
+  page.evaluate(
+    ([px, py]) => {
+      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    },
+    [x, y] as const,
+  );

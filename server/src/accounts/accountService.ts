@@ -1,0 +1,177 @@
+import type { AccountStore, PublicUser, UserRecord } from './accountStore';
+import { toPublicUser } from './accountStore';
+import { authError } from './errors';
+import type { GoogleTokens } from './googleTokens';
+import { hashPassword, randomToken, sha256, verifyPassword } from './secrets';
+
+export interface Session {
+  /** The session token; only its hash is stored. */
+  token: string;
+  expiresAt: number;
+  user: PublicUser;
+}
+
+export type Credential = { providerId: 'password'; email: string; password: string } | { providerId: 'google.com'; idToken: string };
+
+export interface VerificationMail {
+  to: string;
+  subject: string;
+  text: string;
+  link: string;
+  linkText: string;
+}
+
+export interface AccountServiceOptions {
+  store: AccountStore;
+  googleTokens: GoogleTokens;
+  allowAnonymous: boolean;
+  sessionLifetimeMs: number;
+  sendMail: (mail: VerificationMail) => void;
+  /** The backend's public address, for links in mails. */
+  publicUrl: () => string;
+}
+
+const verificationLifetimeMs = 3 * 24 * 60 * 60 * 1000;
+const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** Checks an address as given (no trimming) and returns its stored, lower-case form. */
+const normaliseEmail = (email: string): string => {
+  if (email.length > 254 || !emailPattern.test(email)) throw authError('auth/invalid-email');
+  return email.toLowerCase();
+};
+
+const checkPassword = (password: string): void => {
+  if (password.length < 6) throw authError('auth/weak-password');
+};
+
+const isUniqueViolation = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+export type SessionCheck = { uid: string } | { problem: 'missing' | 'expired' };
+
+/** Accounts: sign-in methods, linking, verification mails and sessions. */
+export class AccountService {
+  constructor(private readonly options: AccountServiceOptions) {}
+
+  private get store(): AccountStore {
+    return this.options.store;
+  }
+
+  private openSession(user: UserRecord): Session {
+    const token = randomToken();
+    const expiresAt = Date.now() + this.options.sessionLifetimeMs;
+    this.store.addSession(sha256(token), user.uid, expiresAt);
+    return { token, expiresAt, user: toPublicUser(user) };
+  }
+
+  checkSession(token: string | null): SessionCheck {
+    if (token === null || token === '') return { problem: 'missing' };
+    const session = this.store.session(sha256(token));
+    if (session === null || session.expiresAt <= Date.now()) return { problem: 'expired' };
+    return { uid: session.uid };
+  }
+
+  signInAnonymously(): Session {
+    if (!this.options.allowAnonymous) throw authError('auth/operation-not-allowed');
+    return this.openSession(this.store.createUser({}));
+  }
+
+  async createUser(email: string, password: string): Promise<Session> {
+    const normalised = normaliseEmail(email);
+    checkPassword(password);
+    if (this.store.userByEmail(normalised) !== null) throw authError('auth/email-already-in-use');
+    const passwordHash = await hashPassword(password);
+    try {
+      return this.openSession(this.store.createUser({ email: normalised, passwordHash }));
+    } catch (error) {
+      if (isUniqueViolation(error)) throw authError('auth/email-already-in-use');
+      throw error;
+    }
+  }
+
+  async signInWithPassword(email: string, password: string): Promise<Session> {
+    const user = this.store.userByEmail(normaliseEmail(email));
+    if (user === null) throw authError('auth/user-not-found');
+    if (user.passwordHash === null || !(await verifyPassword(password, user.passwordHash))) throw authError('auth/invalid-credential');
+    return this.openSession(user);
+  }
+
+  private googleClaims(idToken: string) {
+    const claims = this.options.googleTokens.verify(idToken);
+    if (claims === null) throw authError('auth/invalid-credential');
+    return { sub: claims.sub, email: claims.email.toLowerCase() };
+  }
+
+  signInWithGoogle(idToken: string): Session {
+    const { sub, email } = this.googleClaims(idToken);
+    const linked = this.store.userByGoogleSub(sub);
+    if (linked !== null) return this.openSession(linked);
+    if (this.store.userByEmail(email) !== null) throw authError('auth/account-exists-with-different-credential');
+    return this.openSession(this.store.createUser({ email, emailVerified: true, googleSub: sub }));
+  }
+
+  async signIn(credential: Credential): Promise<Session> {
+    return credential.providerId === 'password'
+      ? this.signInWithPassword(credential.email, credential.password)
+      : this.signInWithGoogle(credential.idToken);
+  }
+
+  /** Links the credential to the user, keeping the uid. */
+  async link(uid: string, credential: Credential): Promise<PublicUser> {
+    const user = this.requireUser(uid);
+    try {
+      if (credential.providerId === 'password') {
+        const email = normaliseEmail(credential.email);
+        checkPassword(credential.password);
+        if (user.passwordHash !== null) throw authError('auth/provider-already-linked');
+        const owner = this.store.userByEmail(email);
+        if (owner !== null && owner.uid !== uid) throw authError('auth/email-already-in-use');
+        return toPublicUser(this.store.linkPassword(uid, email, await hashPassword(credential.password)));
+      }
+      const { sub, email } = this.googleClaims(credential.idToken);
+      if (user.googleSub !== null) throw authError('auth/provider-already-linked');
+      const holder = this.store.userByGoogleSub(sub);
+      if (holder !== null) throw authError('auth/credential-already-in-use');
+      const owner = this.store.userByEmail(email);
+      if (owner !== null && owner.uid !== uid) throw authError('auth/email-already-in-use');
+      return toPublicUser(this.store.linkGoogle(uid, sub, email));
+    } catch (error) {
+      if (isUniqueViolation(error)) throw authError(credential.providerId === 'password' ? 'auth/email-already-in-use' : 'auth/credential-already-in-use');
+      throw error;
+    }
+  }
+
+  private requireUser(uid: string): UserRecord {
+    const user = this.store.user(uid);
+    if (user === null) throw authError('auth/user-not-found');
+    return user;
+  }
+
+  user(uid: string): PublicUser {
+    return toPublicUser(this.requireUser(uid));
+  }
+
+  sendVerification(uid: string): void {
+    const user = this.requireUser(uid);
+    if (user.email === null) throw authError('auth/missing-email');
+    const token = randomToken();
+    this.store.addVerification(sha256(token), uid, user.email, Date.now() + verificationLifetimeMs);
+    const link = `${this.options.publicUrl()}/auth/verify-email?token=${encodeURIComponent(token)}`;
+    this.options.sendMail({
+      to: user.email,
+      subject: 'Verify your email for Morlo',
+      text: `Hello,\n\nFollow this link to verify your email address: ${link}\n\nIf you didn't ask to verify this address, you can ignore this email.\n\nThanks,\nThe Morlo team`,
+      link,
+      linkText: 'Verify email address',
+    });
+  }
+
+  /** Uses a verification link's token; false when it is unknown, used, expired or the address changed since. */
+  verifyEmail(token: string): boolean {
+    return this.store.consumeVerification(sha256(token), Date.now());
+  }
+
+  signOut(token: string): void {
+    this.store.removeSession(sha256(token));
+  }
+}

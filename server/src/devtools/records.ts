@@ -1,0 +1,94 @@
+import type { Db } from '../db/openDatabase';
+import { badRequest } from '../http/errors';
+
+export const recordKinds = ['event', 'screen_view', 'collection_enabled', 'error', 'log', 'user_id'] as const;
+export type RecordKind = (typeof recordKinds)[number];
+
+export interface DevRecord {
+  id: number;
+  kind: RecordKind;
+  payload: Record<string, unknown>;
+  receivedAt: number;
+}
+
+const maxText = 10_000;
+
+const text = (value: unknown, name: string, max = maxText): string => {
+  if (typeof value !== 'string' || value.length > max) throw badRequest('http/invalid-argument', `"${name}" must be a text of at most ${max} characters.`);
+  return value;
+};
+
+const params = (value: unknown): Record<string, string | number> => {
+  if (value === undefined) return {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest('http/invalid-argument', '"params" must be an object.');
+  const out: Record<string, string | number> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (typeof item !== 'string' && !(typeof item === 'number' && Number.isFinite(item))) {
+      throw badRequest('http/invalid-argument', `The parameter "${key}" must be a text or a number.`);
+    }
+    out[key] = item;
+  }
+  return out;
+};
+
+const lines = (value: unknown): string[] => {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 200) throw badRequest('http/invalid-argument', '"logs" must be a list of at most 200 lines.');
+  return value.map((line, index) => text(line, `logs[${index}]`));
+};
+
+/** Checks one posted record and returns its stored payload. */
+export const parseRecord = (kind: RecordKind, body: Record<string, unknown>): Record<string, unknown> => {
+  switch (kind) {
+    case 'event':
+      return { name: text(body.name, 'name', 100), params: params(body.params) };
+    case 'screen_view':
+      return { screen_name: text(body.screen_name, 'screen_name', 200), screen_class: text(body.screen_class, 'screen_class', 200) };
+    case 'collection_enabled':
+      if (typeof body.enabled !== 'boolean') throw badRequest('http/invalid-argument', '"enabled" must be true or false.');
+      return { enabled: body.enabled };
+    case 'error':
+      return {
+        name: text(body.name ?? 'Error', 'name', 200),
+        message: text(body.message, 'message'),
+        stack: body.stack === undefined || body.stack === null ? null : text(body.stack, 'stack', 50_000),
+        logs: lines(body.logs),
+      };
+    case 'log':
+      return { line: text(body.line, 'line') };
+    case 'user_id':
+      return { userId: text(body.userId, 'userId', 200) };
+  }
+};
+
+/** Analytics and crash-report records sent by the app's local adapters. */
+export class DevRecords {
+  constructor(private readonly db: Db) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS dev_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        received_at INTEGER NOT NULL
+      );
+    `);
+  }
+
+  add(kind: RecordKind, payload: Record<string, unknown>): void {
+    this.db.prepare('INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)').run(kind, JSON.stringify(payload), Date.now());
+  }
+
+  /** Oldest first, optionally of one kind. */
+  list(kind?: RecordKind): DevRecord[] {
+    const rows = this.db
+      .prepare<[string | null, string | null], { id: number; kind: RecordKind; payload: string; received_at: number }>(
+        'SELECT id, kind, payload, received_at FROM dev_records WHERE ? IS NULL OR kind = ? ORDER BY id',
+      )
+      .all(kind ?? null, kind ?? null);
+    return rows.map((row) => ({ id: row.id, kind: row.kind, payload: JSON.parse(row.payload) as Record<string, unknown>, receivedAt: row.received_at }));
+  }
+
+  clear(): void {
+    this.db.exec('DELETE FROM dev_records');
+  }
+}

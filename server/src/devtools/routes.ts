@@ -1,0 +1,37 @@
+import type { HttpHandler } from '../contracts';
+import { readJsonObject } from '../http/body';
+import { badRequest, sendHtml, sendJson } from '../http/errors';
+import { Router } from '../http/router';
+import type { Outbox } from './outbox';
+import { outboxPage } from './outbox';
+import type { DevRecords, RecordKind } from './records';
+import { parseRecord, recordKinds } from './records';
+
+const recordLimit = 64 * 1024;
+
+const isKind = (value: unknown): value is RecordKind => typeof value === 'string' && (recordKinds as readonly string[]).includes(value);
+
+/** The developer's pages: the mail outbox and the analytics and crash records. */
+export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords): HttpHandler =>
+  new Router()
+    .add('GET', '/devtools/outbox', ({ res }) => sendHtml(res, 200, outboxPage(outbox.list())))
+    .add('GET', '/devtools/outbox.json', ({ res }) => sendJson(res, 200, { mails: outbox.list() }))
+    .add('POST', '/devtools/outbox/clear', ({ res }) => {
+      outbox.clear();
+      sendJson(res, 200, {});
+    })
+    .add('GET', '/devtools/records', ({ res, url }) => {
+      const kind = url.searchParams.get('kind');
+      if (kind !== null && !isKind(kind)) throw badRequest('http/invalid-argument', `Unknown record kind "${kind}".`);
+      sendJson(res, 200, { records: records.list(kind ?? undefined) });
+    })
+    .add('POST', '/devtools/records', async ({ req, res }) => {
+      const body = await readJsonObject(req, recordLimit);
+      if (!isKind(body.kind)) throw badRequest('http/invalid-argument', `"kind" must be one of ${recordKinds.join(', ')}.`);
+      records.add(body.kind, parseRecord(body.kind, body));
+      sendJson(res, 201, {});
+    })
+    .add('POST', '/devtools/records/clear', ({ res }) => {
+      records.clear();
+      sendJson(res, 200, {});
+    }).handler;

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderLogo } from '@/assets/icons/HeaderLogo';
+import { palette } from '@/theme/palette';
+
+const ROW_HEIGHT = 60;
+const SIDE_SLOT_WIDTH = 60;
+
+/** The navy bar with the centred logo; its colour also fills the status-bar area above it. */
+export function Header({ headerRight }: { headerRight?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side} />
+        <View style={styles.centre}>
+          <HeaderLogo />
+        </View>
+        <View style={styles.side}>{headerRight}</View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 3px 11.14px rgba(0, 0, 0, 0.16)' },
+  default: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.16,
+    shadowRadius: 11.14,
+    elevation: 17,
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.navy, zIndex: 100, ...shadow },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: SIDE_SLOT_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

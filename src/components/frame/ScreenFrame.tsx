@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header } from './Header';
+
+interface ScreenFrameProps {
+  children?: ReactNode;
+  hideHeader?: boolean;
+  headerRight?: ReactNode;
+}
+
+/** The common frame of a tab screen: the logo header, then the body inside the safe area. */
+export function ScreenFrame({ children, hideHeader = false, headerRight }: ScreenFrameProps) {
+  return (
+    <View style={styles.screen}>
+      {hideHeader ? null : <Header headerRight={headerRight} />}
+      {/* The tab bar keeps the bottom edge clear; the header keeps the top edge clear when shown. */}
+      <SafeAreaView style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
+        {children}
+        {/* The rating prompt goes here, lying over the body. */}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+/** The app-wide message box drawn from `CommonStore.alert`. */
+export const AlertDialog = observer(function AlertDialog() {
+  const { commonStore } = useStores();
+  const { visible, title, text } = commonStore.alert;
+  if (!visible) return null;
+
+  const close = () => {
+    commonStore.alert.action?.();
+    commonStore.setAlert(false);
+  };
+
+  return (
+    <View style={styles.layer} aria-modal onStartShouldSetResponder={() => true}>
+      <View style={styles.card} role="alert">
+        <Text style={styles.title} role="header">
+          {title ?? ''}
+        </Text>
+        <Text style={styles.text}>{text ?? ''}</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Close</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 8,
+    elevation: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '80%',
+    backgroundColor: '#fff',
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    lineHeight: 30,
+    minHeight: 30,
+    color: palette.navy,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 10,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 23,
+    minHeight: 23,
+    color: '#3b3f55',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+    width: '50%',
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: palette.mustard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.82 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.navy },
+});

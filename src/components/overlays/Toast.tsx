@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { SilentBoundary } from './SilentBoundary';
+
+const RISE = 14;
+const FADE_MS = 220;
+const RESIZE_MS = 200;
+const RESIZE_DELAY_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+const ToastBox = observer(function ToastBox() {
+  const { commonStore } = useStores();
+  const { showToast, toastText } = commonStore;
+  const [present, setPresent] = useState(showToast);
+  const lastText = useRef('');
+  if (toastText) lastText.current = toastText;
+
+  const opacity = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(RISE)).current;
+  const height = useRef(new Animated.Value(0)).current;
+  const measured = useRef<number | null>(null);
+
+  useEffect(() => {
+    const fade = (toOpacity: number, toOffset: number) =>
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: toOpacity, duration: FADE_MS, useNativeDriver }),
+        Animated.timing(offset, { toValue: toOffset, duration: FADE_MS, useNativeDriver }),
+      ]);
+    if (showToast) {
+      setPresent(true);
+      offset.setValue(RISE);
+      const entry = fade(1, 0);
+      entry.start();
+      return () => entry.stop();
+    }
+    // Leaving: fade out while rising away, then draw nothing.
+    const exit = fade(0, -RISE);
+    exit.start(({ finished }) => {
+      if (!finished) return;
+      measured.current = null;
+      setPresent(false);
+    });
+    return () => exit.stop();
+  }, [showToast, opacity, offset]);
+
+  const onContentLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (measured.current === null) {
+      height.setValue(next);
+    } else if (next !== measured.current) {
+      Animated.timing(height, {
+        toValue: next,
+        duration: RESIZE_MS,
+        delay: RESIZE_DELAY_MS,
+        useNativeDriver: false,
+      }).start();
+    }
+    measured.current = next;
+  };
+
+  if (!showToast && !present) return null;
+  return (
+    <Animated.View
+      style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}
+      pointerEvents="box-only"
+      onStartShouldSetResponder={() => true}
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
+      <Animated.View style={[styles.clip, { height }]}>
+        <View style={styles.content} onLayout={onContentLayout}>
+          <Text style={styles.text}>{lastText.current}</Text>
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+/** A short confirmation near the top of the window; a failure to draw it draws nothing. */
+export function Toast() {
+  return (
+    <SilentBoundary name="toast">
+      <ToastBox />
+    </SilentBoundary>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 6px 18px rgba(9, 15, 50, 0.22)' },
+  default: {
+    shadowColor: palette.navy,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.22,
+    shadowRadius: 12,
+    elevation: 9,
+  },
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 80,
+    left: 20,
+    right: 20,
+    zIndex: 9,
+    borderRadius: 16,
+    backgroundColor: palette.mustard,
+    ...shadow,
+  },
+  clip: { overflow: 'hidden', borderRadius: 16 },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 16, paddingHorizontal: 20 },
+  text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 21, color: '#000', textAlign: 'center' },
+});

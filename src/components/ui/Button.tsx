@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+type Variant = 'primary' | 'secondary' | 'brand';
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Drawn before the label, e.g. a brand mark. */
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const surfaces: Record<Variant, { container: ViewStyle; text: string }> = {
+  primary: { container: { backgroundColor: palette.hotpink }, text: '#fff' },
+  secondary: {
+    container: { backgroundColor: palette.mustard, borderWidth: 1, borderColor: palette.lightGray },
+    text: palette.navy,
+  },
+  brand: { container: { backgroundColor: '#fff', borderWidth: 1, borderColor: palette.lightGray }, text: '#000' },
+};
+
+function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { variant: Variant }) {
+  const surface = surfaces[variant];
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, surface.container, pressed && styles.pressed, style]}
+    >
+      {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
+      <Text style={[styles.label, { color: surface.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Filled hot-pink call to action. */
+export const PrimaryButton = (props: ButtonProps) => <BaseButton {...props} variant="primary" />;
+
+/** Mustard button for the second choice on a screen. */
+export const SecondaryButton = (props: ButtonProps) => <BaseButton {...props} variant="secondary" />;
+
+/** White outlined button for a third-party sign-in. */
+export const BrandButton = (props: ButtonProps) => <BaseButton {...props} variant="brand" />;
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.82, transform: [{ scale: 0.985 }] },
+  icon: { marginRight: 12 },
+  label: { fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 0.1 },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+type InputOptions = Pick<
+  TextInputProps,
+  'autoCapitalize' | 'autoCorrect' | 'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'
+>;
+
+interface LabelledInputProps extends InputOptions {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** A form row: its label above a single-line input that carries the same accessibility label. */
+export function LabelledInput({ label, value, onChangeText, ...options }: LabelledInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label} accessible={false} importantForAccessibility="no">
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholderTextColor={palette.lightGray}
+        style={[styles.input, focused && styles.inputFocused]}
+        {...options}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 18 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: palette.dimGray, marginBottom: 8 },
+  input: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: palette.navy,
+    backgroundColor: '#fff',
+  },
+  inputFocused: { borderColor: palette.navy },
+});
