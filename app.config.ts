@@ -1,33 +1,89 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 const env = (name: string): string | undefined => {
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 };
+
+const navy = '#090f32';
+const backend = env('MORLO_BACKEND') ?? 'local';
+const googleServicesJson = env('MORLO_GOOGLE_SERVICES_JSON');
+const googleServicesPlist = env('MORLO_GOOGLE_SERVICES_PLIST');
+
+/** The languages of the app's text tables, declared so that phones offer them as per-app languages. */
+const supportedLocales = ['en', 'zh', 'es', 'pt', 'fr', 'de', 'it', 'ru', 'ko', 'ja', 'nl'];
+
+const permissions = {
+  camera: 'Morlo uses the camera to photograph what you want to ask about.',
+  photos: 'Morlo lets you pick a photo to ask about.',
+  photosAdd: 'Morlo saves your photos and the images it creates to your library.',
+  microphone: 'Morlo uses the microphone to hear the questions you dictate.',
+  speechRecognition: 'Morlo turns the questions you speak into text.',
+};
+
+/**
+ * The Firebase plugins copy the project files into the native projects and fail when they are
+ * missing, so they join only a Firebase build or a build that is given the files. A local build
+ * (the default) needs no Firebase project: its native Firebase modules stay linked but unused.
+ */
+const firebasePlugins: ExpoConfig['plugins'] =
+  backend === 'firebase' || googleServicesJson !== undefined || googleServicesPlist !== undefined
+    ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics']
+    : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'morlo',
   slug: 'morlo',
   scheme: 'morlo',
-  version: '1.0.0',
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.morlo',
     buildNumber: '1',
     supportsTablet: false,
-    googleServicesFile: env('MORLO_GOOGLE_SERVICES_PLIST'),
+    googleServicesFile: googleServicesPlist,
+    infoPlist: { NSPhotoLibraryAddUsageDescription: permissions.photosAdd },
   },
   android: {
     package: 'com.morlo',
     versionCode: 1,
-    googleServicesFile: env('MORLO_GOOGLE_SERVICES_JSON'),
+    googleServicesFile: googleServicesJson,
   },
   web: { bundler: 'metro', output: 'single', name: 'Morlo', shortName: 'Morlo' },
-  plugins: [],
+  plugins: [
+    // React Native Firebase takes the Firebase SDK for iOS through Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...firebasePlugins,
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: env('MORLO_GOOGLE_IOS_URL_SCHEME') ?? 'com.googleusercontent.apps.morlo-placeholder' },
+    ],
+    [
+      'expo-speech-recognition',
+      { microphonePermission: permissions.microphone, speechRecognitionPermission: permissions.speechRecognition },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: permissions.camera,
+        photosPermission: permissions.photos,
+        microphonePermission: permissions.microphone,
+      },
+    ],
+    ['expo-splash-screen', { backgroundColor: navy }],
+    ['expo-localization', { supportedLocales }],
+    ['expo-status-bar', { style: 'light' }],
+    // Edge to edge: the app draws beneath a transparent navigation bar and sets its buttons' style.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
+    // Lets the app find WhatsApp on the phone for the bot link.
+    ['react-native-share', { ios: ['whatsapp'], android: ['com.whatsapp'] }],
+  ],
   extra: {
-    backend: env('MORLO_BACKEND') ?? 'local',
+    backend,
     localBackendUrl: env('MORLO_LOCAL_BACKEND_URL'),
     chatServiceHost: env('MORLO_CHAT_SERVICE_HOST'),
     googleWebClientId: env('MORLO_GOOGLE_WEB_CLIENT_ID') ?? 'morlo-local-web-client',

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { es } from '../src/i18n/es';
 import { expect, test } from './fixtures';
+import { screenViews } from './harness/devtools';
 import { alertDialog, colourAt, expectTabs, fillCredentials, openApp, openSignUp, signInAsGuest } from './journeys';
 
 const navy = 'rgb(9, 15, 50)';
@@ -40,7 +41,7 @@ test.describe('landing and guest', () => {
 
   test('switching tabs records screen views and the sign-in screens record none', async ({ page, backend }) => {
     await openSignUp(page);
-    await page.goBack();
+    await page.getByRole('button', { name: /back/i }).click();
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expectTabs(page);
     await page.getByRole('tab', { name: 'Art Tab' }).click();
@@ -54,7 +55,11 @@ test.describe('landing and guest', () => {
 test.describe('e-mail', () => {
   const password = 'correct-horse-7';
 
-  test('registration shows "Success" over the tabs and mails a link that confirms the address', async ({ page, context, backend }) => {
+  test('registration shows "Success" over the tabs and mails a link that confirms the address', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await openSignUp(page);
     await fillCredentials(page, '  ana@example.com ', password);
     await page.getByRole('button', { name: 'Register', exact: true }).click();
@@ -69,12 +74,18 @@ test.describe('e-mail', () => {
 
     const outbox = await context.newPage();
     await outbox.goto(`${backend.url}/devtools/outbox`);
-    await expect(outbox.getByText('ana@example.com').first()).toBeVisible();
-    await outbox.getByRole('link', { name: /verif|confirm/i }).first().click();
-    await expect(outbox.getByText(/verified|confirmed/i).first()).toBeVisible();
+    // The address was trimmed before the account was made.
+    const mail = outbox.getByRole('article', { name: 'Mail to ana@example.com', exact: true });
+    await expect(mail).toBeVisible();
+    await mail.getByRole('link').click();
+    await expect(outbox.getByRole('heading', { name: 'Your email address has been verified' })).toBeVisible();
   });
 
-  test('a wrong password shows the error box and "Oops"; the right one signs in', async ({ page, browser, baseURL }) => {
+  test('a wrong password shows the error box and "Oops"; the right one signs in', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
     const registering = await browser.newPage({ baseURL });
     await openSignUp(registering);
     await fillCredentials(registering, 'ben@example.com', password);
@@ -112,7 +123,7 @@ test.describe('Google', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     const chooser = await popupOpened;
-    await chooser.getByText('alex.rivera@example.com').click();
+    await chooser.getByRole('button', { name: /alex\.rivera@example\.com/ }).click();
     await expectTabs(page, englishTitles);
   });
 
@@ -134,7 +145,9 @@ test.describe('Google', () => {
 test.describe('in Spanish', () => {
   test.use({ lang: 'es' });
 
-  test('the landing follows the language, "OR" stays, and the tabs are titled in Spanish but "Art"', async ({ page }) => {
+  test('the landing follows the language, "OR" stays, and the tabs are titled in Spanish but "Art"', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: es.Auth.guest })).toBeVisible();
     await expect(page.getByRole('button', { name: es.Auth.register })).toBeVisible();
@@ -145,15 +158,3 @@ test.describe('in Spanish', () => {
     await expectTabs(page, [es.Navigation.tabOne, 'Art', es.Navigation.tabThree, es.Navigation.tabFour]);
   });
 });
-
-interface ScreenViewRecord {
-  kind?: string;
-  type?: string;
-  name?: string;
-  params?: Record<string, unknown>;
-}
-
-const screenViews = async (backend: { getJson<T>(path: string): Promise<T> }): Promise<string[]> => {
-  const records = await backend.getJson<ScreenViewRecord[]>('/devtools/records');
-  return records.filter((record) => record.kind === 'screen_view').map((record) => String(record.params?.screen_name));
-};

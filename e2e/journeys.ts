@@ -15,7 +15,7 @@ export const expectTabs = async (page: Page, titles?: readonly string[]): Promis
   for (const [index, label] of tabLabels.entries()) {
     const tab = page.getByRole('tab', { name: label });
     await expect(tab).toBeVisible();
-    if (titles) await expect(tab).toHaveText(titles[index]);
+    if (titles) await expect(tab.getByText(titles[index], { exact: true })).toBeVisible();
   }
 };
 

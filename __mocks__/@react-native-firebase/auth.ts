@@ -18,5 +18,9 @@ export const EmailAuthProvider = {
 };
 export const GoogleAuthProvider = {
   PROVIDER_ID: 'google.com',
-  credential: (idToken?: string | null, accessToken?: string | null) => ({ providerId: 'google.com', idToken, accessToken }),
+  credential: (idToken?: string | null, accessToken?: string | null) => ({
+    providerId: 'google.com',
+    idToken,
+    accessToken,
+  }),
 };

@@ -33,7 +33,11 @@ let nextAutoId = 0;
 const lastSegment = (path: string): string => path.split('/').pop() ?? '';
 
 export const getFirestore = jest.fn(() => ({ type: 'firestore' }));
-export const collection = jest.fn((_parent: unknown, path: string): Reference => ({ type: 'collection', path, id: lastSegment(path) }));
+export const collection = jest.fn((_parent: unknown, path: string): Reference => ({
+  type: 'collection',
+  path,
+  id: lastSegment(path),
+}));
 export const doc = jest.fn((parent: Reference | { type: 'firestore' }, path?: string): Reference => {
   if (parent.type === 'collection') {
     const id = path ?? `auto-id-${++nextAutoId}`;
@@ -42,8 +46,16 @@ export const doc = jest.fn((parent: Reference | { type: 'firestore' }, path?: st
   if (path === undefined) throw new Error('A document path is required.');
   return { type: 'document', path, id: lastSegment(path) };
 });
-export const orderBy = jest.fn((field: string, direction: 'asc' | 'desc' = 'asc') => ({ type: 'orderBy', field, direction }));
-export const query = jest.fn((reference: Reference, ...constraints: unknown[]) => ({ type: 'query', reference, constraints }));
+export const orderBy = jest.fn((field: string, direction: 'asc' | 'desc' = 'asc') => ({
+  type: 'orderBy',
+  field,
+  direction,
+}));
+export const query = jest.fn((reference: Reference, ...constraints: unknown[]) => ({
+  type: 'query',
+  reference,
+  constraints,
+}));
 export const getDoc = jest.fn();
 export const setDoc = jest.fn();
 export const onSnapshot = jest.fn();

@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,15 +22,36 @@ export interface BackendOptions {
   dataDir?: string;
 }
 
-const freePort = (): Promise<number> =>
+const startTimeoutMs = 30_000;
+
+/** Resolves with the address the backend prints once it listens ("... listening on http://127.0.0.1:PORT"). */
+const listeningUrl = (child: ChildProcess, output: () => string): Promise<string> =>
   new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
+    const timer = setTimeout(
+      () => fail(`The backend did not report listening within ${startTimeoutMs / 1000} s`),
+      startTimeoutMs,
+    );
+    const onData = (): void => {
+      const match = /listening on (http:\/\/\S+)/.exec(output());
+      if (match) {
+        cleanup();
+        resolve(match[1]);
+      }
+    };
+    const onExit = (code: number | null, signal: string | null): void =>
+      fail(`The backend exited before listening (${code ?? signal})`);
+    const fail = (reason: string): void => {
+      cleanup();
+      child.kill('SIGKILL');
+      reject(new Error(`${reason}:\n${output()}`));
+    };
+    const cleanup = (): void => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
   });
 
 const exited = (child: ChildProcess): Promise<void> =>
@@ -39,60 +59,34 @@ const exited = (child: ChildProcess): Promise<void> =>
     ? Promise.resolve()
     : new Promise((resolve) => child.once('exit', () => resolve()));
 
-const waitUntilServing = async (url: string, child: ChildProcess, output: () => string): Promise<void> => {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(`The backend exited before serving (${child.exitCode ?? child.signalCode}):\n${output()}`);
-    }
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`The backend did not answer at ${url} within 30 s:\n${output()}`);
-};
-
-const launch = async (options: BackendOptions, dataDir: string): Promise<{ child: ChildProcess; url: string; output: () => string }> => {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: options.root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir, ...options.env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let text = '';
-  child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  await waitUntilServing(url, child, () => text);
-  return { child, url, output: () => text };
-};
-
 /** Starts `server/src/main.ts` on a free port with its own data folder, as `npm start` would. */
 export const startBackend = async (options: BackendOptions): Promise<Backend> => {
   const ownsDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'morlo-e2e-'));
-  let started: Awaited<ReturnType<typeof launch>> | undefined;
-  // A port taken between the probe and the listen makes the backend exit: try another.
-  for (let attempt = 1; started === undefined; attempt += 1) {
-    try {
-      started = await launch(options, dataDir);
-    } catch (error) {
-      if (attempt === 3 || !String(error).includes('EADDRINUSE')) {
-        if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
-        throw error;
-      }
-    }
+  // PORT=0: the backend takes a free port and prints its address, so parallel backends never collide.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: options.root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  const output = (): string => text;
+  child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const url = listeningUrl(child, output);
+  let address: string;
+  try {
+    address = await url;
+  } catch (error) {
+    if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
   }
-  const { child, url, output } = started;
   return {
-    url,
+    url: address,
     dataDir,
     output,
     async getJson<T>(path: string): Promise<T> {
-      const response = await fetch(url + path);
+      const response = await fetch(address + path);
       if (!response.ok) throw new Error(`GET ${path} answered ${response.status}: ${await response.text()}`);
       return (await response.json()) as T;
     },

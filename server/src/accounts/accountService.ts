@@ -11,7 +11,8 @@ export interface Session {
   user: PublicUser;
 }
 
-export type Credential = { providerId: 'password'; email: string; password: string } | { providerId: 'google.com'; idToken: string };
+export type Credential =
+  { providerId: 'password'; email: string; password: string } | { providerId: 'google.com'; idToken: string };
 
 export interface VerificationMail {
   to: string;
@@ -92,7 +93,8 @@ export class AccountService {
   async signInWithPassword(email: string, password: string): Promise<Session> {
     const user = this.store.userByEmail(normaliseEmail(email));
     if (user === null) throw authError('auth/user-not-found');
-    if (user.passwordHash === null || !(await verifyPassword(password, user.passwordHash))) throw authError('auth/invalid-credential');
+    if (user.passwordHash === null || !(await verifyPassword(password, user.passwordHash)))
+      throw authError('auth/invalid-credential');
     return this.openSession(user);
   }
 
@@ -136,7 +138,10 @@ export class AccountService {
       if (owner !== null && owner.uid !== uid) throw authError('auth/email-already-in-use');
       return toPublicUser(this.store.linkGoogle(uid, sub, email));
     } catch (error) {
-      if (isUniqueViolation(error)) throw authError(credential.providerId === 'password' ? 'auth/email-already-in-use' : 'auth/credential-already-in-use');
+      if (isUniqueViolation(error))
+        throw authError(
+          credential.providerId === 'password' ? 'auth/email-already-in-use' : 'auth/credential-already-in-use',
+        );
       throw error;
     }
   }

@@ -20,8 +20,17 @@ export interface PublicUser {
 }
 
 export const toPublicUser = (user: UserRecord): PublicUser => {
-  const providerIds = [...(user.passwordHash !== null ? ['password'] : []), ...(user.googleSub !== null ? ['google.com'] : [])];
-  return { uid: user.uid, email: user.email, emailVerified: user.emailVerified, isAnonymous: providerIds.length === 0, providerIds };
+  const providerIds = [
+    ...(user.passwordHash !== null ? ['password'] : []),
+    ...(user.googleSub !== null ? ['google.com'] : []),
+  ];
+  return {
+    uid: user.uid,
+    email: user.email,
+    emailVerified: user.emailVerified,
+    isAnonymous: providerIds.length === 0,
+    providerIds,
+  };
 };
 
 interface UserRow {
@@ -73,11 +82,23 @@ export class AccountStore {
     `);
   }
 
-  createUser(fields: { email?: string; emailVerified?: boolean; passwordHash?: string; googleSub?: string }): UserRecord {
+  createUser(fields: {
+    email?: string;
+    emailVerified?: boolean;
+    passwordHash?: string;
+    googleSub?: string;
+  }): UserRecord {
     const uid = randomId(28);
     this.db
       .prepare(`INSERT INTO users (${userColumns}) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(uid, fields.email ?? null, fields.emailVerified ? 1 : 0, fields.passwordHash ?? null, fields.googleSub ?? null, Date.now());
+      .run(
+        uid,
+        fields.email ?? null,
+        fields.emailVerified ? 1 : 0,
+        fields.passwordHash ?? null,
+        fields.googleSub ?? null,
+        Date.now(),
+      );
     return this.requireUser(uid);
   }
 
@@ -103,7 +124,9 @@ export class AccountStore {
   }
 
   linkPassword(uid: string, email: string, passwordHash: string): UserRecord {
-    this.db.prepare('UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?').run(email, passwordHash, uid);
+    this.db
+      .prepare('UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?')
+      .run(email, passwordHash, uid);
     return this.requireUser(uid);
   }
 
@@ -121,12 +144,16 @@ export class AccountStore {
   }
 
   addSession(tokenHash: string, uid: string, expiresAt: number): void {
-    this.db.prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(tokenHash, uid, Date.now(), expiresAt);
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(tokenHash, uid, Date.now(), expiresAt);
   }
 
   session(tokenHash: string): { uid: string; expiresAt: number } | null {
     const row = this.db
-      .prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM sessions WHERE token_hash = ?')
+      .prepare<[string], { uid: string; expires_at: number }>(
+        'SELECT uid, expires_at FROM sessions WHERE token_hash = ?',
+      )
       .get(tokenHash);
     return row === undefined ? null : { uid: row.uid, expiresAt: row.expires_at };
   }
@@ -140,7 +167,9 @@ export class AccountStore {
   }
 
   addVerification(tokenHash: string, uid: string, email: string, expiresAt: number): void {
-    this.db.prepare('INSERT INTO email_verifications (token_hash, uid, email, expires_at) VALUES (?, ?, ?, ?)').run(tokenHash, uid, email, expiresAt);
+    this.db
+      .prepare('INSERT INTO email_verifications (token_hash, uid, email, expires_at) VALUES (?, ?, ?, ?)')
+      .run(tokenHash, uid, email, expiresAt);
   }
 
   /**
@@ -156,7 +185,9 @@ export class AccountStore {
         .get(tokenHash);
       if (row === undefined || row.used_at !== null || row.expires_at <= now) return false;
       this.db.prepare('UPDATE email_verifications SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
-      const changed = this.db.prepare('UPDATE users SET email_verified = 1 WHERE uid = ? AND email = ?').run(row.uid, row.email);
+      const changed = this.db
+        .prepare('UPDATE users SET email_verified = 1 WHERE uid = ? AND email = ?')
+        .run(row.uid, row.email);
       return changed.changes === 1;
     })();
   }

@@ -30,16 +30,24 @@ export class ChooserAccounts {
   }
 
   list(): ChooserAccount[] {
-    return this.db.prepare<[], ChooserAccount>('SELECT sub, email, name FROM google_accounts ORDER BY created_at, email').all();
+    return this.db
+      .prepare<[], ChooserAccount>('SELECT sub, email, name FROM google_accounts ORDER BY created_at, email')
+      .all();
   }
 
   find(email: string): ChooserAccount | null {
-    return this.db.prepare<[string], ChooserAccount>('SELECT sub, email, name FROM google_accounts WHERE email = ?').get(email) ?? null;
+    return (
+      this.db
+        .prepare<[string], ChooserAccount>('SELECT sub, email, name FROM google_accounts WHERE email = ?')
+        .get(email) ?? null
+    );
   }
 
   /** Adds the account unless one with the address exists; returns the stored one. */
   add(name: string, email: string): ChooserAccount {
-    this.db.prepare('INSERT OR IGNORE INTO google_accounts (email, name, sub, created_at) VALUES (?, ?, ?, ?)').run(email, name, newSub(), Date.now());
+    this.db
+      .prepare('INSERT OR IGNORE INTO google_accounts (email, name, sub, created_at) VALUES (?, ?, ?, ?)')
+      .run(email, name, newSub(), Date.now());
     const account = this.find(email);
     if (account === null) throw new Error('Chooser account missing after insert');
     return account;

@@ -9,19 +9,33 @@ export interface ChooserRequest {
 }
 
 /** JSON that is safe inside an inline script. */
-const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, ' ');
+const scriptJson = (value: unknown): string =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, ' ');
 
 const hiddenFields = (request: ChooserRequest): string =>
   `<input type="hidden" name="client_id" value="${escapeHtml(request.clientId)}"><input type="hidden" name="origin" value="${escapeHtml(request.origin)}">`;
 
 /** Posts the outcome to the page that opened the chooser, then closes the window. */
-const replyScript = (nonce: string, origin: string, message: Record<string, unknown>, trigger: 'now' | 'cancel'): string => {
+const replyScript = (
+  nonce: string,
+  origin: string,
+  message: Record<string, unknown>,
+  trigger: 'now' | 'cancel',
+): string => {
   const send = `if (window.opener) window.opener.postMessage(${scriptJson({ source: chooserMessageSource, ...message })}, ${scriptJson(origin)}); window.close();`;
-  const body = trigger === 'now' ? send : `document.getElementById('cancel').addEventListener('click', function () { ${send} });`;
+  const body =
+    trigger === 'now' ? send : `document.getElementById('cancel').addEventListener('click', function () { ${send} });`;
   return `<script nonce="${nonce}">${body}</script>`;
 };
 
-export const chooserPage = (request: ChooserRequest, accounts: readonly ChooserAccount[], nonce: string, error?: string): string => {
+export const chooserPage = (
+  request: ChooserRequest,
+  accounts: readonly ChooserAccount[],
+  nonce: string,
+  error?: string,
+): string => {
   const items = accounts
     .map(
       (account) => `<li><form method="post" action="/auth/google/chooser">${hiddenFields(request)}
@@ -51,7 +65,10 @@ ${replyScript(nonce, request.origin, { cancelled: true }, 'cancel')}`,
 };
 
 export const chooserResultPage = (request: ChooserRequest, idToken: string, nonce: string): string =>
-  page('Sign in with Google', `<h1>Signing you in…</h1><p class="muted">You can close this window.</p>${replyScript(nonce, request.origin, { idToken }, 'now')}`);
+  page(
+    'Sign in with Google',
+    `<h1>Signing you in…</h1><p class="muted">You can close this window.</p>${replyScript(nonce, request.origin, { idToken }, 'now')}`,
+  );
 
 export const chooserErrorPage = (message: string): string =>
   page('Sign in with Google', `<h1>Access blocked</h1><p role="alert">${escapeHtml(message)}</p>`);

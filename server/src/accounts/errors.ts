@@ -5,7 +5,10 @@ const authErrors = {
   'auth/email-already-in-use': [409, 'The email address is already in use by another account.'],
   'auth/weak-password': [400, 'The password must be 6 characters long or more.'],
   'auth/invalid-credential': [400, 'The supplied auth credential is incorrect, malformed or has expired.'],
-  'auth/user-not-found': [400, 'There is no user record corresponding to this identifier. The user may have been deleted.'],
+  'auth/user-not-found': [
+    400,
+    'There is no user record corresponding to this identifier. The user may have been deleted.',
+  ],
   'auth/credential-already-in-use': [409, 'This credential is already associated with a different user account.'],
   'auth/provider-already-linked': [409, 'User can only be linked to one identity for the given provider.'],
   'auth/account-exists-with-different-credential': [

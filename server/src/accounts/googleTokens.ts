@@ -44,7 +44,14 @@ export class GoogleTokens {
 
   issue(account: { sub: string; email: string; name: string }, now = Date.now()): string {
     const iat = Math.floor(now / 1000);
-    const claims: GoogleClaims = { iss: googleIssuer, aud: this.clientId, ...account, email_verified: true, iat, exp: iat + lifetimeSeconds };
+    const claims: GoogleClaims = {
+      iss: googleIssuer,
+      aud: this.clientId,
+      ...account,
+      email_verified: true,
+      iat,
+      exp: iat + lifetimeSeconds,
+    };
     const content = `${header}.${encode(claims)}`;
     return `${content}.${this.signature(content).toString('base64url')}`;
   }

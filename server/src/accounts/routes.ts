@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { HttpHandler } from '../contracts';
 import { readForm, readJsonObject, stringField } from '../http/body';
 import { badRequest, sendHtml, sendJson } from '../http/errors';
-import { escapeHtml, page } from '../http/html';
+import { page } from '../http/html';
 import { Router } from '../http/router';
 import type { AccountService, Credential, Session } from './accountService';
 import type { ChooserAccounts } from './chooserAccounts';
@@ -15,7 +15,8 @@ import { authError } from './errors';
 const authBodyLimit = 16 * 1024;
 
 export const parseCredential = (body: Record<string, unknown>): Credential => {
-  if (body.providerId === 'password') return { providerId: 'password', email: stringField(body, 'email'), password: stringField(body, 'password') };
+  if (body.providerId === 'password')
+    return { providerId: 'password', email: stringField(body, 'email'), password: stringField(body, 'password') };
   if (body.providerId === 'google.com') return { providerId: 'google.com', idToken: stringField(body, 'idToken') };
   throw badRequest('http/invalid-argument', 'The credential\'s "providerId" must be "password" or "google.com".');
 };
@@ -34,15 +35,27 @@ const chooserHeaders = (nonce: string) => ({
   'referrer-policy': 'no-referrer',
 });
 
-export const createAccountRoutes = ({ accounts, chooser, googleTokens, isAllowedOrigin }: AccountRoutesOptions): HttpHandler => {
+export const createAccountRoutes = ({
+  accounts,
+  chooser,
+  googleTokens,
+  isAllowedOrigin,
+}: AccountRoutesOptions): HttpHandler => {
   /** The chooser's caller, checked like Google checks a registered client and its origins. */
   const chooserRequest = (clientId: string | null, origin: string | null): ChooserRequest | string => {
-    if (clientId !== googleTokens.clientId) return 'This app is not registered with the account chooser (unknown client_id).';
-    if (origin === null || !isAllowedOrigin(origin)) return 'The page asking for sign-in is not an allowed origin for this client.';
+    if (clientId !== googleTokens.clientId)
+      return 'This app is not registered with the account chooser (unknown client_id).';
+    if (origin === null || !isAllowedOrigin(origin))
+      return 'The page asking for sign-in is not an allowed origin for this client.';
     return { clientId, origin };
   };
 
-  const renderChooser = (res: Parameters<typeof sendHtml>[0], status: number, request: ChooserRequest, error?: string) => {
+  const renderChooser = (
+    res: Parameters<typeof sendHtml>[0],
+    status: number,
+    request: ChooserRequest,
+    error?: string,
+  ) => {
     const nonce = randomBytes(16).toString('base64');
     sendHtml(res, status, chooserPage(request, chooser.list(), nonce, error), chooserHeaders(nonce));
   };
@@ -51,7 +64,11 @@ export const createAccountRoutes = ({ accounts, chooser, googleTokens, isAllowed
     .add('POST', '/auth/anonymous', ({ res }) => sendJson(res, 200, sessionBody(accounts.signInAnonymously())))
     .add('POST', '/auth/signup', async ({ req, res }) => {
       const body = await readJsonObject(req, authBodyLimit);
-      sendJson(res, 200, sessionBody(await accounts.createUser(stringField(body, 'email'), stringField(body, 'password'))));
+      sendJson(
+        res,
+        200,
+        sessionBody(await accounts.createUser(stringField(body, 'email'), stringField(body, 'password'))),
+      );
     })
     .add('POST', '/auth/signin', async ({ req, res }) => {
       const body = await readJsonObject(req, authBodyLimit);
@@ -76,12 +93,22 @@ export const createAccountRoutes = ({ accounts, chooser, googleTokens, isAllowed
     .add('GET', '/auth/verify-email', ({ res, url }) => {
       const token = url.searchParams.get('token') ?? '';
       if (token !== '' && accounts.verifyEmail(token)) {
-        sendHtml(res, 200, page('Email verified', '<h1>Your email address has been verified</h1><p>You can now sign in with your new account.</p>'));
+        sendHtml(
+          res,
+          200,
+          page(
+            'Email verified',
+            '<h1>Your email address has been verified</h1><p>You can now sign in with your new account.</p>',
+          ),
+        );
       } else {
         sendHtml(
           res,
           400,
-          page('Link not valid', '<h1>This link is no longer valid</h1><p>It has expired or has already been used. Ask the app to send a new one.</p>'),
+          page(
+            'Link not valid',
+            '<h1>This link is no longer valid</h1><p>It has expired or has already been used. Ask the app to send a new one.</p>',
+          ),
         );
       }
     })
@@ -102,10 +129,11 @@ export const createAccountRoutes = ({ accounts, chooser, googleTokens, isAllowed
       if (form.get('add') === '1') {
         const name = (form.get('name') ?? '').trim();
         if (name === '' || name.length > 100) return renderChooser(res, 400, request, 'Enter a name.');
-        if (!/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email) || email.length > 254) return renderChooser(res, 400, request, 'Enter a valid email address.');
+        if (!/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email) || email.length > 254)
+          return renderChooser(res, 400, request, 'Enter a valid email address.');
         account = chooser.add(name, email);
       }
-      if (account === null) return renderChooser(res, 400, request, `There is no account ${escapeHtml(email)} in this chooser.`);
+      if (account === null) return renderChooser(res, 400, request, `There is no account ${email} in this chooser.`);
       const nonce = randomBytes(16).toString('base64');
       sendHtml(res, 200, chooserResultPage(request, googleTokens.issue(account), nonce), chooserHeaders(nonce));
     }).handler;

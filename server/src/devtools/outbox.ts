@@ -36,7 +36,9 @@ export class Outbox {
   /** Newest first. */
   list(): Mail[] {
     return this.db
-      .prepare<[], Mail>('SELECT id, recipient AS "to", subject, body AS text, link, link_text AS linkText, sent_at AS sentAt FROM outbox ORDER BY id DESC')
+      .prepare<[], Mail>(
+        'SELECT id, recipient AS "to", subject, body AS text, link, link_text AS linkText, sent_at AS sentAt FROM outbox ORDER BY id DESC',
+      )
       .all();
   }
 

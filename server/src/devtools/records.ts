@@ -14,13 +14,15 @@ export interface DevRecord {
 const maxText = 10_000;
 
 const text = (value: unknown, name: string, max = maxText): string => {
-  if (typeof value !== 'string' || value.length > max) throw badRequest('http/invalid-argument', `"${name}" must be a text of at most ${max} characters.`);
+  if (typeof value !== 'string' || value.length > max)
+    throw badRequest('http/invalid-argument', `"${name}" must be a text of at most ${max} characters.`);
   return value;
 };
 
 const params = (value: unknown): Record<string, string | number> => {
   if (value === undefined) return {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest('http/invalid-argument', '"params" must be an object.');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badRequest('http/invalid-argument', '"params" must be an object.');
   const out: Record<string, string | number> = {};
   for (const [key, item] of Object.entries(value)) {
     if (typeof item !== 'string' && !(typeof item === 'number' && Number.isFinite(item))) {
@@ -33,7 +35,8 @@ const params = (value: unknown): Record<string, string | number> => {
 
 const lines = (value: unknown): string[] => {
   if (value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 200) throw badRequest('http/invalid-argument', '"logs" must be a list of at most 200 lines.');
+  if (!Array.isArray(value) || value.length > 200)
+    throw badRequest('http/invalid-argument', '"logs" must be a list of at most 200 lines.');
   return value.map((line, index) => text(line, `logs[${index}]`));
 };
 
@@ -43,9 +46,13 @@ export const parseRecord = (kind: RecordKind, body: Record<string, unknown>): Re
     case 'event':
       return { name: text(body.name, 'name', 100), params: params(body.params) };
     case 'screen_view':
-      return { screen_name: text(body.screen_name, 'screen_name', 200), screen_class: text(body.screen_class, 'screen_class', 200) };
+      return {
+        screen_name: text(body.screen_name, 'screen_name', 200),
+        screen_class: text(body.screen_class, 'screen_class', 200),
+      };
     case 'collection_enabled':
-      if (typeof body.enabled !== 'boolean') throw badRequest('http/invalid-argument', '"enabled" must be true or false.');
+      if (typeof body.enabled !== 'boolean')
+        throw badRequest('http/invalid-argument', '"enabled" must be true or false.');
       return { enabled: body.enabled };
     case 'error':
       return {
@@ -75,7 +82,9 @@ export class DevRecords {
   }
 
   add(kind: RecordKind, payload: Record<string, unknown>): void {
-    this.db.prepare('INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)').run(kind, JSON.stringify(payload), Date.now());
+    this.db
+      .prepare('INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)')
+      .run(kind, JSON.stringify(payload), Date.now());
   }
 
   /** Oldest first, optionally of one kind. */
@@ -85,7 +94,12 @@ export class DevRecords {
         'SELECT id, kind, payload, received_at FROM dev_records WHERE ? IS NULL OR kind = ? ORDER BY id',
       )
       .all(kind ?? null, kind ?? null);
-    return rows.map((row) => ({ id: row.id, kind: row.kind, payload: JSON.parse(row.payload) as Record<string, unknown>, receivedAt: row.received_at }));
+    return rows.map((row) => ({
+      id: row.id,
+      kind: row.kind,
+      payload: JSON.parse(row.payload) as Record<string, unknown>,
+      receivedAt: row.received_at,
+    }));
   }
 
   clear(): void {

@@ -9,7 +9,8 @@ import { parseRecord, recordKinds } from './records';
 
 const recordLimit = 64 * 1024;
 
-const isKind = (value: unknown): value is RecordKind => typeof value === 'string' && (recordKinds as readonly string[]).includes(value);
+const isKind = (value: unknown): value is RecordKind =>
+  typeof value === 'string' && (recordKinds as readonly string[]).includes(value);
 
 /** The developer's pages: the mail outbox and the analytics and crash records. */
 export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords): HttpHandler =>
@@ -27,7 +28,8 @@ export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords): HttpH
     })
     .add('POST', '/devtools/records', async ({ req, res }) => {
       const body = await readJsonObject(req, recordLimit);
-      if (!isKind(body.kind)) throw badRequest('http/invalid-argument', `"kind" must be one of ${recordKinds.join(', ')}.`);
+      if (!isKind(body.kind))
+        throw badRequest('http/invalid-argument', `"kind" must be one of ${recordKinds.join(', ')}.`);
       records.add(body.kind, parseRecord(body.kind, body));
       sendJson(res, 201, {});
     })

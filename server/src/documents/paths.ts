@@ -28,7 +28,8 @@ export const splitPath = (raw: string): string[] => {
   if (segments.length > maxSegments) throw invalidPath('The path is too deep.');
   for (const segment of segments) {
     if (segment === '') throw invalidPath(`The path "${raw}" has an empty segment.`);
-    if (segment === '.' || segment === '..') throw invalidPath(`The path "${raw}" may not contain "." or ".." segments.`);
+    if (segment === '.' || segment === '..')
+      throw invalidPath(`The path "${raw}" may not contain "." or ".." segments.`);
     if (/^__.*__$/.test(segment)) throw invalidPath(`The path segment "${segment}" is reserved.`);
     if (Buffer.byteLength(segment) > maxSegmentBytes) throw invalidPath('A path segment is too long.');
     if (segment.includes('\0')) throw invalidPath('The path contains a NUL character.');

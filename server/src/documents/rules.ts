@@ -28,7 +28,12 @@ const checkArtCreate = (data: DocData): Denial | null => {
 };
 
 /** Returns why the write is denied, or null when allowed. `exists` tells whether the document is there already. */
-export const checkWrite = (uid: string | null, segments: readonly string[], exists: boolean, data: DocData): Denial | null => {
+export const checkWrite = (
+  uid: string | null,
+  segments: readonly string[],
+  exists: boolean,
+  data: DocData,
+): Denial | null => {
   if (!ownedBy(uid, segments)) return 'Missing or insufficient permissions.';
   const collection = segments[2];
   if (collection === 'chat') return 'Conversations in "chat" are read-only.';

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import type { DocChange, DocData, StoredDoc } from '../contracts';
 import type { Db } from '../db/openDatabase';
 import type { CollectionPath, DocumentPath } from './paths';
@@ -36,7 +37,9 @@ export class DocumentStore {
     `);
     this.selectOne = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE path = ?');
     this.selectChildren = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE parent = ?');
-    this.selectGroup = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE collection_id = ? ORDER BY path');
+    this.selectGroup = db.prepare<[string], Row>(
+      'SELECT path, id, data FROM documents WHERE collection_id = ? ORDER BY path',
+    );
     this.upsert = db.prepare<[string, string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, collection_id, id, data, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
@@ -85,7 +88,7 @@ export class DocumentStore {
       try {
         listener(change);
       } catch (error) {
-        console.error('[documents] change listener failed', error);
+        log.error('[documents] change listener failed', error);
       }
     }
   }

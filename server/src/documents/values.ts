@@ -31,7 +31,13 @@ const checkValue = (value: unknown, where: string, depth: number, inArray: boole
     const record = value as Record<string, unknown>;
     if ('__timestamp' in record) {
       const ms = record.__timestamp;
-      if (Object.keys(record).length !== 1 || typeof ms !== 'number' || !Number.isInteger(ms) || ms < minTimestamp || ms > maxTimestamp) {
+      if (
+        Object.keys(record).length !== 1 ||
+        typeof ms !== 'number' ||
+        !Number.isInteger(ms) ||
+        ms < minTimestamp ||
+        ms > maxTimestamp
+      ) {
         throw invalid(where, 'a timestamp must be {"__timestamp": whole milliseconds} within years 1 to 9999.');
       }
       return { __timestamp: ms };
@@ -109,7 +115,14 @@ export const compareValues = (a: DocValue, b: DocValue): number => {
 export const fieldValue = (data: DocData, fieldPath: string): DocValue | undefined => {
   let current: DocValue | undefined = data;
   for (const name of fieldPath.split('.')) {
-    if (current === null || current === undefined || typeof current !== 'object' || Array.isArray(current) || isTimestamp(current)) return undefined;
+    if (
+      current === null ||
+      current === undefined ||
+      typeof current !== 'object' ||
+      Array.isArray(current) ||
+      isTimestamp(current)
+    )
+      return undefined;
     current = (current as DocData)[name];
   }
   return current;

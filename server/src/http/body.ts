@@ -39,7 +39,10 @@ export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =
   });
 
 /** Parses a JSON object body; an empty body counts as {}. */
-export const readJsonObject = async (req: IncomingMessage, limit = defaultBodyLimit): Promise<Record<string, unknown>> => {
+export const readJsonObject = async (
+  req: IncomingMessage,
+  limit = defaultBodyLimit,
+): Promise<Record<string, unknown>> => {
   const raw = (await readBody(req, limit)).toString('utf8');
   if (raw.trim() === '') return {};
   let parsed: unknown;

@@ -31,7 +31,12 @@ const sendFile = (res: ServerResponse, file: string, size: number, method: strin
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundle files never change; the page itself must always be fresh.
   const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': cache, 'x-content-type-options': 'nosniff' });
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': size,
+    'cache-control': cache,
+    'x-content-type-options': 'nosniff',
+  });
   if (method === 'HEAD') {
     res.end();
     return;

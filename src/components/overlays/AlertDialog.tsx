@@ -19,7 +19,7 @@ export const AlertDialog = observer(function AlertDialog() {
   return (
     <View style={styles.layer} aria-modal onStartShouldSetResponder={() => true}>
       <View style={styles.card} role="alert">
-        <Text style={styles.title} role="header">
+        <Text style={styles.title} role="heading">
           {title ?? ''}
         </Text>
         <Text style={styles.text}>{text ?? ''}</Text>
@@ -38,7 +38,7 @@ export const AlertDialog = observer(function AlertDialog() {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 8,
     elevation: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

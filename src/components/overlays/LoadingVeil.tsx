@@ -26,7 +26,7 @@ export const LoadingVeil = observer(function LoadingVeil() {
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',

@@ -9,10 +9,10 @@ import { fonts } from '@/theme/typography';
 export function CreditBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.block, style]}>
-      <Text role="text" style={styles.line}>
+      <Text accessibilityRole="text" style={styles.line}>
         {texts.Auth.madeIn}
       </Text>
-      <Text role="text" style={styles.line}>
+      <Text accessibilityRole="text" style={styles.line}>
         {`Version ${appInfo.version} (${appInfo.buildNumber})`}
       </Text>
     </View>

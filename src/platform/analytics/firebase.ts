@@ -8,7 +8,8 @@ import type { AnalyticsClient } from './types';
 export const createFirebaseAnalytics = (): AnalyticsClient => {
   const analytics = getAnalytics();
   return {
-    setAnalyticsCollectionEnabled: (enabled) => attempt(() => setAnalyticsCollectionEnabled(analytics, enabled), 'analytics/unknown'),
+    setAnalyticsCollectionEnabled: (enabled) =>
+      attempt(() => setAnalyticsCollectionEnabled(analytics, enabled), 'analytics/unknown'),
     logScreenView: (params) => attempt(async () => logEvent(analytics, 'screen_view', params), 'analytics/unknown'),
     logEvent: (name, params) => attempt(async () => logEvent(analytics, name, { ...params }), 'analytics/unknown'),
   };

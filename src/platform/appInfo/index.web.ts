@@ -5,7 +5,10 @@ import type { AppInfo } from './types';
 // The web build carries the app config, whose version is the package version.
 const buildNumber = (): string => {
   const expoConfig = Constants.expoConfig;
-  return expoConfig?.ios?.buildNumber ?? (expoConfig?.android?.versionCode !== undefined ? String(expoConfig.android.versionCode) : '1');
+  return (
+    expoConfig?.ios?.buildNumber ??
+    (expoConfig?.android?.versionCode !== undefined ? String(expoConfig.android.versionCode) : '1')
+  );
 };
 
 export const appInfo: AppInfo = {

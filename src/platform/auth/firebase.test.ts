@@ -42,14 +42,18 @@ describe('firebase auth', () => {
   it('rejects with Firebase code and the service message without the code prefix', async () => {
     mocked.signInWithEmailAndPassword.mockRejectedValue(nativeError('auth/wrong-password', 'The password is invalid.'));
 
-    const failure = await createFirebaseAuth().signInWithEmailAndPassword('a@b.c', 'x').catch((error: unknown) => error);
+    const failure = await createFirebaseAuth()
+      .signInWithEmailAndPassword('a@b.c', 'x')
+      .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(PlatformError);
     expect(failure).toMatchObject({ code: 'auth/wrong-password', message: 'The password is invalid.' });
   });
 
   it('keeps code and message of an error that has no native details', async () => {
-    mocked.signInAnonymously.mockRejectedValue(Object.assign(new Error('Anonymous sign-in is disabled.'), { code: 'auth/operation-not-allowed' }));
+    mocked.signInAnonymously.mockRejectedValue(
+      Object.assign(new Error('Anonymous sign-in is disabled.'), { code: 'auth/operation-not-allowed' }),
+    );
 
     await expect(createFirebaseAuth().signInAnonymously()).rejects.toMatchObject({
       code: 'auth/operation-not-allowed',
@@ -58,7 +62,11 @@ describe('firebase auth', () => {
   });
 
   it.each([
-    ['an e-mail credential', emailCredential('ada@example.com', 'pw'), { providerId: 'password', email: 'ada@example.com', password: 'pw' }],
+    [
+      'an e-mail credential',
+      emailCredential('ada@example.com', 'pw'),
+      { providerId: 'password', email: 'ada@example.com', password: 'pw' },
+    ],
     ['a Google credential', googleCredential('google-token'), { providerId: 'google.com', idToken: 'google-token' }],
   ])('signs in and links with %s', async (_name, credential, expected) => {
     const current = firebaseUser({ isAnonymous: true, providerData: [] });
@@ -78,7 +86,9 @@ describe('firebase auth', () => {
   it('rejects operations on the signed-in user when there is none', async () => {
     const auth = createFirebaseAuth();
 
-    await expect(auth.linkWithCredential(googleCredential('t'))).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await expect(auth.linkWithCredential(googleCredential('t'))).rejects.toMatchObject({
+      code: 'auth/no-current-user',
+    });
     await expect(auth.sendEmailVerification()).rejects.toMatchObject({ code: 'auth/no-current-user' });
     await expect(auth.reload()).resolves.toBeNull();
     expect(mocked.sendEmailVerification).not.toHaveBeenCalled();

@@ -37,7 +37,8 @@ const toFirebaseCredential = (credential: AuthCredential): FirebaseCredential =>
 
 const attempt = <T>(operation: () => Promise<T>): Promise<T> => attemptFirebase(operation, 'auth/unknown');
 
-const signingIn = async (operation: () => Promise<UserCredential>): Promise<AuthUser> => toAuthUser((await attempt(operation)).user);
+const signingIn = async (operation: () => Promise<UserCredential>): Promise<AuthUser> =>
+  toAuthUser((await attempt(operation)).user);
 
 const noUser = (): PlatformError => new PlatformError('auth/no-current-user', 'No user is signed in.');
 
@@ -50,14 +51,18 @@ export const createFirebaseAuth = (): Auth => {
   };
 
   return {
-    onAuthStateChanged: (listener) => onAuthStateChanged(firebaseAuth, (user) => listener(user ? toAuthUser(user) : null)),
+    onAuthStateChanged: (listener) =>
+      onAuthStateChanged(firebaseAuth, (user) => listener(user ? toAuthUser(user) : null)),
     currentUser: () => (firebaseAuth.currentUser ? toAuthUser(firebaseAuth.currentUser) : null),
     signInAnonymously: () => signingIn(() => signInAnonymously(firebaseAuth)),
     createUserWithEmailAndPassword: (email, password) =>
       signingIn(() => createUserWithEmailAndPassword(firebaseAuth, email, password)),
-    signInWithEmailAndPassword: (email, password) => signingIn(() => signInWithEmailAndPassword(firebaseAuth, email, password)),
-    signInWithCredential: (credential) => signingIn(() => signInWithCredential(firebaseAuth, toFirebaseCredential(credential))),
-    linkWithCredential: (credential) => signingIn(() => linkWithCredential(signedInUser(), toFirebaseCredential(credential))),
+    signInWithEmailAndPassword: (email, password) =>
+      signingIn(() => signInWithEmailAndPassword(firebaseAuth, email, password)),
+    signInWithCredential: (credential) =>
+      signingIn(() => signInWithCredential(firebaseAuth, toFirebaseCredential(credential))),
+    linkWithCredential: (credential) =>
+      signingIn(() => linkWithCredential(signedInUser(), toFirebaseCredential(credential))),
     sendEmailVerification: () => attempt(() => sendEmailVerification(signedInUser())),
     reload: async () => {
       const user = firebaseAuth.currentUser;

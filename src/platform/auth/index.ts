@@ -6,7 +6,8 @@ import type { Auth } from './types';
 // Firebase is loaded only when chosen, so a build for the local backend never touches it.
 const createAuth = (): Auth =>
   config.backend === 'firebase'
-    ? (require('./firebase') as typeof import('./firebase')).createFirebaseAuth()
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+      (require('./firebase') as typeof import('./firebase')).createFirebaseAuth()
     : createLocalAuth();
 
 export const auth: Auth = createAuth();

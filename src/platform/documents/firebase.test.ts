@@ -50,7 +50,11 @@ describe('firebase documents', () => {
   it('reads a missing document as not existing, with no data', async () => {
     mocked.getDoc.mockResolvedValue(snapshot('gone', undefined) as never);
 
-    await expect(createFirebaseDocuments().get('users/u1/art/gone')).resolves.toEqual({ id: 'gone', exists: false, data: null });
+    await expect(createFirebaseDocuments().get('users/u1/art/gone')).resolves.toEqual({
+      id: 'gone',
+      exists: false,
+      data: null,
+    });
   });
 
   it('writes timestamps at any depth as Firestore Timestamps, whole or merged', async () => {
@@ -61,7 +65,11 @@ describe('firebase documents', () => {
     await documents.set('users/u1/art/a1', { timestamp: when, list: [{ at: when }], content: 'cat' });
     await documents.set('users/u1', { uid: 'u1' }, { merge: true });
 
-    const [[, written, wholeOptions], [, merged, mergeOptions]] = mocked.setDoc.mock.calls as unknown as [unknown, Record<string, unknown>, unknown][];
+    const [[, written, wholeOptions], [, merged, mergeOptions]] = mocked.setDoc.mock.calls as unknown as [
+      unknown,
+      Record<string, unknown>,
+      unknown,
+    ][];
     expect(written.timestamp).toBeInstanceOf(Timestamp);
     expect((written.timestamp as InstanceType<typeof Timestamp>).toMillis()).toBe(1_700_000_000_456);
     const [entry] = written.list as { at: unknown }[];
@@ -97,7 +105,12 @@ describe('firebase documents', () => {
     }) as never);
     const deliveries: (readonly DocSnapshot[])[] = [];
 
-    const stop = createFirebaseDocuments().onCollection('users/u1/art', 'timestamp', (docs) => deliveries.push(docs), jest.fn());
+    const stop = createFirebaseDocuments().onCollection(
+      'users/u1/art',
+      'timestamp',
+      (docs) => deliveries.push(docs),
+      jest.fn(),
+    );
     emit({ docs: [snapshot('b', { n: 2 }), snapshot('a', { n: 1 })] });
     emit({ docs: [snapshot('c', { n: 3 }), snapshot('b', { n: 2 }), snapshot('a', { n: 1 })] });
     stop();
@@ -107,7 +120,10 @@ describe('firebase documents', () => {
       reference: expect.objectContaining({ type: 'collection', path: 'users/u1/art' }),
       constraints: [{ type: 'orderBy', field: 'timestamp', direction: 'desc' }],
     });
-    expect(deliveries.map((docs) => docs.map((entry) => entry.id))).toEqual([['b', 'a'], ['c', 'b', 'a']]);
+    expect(deliveries.map((docs) => docs.map((entry) => entry.id))).toEqual([
+      ['b', 'a'],
+      ['c', 'b', 'a'],
+    ]);
     expect(deliveries[1][0]).toEqual({ id: 'c', exists: true, data: { n: 3 } });
     expect(unsubscribe).toHaveBeenCalled();
   });
@@ -115,7 +131,11 @@ describe('firebase documents', () => {
   it('listens to one document, reporting its absence and listener failures', () => {
     let emit: (value: unknown) => void = () => undefined;
     let fail: (error: unknown) => void = () => undefined;
-    mocked.onSnapshot.mockImplementation(((_ref: unknown, next: (value: unknown) => void, onError: (error: unknown) => void) => {
+    mocked.onSnapshot.mockImplementation(((
+      _ref: unknown,
+      next: (value: unknown) => void,
+      onError: (error: unknown) => void,
+    ) => {
       emit = next;
       fail = onError;
       return jest.fn();
@@ -126,13 +146,20 @@ describe('firebase documents', () => {
     createFirebaseDocuments().onDocument('users/u1/art/a1', onNext, onError);
     emit(snapshot('a1', undefined));
     emit(snapshot('a1', { url: 'https://x/y.jpg' }));
-    fail(Object.assign(new Error('[firestore/unavailable] Offline.'), { code: 'firestore/unavailable', userInfo: { message: 'Offline.' } }));
+    fail(
+      Object.assign(new Error('[firestore/unavailable] Offline.'), {
+        code: 'firestore/unavailable',
+        userInfo: { message: 'Offline.' },
+      }),
+    );
 
     expect(onNext.mock.calls.map(([value]) => value)).toEqual([
       { id: 'a1', exists: false, data: null },
       { id: 'a1', exists: true, data: { url: 'https://x/y.jpg' } },
     ]);
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'firestore/unavailable', message: 'Offline.' }));
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'firestore/unavailable', message: 'Offline.' }),
+    );
     expect(onError.mock.calls[0][0]).toBeInstanceOf(PlatformError);
   });
 

@@ -23,7 +23,10 @@ const fromMillis = (millis: number): DocTimestamp => ({
 });
 
 const isTimestamp = (value: DocValue | undefined): value is DocTimestamp =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { kind?: unknown }).kind === 'timestamp';
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  (value as { kind?: unknown }).kind === 'timestamp';
 
 /** Firestore values to the app's: Timestamps become DocTimestamps, in maps and lists at any depth. */
 const readValue = (value: unknown): DocValue => {
@@ -62,15 +65,24 @@ export const createFirebaseDocuments = (): Documents => {
       return () => undefined;
     }
   };
-  const listenerError = (onError: (error: Error) => void) => (error: unknown) => onError(fromFirebaseError(error, 'firestore/unknown'));
+  const listenerError = (onError: (error: Error) => void) => (error: unknown) =>
+    onError(fromFirebaseError(error, 'firestore/unknown'));
 
   return {
     newId: (collectionPath) => doc(collection(firestore, collectionPath)).id,
-    get: (documentPath) => attempt(async () => toSnapshot(await getDoc(doc(firestore, documentPath))), 'firestore/unknown'),
+    get: (documentPath) =>
+      attempt(async () => toSnapshot(await getDoc(doc(firestore, documentPath))), 'firestore/unknown'),
     set: (documentPath, data, options) =>
-      attempt(() => setDoc(doc(firestore, documentPath), writeData(data), { merge: options?.merge === true }), 'firestore/unknown'),
+      attempt(
+        () => setDoc(doc(firestore, documentPath), writeData(data), { merge: options?.merge === true }),
+        'firestore/unknown',
+      ),
     onDocument: (documentPath, onNext, onError) =>
-      listen(() => onSnapshot(doc(firestore, documentPath), (snapshot) => onNext(toSnapshot(snapshot)), listenerError(onError)), onError),
+      listen(
+        () =>
+          onSnapshot(doc(firestore, documentPath), (snapshot) => onNext(toSnapshot(snapshot)), listenerError(onError)),
+        onError,
+      ),
     onCollection: (collectionPath, orderByDescending, onNext, onError) =>
       listen(
         () =>

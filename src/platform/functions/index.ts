@@ -7,7 +7,8 @@ import type { Functions } from './types';
 // Firebase is loaded only when chosen, so a build for the local backend never touches it.
 const createFunctions = (): Functions =>
   config.backend === 'firebase'
-    ? (require('./firebase') as typeof import('./firebase')).createFirebaseFunctions()
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+      (require('./firebase') as typeof import('./firebase')).createFirebaseFunctions()
     : createLocalFunctions(auth);
 
 export const functions: Functions = createFunctions();

@@ -45,7 +45,8 @@ export const createLocalFunctions = (auth: Auth, baseUrl: string = config.localB
 
     const reply = await readReply(response);
     if (reply?.error !== undefined || !response.ok) {
-      const message = typeof reply?.error?.message === 'string' ? reply.error.message : `The service answered ${response.status}.`;
+      const message =
+        typeof reply?.error?.message === 'string' ? reply.error.message : `The service answered ${response.status}.`;
       throw new PlatformError(errorCode(reply?.error?.status), message);
     }
     if (reply === null || !('result' in reply)) {

@@ -1,0 +1,156 @@
+import { log } from './log';
+import { createServer as createHttpServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { createAccounts } from './accounts';
+import { requireUid } from './accounts/requestAuth';
+import { createArtModule } from './art';
+import { createChatModule } from './chat';
+import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './contracts';
+import { openDatabase } from './db/openDatabase';
+import { createDevtoolsRoutes } from './devtools/routes';
+import { DevRecords } from './devtools/records';
+import { Outbox } from './devtools/outbox';
+import { createBackendDocuments } from './documents/backendDocuments';
+import { DocumentSockets } from './documents/listeners';
+import { createDocumentRoutes } from './documents/routes';
+import { DocumentStore } from './documents/store';
+import { HttpError, notFound, sendError } from './http/errors';
+import { createStaticHandler } from './http/staticFiles';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The exported web app (index.html and its assets). */
+  webDir: string;
+  env: NodeJS.ProcessEnv;
+}
+
+export interface RunningServer {
+  /** Public base address, without a trailing slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const apiPrefixes = ['/auth/', '/documents/', '/devtools/', '/ws/'];
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-max-age': '600',
+};
+
+// The API is authorised by bearer tokens, never cookies, so any origin may call it. The outbox holds live links and stays same-origin.
+const allowsCors = (pathname: string): boolean => !pathname.startsWith('/devtools/outbox');
+
+const publicAddress = (env: NodeJS.ProcessEnv, host: string, port: number): string => {
+  if (env.MORLO_PUBLIC_URL) return env.MORLO_PUBLIC_URL.replace(/\/+$/, '');
+  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+};
+
+/** Builds the whole local backend and starts listening. */
+export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
+  const { env, dataDir } = options;
+  const db = openDatabase(dataDir);
+  let publicUrl = '';
+  const outbox = new Outbox(db);
+  const records = new DevRecords(db);
+  const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
+  const store = new DocumentStore(db);
+  const sockets = new DocumentSockets(store, (token) => (token === null ? null : accounts.verifyIdToken(token)));
+  const context = (name: string): ModuleContext => ({
+    documents: createBackendDocuments(store),
+    verifyIdToken: accounts.verifyIdToken,
+    dataDir: path.join(dataDir, name),
+    env,
+  });
+  const modules: ServerModule[] = [createChatModule(context('chat')), createArtModule(context('art'))];
+
+  const httpHandlers: HttpHandler[] = [
+    accounts.http,
+    createDocumentRoutes(store, (req) => requireUid(accounts.service, req)),
+    createDevtoolsRoutes(outbox, records),
+    ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
+  ];
+  const serveWeb = createStaticHandler(options.webDir);
+  const upgradeHandlers: UpgradeHandler[] = [
+    sockets.upgrade,
+    ...modules.flatMap((module) => (module.upgrade === undefined ? [] : [module.upgrade])),
+  ];
+
+  const handleRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (allowsCors(url.pathname)) for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    for (const handler of httpHandlers) {
+      if (await handler(req, res, url)) return;
+    }
+    if (apiPrefixes.some((prefix) => url.pathname.startsWith(prefix))) throw notFound();
+    if (!(await serveWeb(req, res, url)))
+      throw new HttpError(405, 'http/method-not-allowed', `${req.method ?? 'This method'} is not allowed here.`);
+  };
+
+  const server = createHttpServer((req, res) => {
+    handleRequest(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        sendError(res, error);
+        return;
+      }
+      log.error('[server] request failed', req.method, req.url?.split('?')[0], error);
+      sendError(res, new HttpError(500, 'internal', 'The backend hit an unexpected error.'));
+    });
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (upgradeHandlers.some((handler) => handler(req, socket, head, url))) return;
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } catch (error) {
+      log.error('[server] upgrade failed', error);
+      socket.destroy();
+    }
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  publicUrl = publicAddress(env, options.host, port);
+  for (const module of modules) module.start?.(publicUrl);
+
+  let closing: Promise<void> | null = null;
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      await Promise.allSettled(modules.map((module) => module.close?.()));
+      await sockets.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    })();
+    return closing;
+  };
+
+  return { url: publicUrl, port, close };
+};

@@ -1,0 +1,307 @@
+import Database from 'better-sqlite3';
+import type { DocChange } from '../contracts';
+import type { SessionReply, TestServer } from '../testing/testServer';
+import { FrameClient, errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
+import { createBackendDocuments } from './backendDocuments';
+import { DocumentStore } from './store';
+
+let server: TestServer;
+let alice: SessionReply;
+let bob: SessionReply;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  alice = await signInAnonymously(server);
+  bob = await signInAnonymously(server);
+});
+afterEach(async () => {
+  await server.dispose();
+});
+
+const ts = (ms: number) => ({ __timestamp: ms });
+const put = (path: string, data: unknown, options: { merge?: boolean; token?: string } = {}) =>
+  server.call('PUT', `/documents/${path}`, {
+    token: options.token ?? alice.token,
+    body: { data, ...(options.merge === undefined ? {} : { merge: options.merge }) },
+  });
+const get = (path: string, token = alice.token) => server.call('GET', `/documents/${path}`, { token });
+
+describe('reading and writing', () => {
+  it('reads a missing document as not existing, then as written, with timestamps to the millisecond', async () => {
+    const path = `users/${alice.user.uid}/streamed_chat/c1`;
+    expect((await get(path)).body).toEqual({ id: 'c1', exists: false, data: null });
+    const data = {
+      timestamp: ts(1718000000123),
+      streamed: true,
+      temperature: 0.5,
+      messages: [{ role: 'user', content: 'Hi', meta: { timestamp: ts(1718000000001), image: null } }],
+    };
+    expect((await put(path, data)).status).toBe(200);
+    expect((await get(path)).body).toEqual({ id: 'c1', exists: true, data });
+  });
+
+  it('merges by replacing the named top-level fields whole, and replaces everything without merge', async () => {
+    const path = `users/${alice.user.uid}`;
+    await put(path, { name: 'A', nested: { a: 1, b: 2 }, keep: true });
+    await put(path, { nested: { c: 3 } }, { merge: true });
+    expect((await get(path)).body.data).toEqual({ name: 'A', nested: { c: 3 }, keep: true });
+    await put(path, { only: 1 });
+    expect((await get(path)).body.data).toEqual({ only: 1 });
+  });
+
+  it('keeps documents across a restart', async () => {
+    await put(`users/${alice.user.uid}/account/details`, { phone: '+15550001' });
+    server = await server.restart();
+    expect((await get(`users/${alice.user.uid}/account/details`)).body.data).toEqual({ phone: '+15550001' });
+  });
+});
+
+describe('access rules', () => {
+  const artRequest = { timestamp: ts(1), content: 'a cat', keywords: ', steampunk' };
+  type Case = [string, () => Promise<{ status: number }>, number];
+  const own = (rest = '') => `users/${alice.user.uid}${rest}`;
+  const cases: Case[] = [
+    ['owner writes the user document', () => put(own(), { a: 1 }), 200],
+    ['owner writes account details', () => put(own('/account/details'), { a: 1 }), 200],
+    ['owner writes a streamed conversation', () => put(own('/streamed_chat/x'), { a: 1 }), 200],
+    ['owner writes deeper documents', () => put(own('/things/x/more/y'), { a: 1 }), 200],
+    ['owner reads own documents', () => get(own('/art/none')), 200],
+    ['another user reads them', () => get(own('/streamed_chat/x'), bob.token), 403],
+    ["another user writes the user's document", () => put(own(), { a: 1 }, { token: bob.token }), 403],
+    ['anyone writes a top-level document', () => put('settings/global', { a: 1 }), 403],
+    ['anyone reads a top-level document', () => get('settings/global'), 403],
+    ['owner writes a legacy conversation', () => put(own('/chat/x'), { a: 1 }), 403],
+    ['owner writes deep under chat', () => put(own('/chat/x/parts/y'), { a: 1 }), 403],
+    ['owner creates an art request', () => put(own('/art/new'), artRequest), 200],
+    ['owner creates an art request with merge', () => put(own('/art/merged'), artRequest, { merge: true }), 200],
+    [
+      'owner creates an art request with a url',
+      () => put(own('/art/u'), { ...artRequest, url: 'http://x/y.jpg' }),
+      403,
+    ],
+    [
+      'owner creates an art request missing keywords',
+      () => put(own('/art/k'), { timestamp: ts(1), content: 'a cat' }),
+      403,
+    ],
+    [
+      'owner creates an art request with a text timestamp',
+      () => put(own('/art/t'), { ...artRequest, timestamp: 'today' }),
+      403,
+    ],
+    ['owner writes under an art document', () => put(own('/art/new/x/y'), { a: 1 }), 403],
+  ];
+  it.each(cases)('%s → %i', async (_case, attempt, status) => {
+    expect((await attempt()).status).toBe(status);
+  });
+
+  it('never lets a client update an art request, even with merge', async () => {
+    const path = own('/art/a1');
+    expect((await put(path, artRequest, { merge: true })).status).toBe(200);
+    const update = await put(path, { ...artRequest, content: 'a dog' }, { merge: true });
+    expect([update.status, errorCode(update)]).toEqual([403, 'firestore/permission-denied']);
+    expect((await get(path)).body.data).toEqual(artRequest);
+  });
+});
+
+describe('bad input', () => {
+  type Case = [string, () => Promise<{ status: number; body: Record<string, unknown> }>, number, string];
+  const own = (rest: string) => `users/${alice.user.uid}${rest}`;
+  const cases: Case[] = [
+    [
+      'malformed JSON',
+      () => server.call('PUT', `/documents/${own('/x/y')}`, { token: alice.token, raw: '{"data": {' }),
+      400,
+      'http/invalid-json',
+    ],
+    [
+      'a body over the limit',
+      () => put(own('/x/y'), { big: 'x'.repeat(1024 * 1024 + 10) }),
+      413,
+      'http/payload-too-large',
+    ],
+    ['an empty segment', () => get(`users/${alice.user.uid}//y`), 400, 'firestore/invalid-argument'],
+    ['a ".." segment', () => get(`users/${alice.user.uid}/x/%2E%2E`), 400, 'firestore/invalid-argument'],
+    ['an encoded slash in an id', () => get(`users/${alice.user.uid}/x/a%2Fb`), 400, 'firestore/invalid-argument'],
+    ['a collection path', () => get(own('/streamed_chat')), 400, 'firestore/invalid-argument'],
+    ['a collection path for a write', () => put(own('/streamed_chat'), { a: 1 }), 400, 'firestore/invalid-argument'],
+    ['data that is not an object', () => put(own('/x/y'), [1, 2]), 400, 'firestore/invalid-argument'],
+    [
+      'no data',
+      () => server.call('PUT', `/documents/${own('/x/y')}`, { token: alice.token, body: {} }),
+      400,
+      'firestore/invalid-argument',
+    ],
+    ['a nested array', () => put(own('/x/y'), { a: [[1]] }), 400, 'firestore/invalid-argument'],
+    ['a fractional timestamp', () => put(own('/x/y'), { t: { __timestamp: 1.5 } }), 400, 'firestore/invalid-argument'],
+    [
+      'a timestamp with extra fields',
+      () => put(own('/x/y'), { t: { __timestamp: 1, more: 2 } }),
+      400,
+      'firestore/invalid-argument',
+    ],
+    ['a reserved field name', () => put(own('/x/y'), { __proto__x__: 1 }), 400, 'firestore/invalid-argument'],
+    ['an empty field name', () => put(own('/x/y'), { '': 1 }), 400, 'firestore/invalid-argument'],
+    [
+      'a merge flag that is not a boolean',
+      () => server.call('PUT', `/documents/${own('/x/y')}`, { token: alice.token, body: { data: {}, merge: 'yes' } }),
+      400,
+      'firestore/invalid-argument',
+    ],
+    ['no token', () => server.call('GET', `/documents/${own('/x/y')}`), 401, 'auth/missing-token'],
+    ['an unknown token', () => get(own('/x/y'), 'made-up'), 401, 'auth/user-token-expired'],
+    [
+      'an unknown method',
+      () => server.call('POST', `/documents/${own('/x/y')}`, { token: alice.token }),
+      405,
+      'http/method-not-allowed',
+    ],
+    ['an unknown API route', () => server.call('GET', '/auth/nothing-here'), 404, 'http/not-found'],
+  ];
+  it.each(cases)('refuses %s with %i', async (_case, attempt, status, code) => {
+    const reply = await attempt();
+    expect([reply.status, errorCode(reply as never)]).toEqual([status, code]);
+    expect((await get(own('/x/y'))).body.exists).toBe(false);
+  });
+});
+
+describe('live listeners', () => {
+  let client: FrameClient;
+  beforeEach(async () => {
+    client = await FrameClient.connect(server);
+    client.send({ type: 'auth', token: alice.token });
+    expect(await client.next()).toEqual({ type: 'auth', uid: alice.user.uid });
+  });
+  afterEach(() => client.close());
+
+  it('delivers a document now and after every change, until unsubscribed', async () => {
+    const path = `users/${alice.user.uid}/art/a1`;
+    client.send({ type: 'subscribe', id: 'doc', target: 'document', path });
+    expect(await client.next()).toEqual({
+      type: 'snapshot',
+      id: 'doc',
+      document: { id: 'a1', exists: false, data: null },
+    });
+    await put(path, { timestamp: ts(5), content: 'x', keywords: '' });
+    expect(await client.next()).toEqual({
+      type: 'snapshot',
+      id: 'doc',
+      document: { id: 'a1', exists: true, data: { timestamp: ts(5), content: 'x', keywords: '' } },
+    });
+
+    client.send({ type: 'unsubscribe', id: 'doc' });
+    client.send({ type: 'subscribe', id: 'probe', target: 'document', path: `users/${alice.user.uid}/probe/p` });
+    await client.next();
+    await put(path, { content: 'y' }, { merge: true });
+    await put(`users/${alice.user.uid}/probe/p`, { a: 1 });
+    expect((await client.next()).id).toBe('probe');
+  });
+
+  it('delivers a collection ordered by a field, newest first, whole on every change', async () => {
+    const collection = `users/${alice.user.uid}/streamed_chat`;
+    await put(`${collection}/old`, { timestamp: ts(100) });
+    await put(`${collection}/undated`, { title: 'no timestamp' });
+    client.send({ type: 'subscribe', id: 'list', target: 'collection', path: collection, orderBy: 'timestamp' });
+    expect(await client.next()).toEqual({
+      type: 'snapshot',
+      id: 'list',
+      documents: [{ id: 'old', exists: true, data: { timestamp: ts(100) } }],
+    });
+
+    await put(`${collection}/new`, { timestamp: ts(200) });
+    const ids = (frame: Record<string, unknown>) => (frame.documents as { id: string }[]).map((doc) => doc.id);
+    expect(ids(await client.next())).toEqual(['new', 'old']);
+    await put(`${collection}/old`, { timestamp: ts(300) });
+    expect(ids(await client.next())).toEqual(['old', 'new']);
+    await put(`users/${alice.user.uid}/streamed_chat/new/sub/x`, { timestamp: ts(999) });
+    await put(`${collection}/third`, { timestamp: ts(1) });
+    expect(ids(await client.next())).toEqual(['old', 'new', 'third']);
+  });
+
+  it('sees documents written by the backend', async () => {
+    const store = new DocumentStore(new Database(':memory:'));
+    const backend = createBackendDocuments(store);
+    const changes: DocChange[] = [];
+    backend.onChange((change) => changes.push(change));
+    backend.set('users/u/art/a', { content: 'x' });
+    backend.set('users/u/art/a', { url: 'http://x/a.jpg' }, { merge: true });
+    backend.set('users/v/art/b', { content: 'y' });
+    backend.set('users/v/chat/c', { content: 'z' });
+    expect(changes.map((change) => [change.path, change.origin])).toEqual([
+      ['users/u/art/a', 'backend'],
+      ['users/u/art/a', 'backend'],
+      ['users/v/art/b', 'backend'],
+      ['users/v/chat/c', 'backend'],
+    ]);
+    expect(backend.get('users/u/art/a')?.data).toEqual({ content: 'x', url: 'http://x/a.jpg' });
+    expect(backend.listCollectionGroup('art').map((doc) => doc.path)).toEqual(['users/u/art/a', 'users/v/art/b']);
+    expect(() => backend.set('users/u/art', {})).toThrow(/collection/);
+  });
+
+  it("refuses another user's path and ends listeners when the user changes", async () => {
+    client.send({
+      type: 'subscribe',
+      id: 'theirs',
+      target: 'collection',
+      path: `users/${bob.user.uid}/art`,
+      orderBy: 'timestamp',
+    });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 'theirs', code: 'firestore/permission-denied' });
+
+    client.send({ type: 'subscribe', id: 'mine', target: 'document', path: `users/${alice.user.uid}` });
+    await client.next();
+    client.send({ type: 'auth', token: bob.token });
+    expect(await client.next()).toEqual({ type: 'auth', uid: bob.user.uid });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 'mine', code: 'firestore/permission-denied' });
+  });
+
+  it('ends the listeners of a session that was signed out', async () => {
+    const signedUp = await server.call('POST', '/auth/signup', {
+      body: { email: 'carol@example.com', password: 'hunter22' },
+    });
+    const carol = signedUp.body as unknown as SessionReply;
+    const elsewhere = await server.call('POST', '/auth/signin', {
+      body: { providerId: 'password', email: 'carol@example.com', password: 'hunter22' },
+    });
+    client.send({ type: 'auth', token: carol.token });
+    await client.next();
+    client.send({ type: 'subscribe', id: 'carol', target: 'document', path: `users/${carol.user.uid}` });
+    expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'carol' });
+
+    await server.call('POST', '/auth/signout', { token: carol.token });
+    await put(`users/${carol.user.uid}`, { a: 1 }, { token: elsewhere.body.token as string });
+    expect(await client.next()).toMatchObject({ type: 'error', code: 'auth/user-token-expired' });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 'carol', code: 'firestore/permission-denied' });
+    client.send({ type: 'subscribe', id: 'again', target: 'document', path: `users/${carol.user.uid}` });
+    expect(await client.next()).toMatchObject({ type: 'error', id: 'again', code: 'firestore/permission-denied' });
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['a JSON array', '[1,2]'],
+    ['an unknown type', { type: 'dance' }],
+    ['a subscription without a path', { type: 'subscribe', id: 'x', target: 'document' }],
+    [
+      'a document listener on a collection path',
+      { type: 'subscribe', id: 'x', target: 'document', path: 'users/abc' + '/art' },
+    ],
+    [
+      'a collection listener without orderBy',
+      { type: 'subscribe', id: 'x', target: 'collection', path: 'users/abc/art' },
+    ],
+    ['a path with ".."', { type: 'subscribe', id: 'x', target: 'document', path: 'users/../a' }],
+  ])('answers %s with an error and stays open', async (_case, frame) => {
+    client.send(frame);
+    expect(await client.next()).toMatchObject({ type: 'error', code: 'firestore/invalid-argument' });
+    client.send({ type: 'subscribe', id: 'ok', target: 'document', path: `users/${alice.user.uid}` });
+    expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });
+  });
+
+  it('survives binary frames and sockets that vanish', async () => {
+    client.socket.send(Buffer.from([0, 1, 2]), { binary: true });
+    expect(await client.next()).toMatchObject({ type: 'error' });
+    const other = await FrameClient.connect(server);
+    other.socket.terminate();
+    expect((await get(`users/${alice.user.uid}`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { WebSocket } from 'ws';
+import type { TestServer } from '../testing/testServer';
+import { errorCode, startTestServer } from '../testing/testServer';
+
+describe('the web build', () => {
+  let root: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'morlo-web-'));
+    const web = path.join(root, 'dist');
+    mkdirSync(path.join(web, 'assets'), { recursive: true });
+    writeFileSync(path.join(web, 'index.html'), '<html>the app</html>');
+    writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(root, 'secret.txt'), 'outside');
+    server = await startTestServer({}, undefined, web);
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'the app'],
+    ['/History/some-route', 200, 'the app'],
+    ['/assets/app.js', 200, 'console.log(1)'],
+    ['/assets/missing.js', 404, 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'Not found'],
+    ['/..%2fsecret.txt', 404, 'Not found'],
+  ])('GET %s answers %i', async (route, status, text) => {
+    const reply = await server.call('GET', route);
+    expect(reply.status).toBe(status);
+    expect(reply.text).toContain(text);
+    expect(reply.text).not.toContain('outside');
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const bare = await startTestServer();
+    try {
+      const reply = await bare.call('GET', '/');
+      expect(reply.status).toBe(503);
+      expect(reply.text).toContain('npm run build:web');
+    } finally {
+      await bare.dispose();
+    }
+  });
+});
+
+describe('requests', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.dispose();
+  });
+
+  it('answers preflights for the API but keeps the outbox same-origin', async () => {
+    const preflight = await server.call('OPTIONS', '/documents/users/x', {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+    expect((await server.call('GET', '/devtools/outbox')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('survives requests that are not HTTP', async () => {
+    await new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => socket.end('\x00\x01 garbage\r\n\r\n'));
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+      socket.resume();
+    });
+    expect((await server.call('POST', '/auth/anonymous')).status).toBe(200);
+  });
+
+  it('refuses unknown WebSocket addresses', async () => {
+    const status = await new Promise<number | undefined>((resolve) => {
+      const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/ws/nowhere`);
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode));
+      socket.on('open', () => resolve(101));
+      socket.on('error', () => undefined);
+    });
+    expect(status).toBe(404);
+  });
+});
+
+describe('developer records', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.dispose();
+  });
+
+  it('keeps analytics and crash records in order, by kind, until cleared', async () => {
+    const post = (body: unknown) => server.call('POST', '/devtools/records', { body });
+    expect((await post({ kind: 'event', name: 'send_message', params: { tone: 0.5 } })).status).toBe(201);
+    await post({ kind: 'screen_view', screen_name: 'Chat', screen_class: 'Chat' });
+    await post({ kind: 'error', name: 'TypeError', message: 'boom', stack: 'at x', logs: ['Chat input sent to WS'] });
+    await post({ kind: 'user_id', userId: 'u1' });
+
+    const all = (await server.call('GET', '/devtools/records')).body.records as { kind: string; payload: unknown }[];
+    expect(all.map((record) => record.kind)).toEqual(['event', 'screen_view', 'error', 'user_id']);
+    expect(all[2].payload).toEqual({
+      name: 'TypeError',
+      message: 'boom',
+      stack: 'at x',
+      logs: ['Chat input sent to WS'],
+    });
+    const events = (await server.call('GET', '/devtools/records?kind=event')).body.records as { payload: unknown }[];
+    expect(events.map((record) => record.payload)).toEqual([{ name: 'send_message', params: { tone: 0.5 } }]);
+
+    await server.call('POST', '/devtools/records/clear');
+    expect((await server.call('GET', '/devtools/records')).body.records).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'gossip' }],
+    ['an event without a name', { kind: 'event' }],
+    ['an object parameter', { kind: 'event', name: 'x', params: { a: { b: 1 } } }],
+    ['a collection switch that is not a boolean', { kind: 'collection_enabled', enabled: 'yes' }],
+  ])('refuses %s', async (_case, body) => {
+    const reply = await server.call('POST', '/devtools/records', { body });
+    expect([reply.status, errorCode(reply)]).toEqual([400, 'http/invalid-argument']);
+  });
+});

@@ -1,0 +1,135 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { WebSocket } from 'ws';
+import type { RunningServer } from '../createServer';
+import { createServer } from '../createServer';
+
+export const testGoogleSecret = 'test-google-secret';
+export const testClientId = 'morlo-local-web-client';
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+  text: string;
+  headers: Headers;
+}
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  call(
+    method: string,
+    route: string,
+    options?: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> },
+  ): Promise<Reply>;
+  /** Closes this server and starts a new one on the same data folder. */
+  restart(): Promise<TestServer>;
+  /** Closes the server and removes its data folder. */
+  dispose(): Promise<void>;
+}
+
+export const startTestServer = async (
+  env: NodeJS.ProcessEnv = {},
+  dataDir?: string,
+  webDir?: string,
+): Promise<TestServer> => {
+  const dir = dataDir ?? mkdtempSync(path.join(tmpdir(), 'morlo-server-'));
+  const fullEnv = { MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret, ...env };
+  const server = await createServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: dir,
+    webDir: webDir ?? path.join(dir, 'no-web-build'),
+    env: fullEnv,
+  });
+  const call: TestServer['call'] = async (method, route, options = {}) => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const body = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    if (body !== undefined) headers['content-type'] ??= 'application/json';
+    const response = await fetch(`${server.url}${route}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: Record<string, unknown> = {};
+    try {
+      parsed = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      // An HTML page.
+    }
+    return { status: response.status, body: parsed, text, headers: response.headers };
+  };
+  return {
+    ...server,
+    dataDir: dir,
+    call,
+    restart: async () => {
+      await server.close();
+      return startTestServer(env, dir, webDir);
+    },
+    dispose: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+};
+
+export interface SessionReply {
+  token: string;
+  user: { uid: string; email: string | null; emailVerified: boolean; isAnonymous: boolean; providerIds: string[] };
+}
+
+export const signInAnonymously = async (server: TestServer): Promise<SessionReply> => {
+  const reply = await server.call('POST', '/auth/anonymous');
+  if (reply.status !== 200) throw new Error(`anonymous sign-in failed: ${reply.text}`);
+  return reply.body as unknown as SessionReply;
+};
+
+/** The error code of a reply, for compact expectations. */
+export const errorCode = (reply: Reply): string | undefined =>
+  (reply.body.error as { code?: string } | undefined)?.code;
+
+/** A WebSocket client that queues frames for awaiting in order. */
+export class FrameClient {
+  private readonly frames: Record<string, unknown>[] = [];
+  private readonly waiters: ((frame: Record<string, unknown>) => void)[] = [];
+  readonly socket: WebSocket;
+  readonly opened: Promise<void>;
+
+  constructor(url: string) {
+    this.socket = new WebSocket(url);
+    this.opened = new Promise((resolve, reject) => {
+      this.socket.once('open', () => resolve());
+      this.socket.once('error', reject);
+    });
+    this.socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Record<string, unknown>;
+      const waiter = this.waiters.shift();
+      if (waiter === undefined) this.frames.push(frame);
+      else waiter(frame);
+    });
+  }
+
+  static async connect(server: RunningServer, path = '/ws/documents'): Promise<FrameClient> {
+    const client = new FrameClient(`${server.url.replace(/^http/, 'ws')}${path}`);
+    await client.opened;
+    return client;
+  }
+
+  send(frame: unknown): void {
+    this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+
+  next(): Promise<Record<string, unknown>> {
+    const frame = this.frames.shift();
+    if (frame !== undefined) return Promise.resolve(frame);
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /** Frames received and not yet taken. */
+  pending(): number {
+    return this.frames.length;
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { auth } from '@/platform/auth';
+import { crashReporter } from '@/platform/crashReporter';
+import { splashScreen } from '@/platform/splashScreen';
+import { systemBars } from '@/platform/systemBars';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+
+import { SignedInTabs } from './navigation/SignedInTabs';
+import { SignedOutStack } from './navigation/SignedOutStack';
+import { navigationTheme } from './navigation/theme';
+import { useScreenViews } from './navigation/useScreenViews';
+
+/** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
+export const App = observer(function App() {
+  const { commonStore } = useStores();
+  const [initializing, setInitializing] = useState(true);
+  const { navigationRef, onReady, onStateChange } = useScreenViews();
+
+  useEffect(() => {
+    systemBars.setNavigationBar('#FFFFFFFF', 'dark');
+    splashScreen.hide();
+    return auth.onAuthStateChanged((user) => {
+      commonStore.setUser(user);
+      setInitializing(false);
+    });
+  }, [commonStore]);
+
+  useEffect(
+    () =>
+      reaction(
+        () => commonStore.user,
+        (user) => {
+          if (user) crashReporter.setUserId(user.uid);
+        },
+        { fireImmediately: true },
+      ),
+    [commonStore],
+  );
+
+  // History synchronisation: started here for the whole run, following commonStore.user.
+
+  if (initializing) return null;
+
+  // Separate containers, so that switching always starts at the first route.
+  return commonStore.user ? (
+    <>
+      <systemBars.StatusBar contentStyle="light" backgroundColor={palette.navy} animated />
+      <NavigationContainer
+        key="signed-in"
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <SignedInTabs />
+      </NavigationContainer>
+    </>
+  ) : (
+    <>
+      <systemBars.StatusBar contentStyle="dark" backgroundColor="#FFFFFFFF" animated />
+      <NavigationContainer key="signed-out" theme={navigationTheme}>
+        <SignedOutStack />
+      </NavigationContainer>
+    </>
+  );
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FATAL_ERROR_TEXT } from '@/components/overlays/FatalError';
+import { crashReporter } from '@/platform/crashReporter';
+import { restart } from '@/platform/restart';
+import { stores } from '@/stores/StoresContext';
+
+import Root from './Root';
+
+let appFails = false;
+
+jest.mock('@/app/App', () => ({
+  App: () => {
+    if (appFails) throw new Error('drawing failed');
+    return require('react').createElement(require('react-native').Text, null, 'App drawn');
+  },
+}));
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
+}));
+jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appFails = false;
+  stores.commonStore.setAlert(false);
+  stores.commonStore.setGlobalLoading(false);
+});
+
+describe('Root', () => {
+  it('draws App beneath the overlays', async () => {
+    await render(<Root />);
+    expect(await screen.findByText('App drawn')).toBeOnTheScreen();
+    await act(() => stores.commonStore.setAlert(true, 'Title', 'Body'));
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    // The dialog takes the screen reader's focus from what lies beneath; the veil takes it from both.
+    expect(screen.queryByText('App drawn')).toBeNull();
+    await act(() => stores.commonStore.setGlobalLoading(true));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('replaces everything, overlays included, with the fatal-error screen and reports once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stores.commonStore.setAlert(true, 'Still open', 'text');
+    stores.commonStore.setGlobalLoading(true);
+    appFails = true;
+
+    await render(<Root />);
+
+    expect(await screen.findByText(FATAL_ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Still open')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(crashReporter.recordError).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(crashReporter.recordError).mock.calls[0][0].message).toBe('drawing failed');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(restart.restartApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Keeps the Text import used by the mocked module's shape in the type checker's view.
+void Text;

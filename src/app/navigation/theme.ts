@@ -1,0 +1,23 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+// Each Inter weight is its own family, so the weight itself stays normal.
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.navy,
+    background: '#fff',
+    card: '#fff',
+    text: palette.navy,
+    border: '#EEEEF2',
+  },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.medium, fontWeight: '400' },
+    bold: { fontFamily: fonts.semiBold, fontWeight: '400' },
+    heavy: { fontFamily: fonts.bold, fontWeight: '400' },
+  },
+};

@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+
+import { config } from '@/app/config';
+import { crashReporter } from '@/platform/crashReporter';
+import { documents } from '@/platform/documents';
+import { useStores } from '@/stores/StoresContext';
+
+import { ChatStream, type ChatSocket, type ScrollableList } from './ChatStream';
+
+export const chatEndpoint = (host: string, secure: boolean): string => `${secure ? 'wss' : 'ws'}://${host}/ws/v2`;
+
+// The standard WebSocket of React Native and browsers; its handler types are wider than the client needs.
+const openWebSocket = (url: string): ChatSocket => new WebSocket(url) as unknown as ChatSocket;
+
+export interface ChatStreamControls {
+  /** Starts one exchange; returns as soon as its socket is being opened. */
+  sendMessage(text: string, image?: string | null): void;
+  /** Stops the running exchange; its partial answer stays. */
+  stopFetchData(): void;
+}
+
+/** The chat screen's stream client: one per shown screen, stopped when the screen closes. */
+export function useChatStream(
+  list: RefObject<ScrollableList | null>,
+  isUserInteracting: RefObject<boolean>,
+): ChatStreamControls {
+  const { commonStore } = useStores();
+  const stream = useRef<ChatStream | null>(null);
+
+  useEffect(() => {
+    const client = new ChatStream({
+      store: commonStore,
+      documents,
+      crashReporter,
+      endpoint: chatEndpoint(config.chatServiceHost, config.chatServiceSecure),
+      openSocket: openWebSocket,
+      list,
+      isUserInteracting,
+    });
+    stream.current = client;
+    return () => {
+      client.dispose();
+      stream.current = null;
+    };
+  }, [commonStore, list, isUserInteracting]);
+
+  return useMemo(
+    () => ({
+      sendMessage: (text, image = null) => stream.current?.sendMessage(text, image),
+      stopFetchData: () => stream.current?.stopFetchData(),
+    }),
+    [],
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+
+export function ArtScreen() {
+  return <ScreenFrame />;
+}

@@ -1,0 +1,52 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '@/app/config';
+import type { SignedOutStackParamList } from '@/app/navigation/routes';
+import { VerticalLogo } from '@/assets/icons/VerticalLogo';
+import { PrimaryButton, SecondaryButton } from '@/components/ui/Button';
+import { CreditBlock } from '@/components/ui/CreditBlock';
+import { GoogleButton } from '@/components/ui/GoogleButton';
+import { Separator } from '@/components/ui/Separator';
+import { texts } from '@/i18n';
+import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
+import { useStores } from '@/stores/StoresContext';
+
+import { googleSignIn, SignUpAsGuest } from './signInFlows';
+
+type Props = NativeStackScreenProps<SignedOutStackParamList, 'Sign in'>;
+
+/** The landing screen: guest, e-mail or Google. */
+export function SignInScreen({ navigation }: Props) {
+  const { commonStore } = useStores();
+
+  useEffect(() => {
+    googleAccounts.configure(config.googleWebClientId);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
+        <VerticalLogo />
+        <View style={styles.actions}>
+          <PrimaryButton label={texts.Auth.guest} onPress={() => void SignUpAsGuest(commonStore)} />
+          <Separator text="OR" />
+          <SecondaryButton label={texts.Auth.register} onPress={() => navigation.navigate('Sign Up')} />
+          <View style={styles.gap} />
+          <GoogleButton label={texts.Auth.google} onPress={() => void googleSignIn(commonStore)} />
+        </View>
+      </View>
+      <CreditBlock style={styles.credit} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  actions: { width: '100%', maxWidth: 360, marginTop: 20 },
+  gap: { height: 14 },
+  credit: { paddingTop: 12, paddingBottom: 14 },
+});

@@ -1,0 +1,91 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '@/components/ui/Button';
+import { LabelledInput } from '@/components/ui/LabelledInput';
+import { texts } from '@/i18n';
+import { useStores } from '@/stores/StoresContext';
+import { fonts } from '@/theme/typography';
+
+import { handleSignIn, handleSignUp } from './signInFlows';
+
+/** The e-mail form: sign in to an account or register a new one. */
+export function SignUpScreen() {
+  const { commonStore } = useStores();
+  const headerHeight = useHeaderHeight();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={headerHeight}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.form}>
+            {error === '' ? null : (
+              <View style={styles.errorBox}>
+                <Text style={styles.errorText}>{error}</Text>
+              </View>
+            )}
+            <LabelledInput
+              label={texts.Auth.email}
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+            />
+            <LabelledInput
+              label={texts.Auth.password}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+            />
+            <View style={styles.buttons}>
+              <PrimaryButton
+                label="Sign In"
+                style={styles.button}
+                onPress={() => void handleSignIn(commonStore, email, password, setError)}
+              />
+              <View style={styles.buttonGap} />
+              <PrimaryButton
+                label="Register"
+                style={styles.button}
+                onPress={() => void handleSignUp(commonStore, email, password)}
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24 },
+  form: { width: '100%', maxWidth: 360, alignSelf: 'center' },
+  errorBox: {
+    marginBottom: 22,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: '#EFEFF3',
+  },
+  errorText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1 },
+  buttonGap: { width: 12 },
+});

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+
+export function ChatScreen() {
+  return <ScreenFrame />;
+}

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+
+export function HistoryScreen() {
+  return <ScreenFrame />;
+}

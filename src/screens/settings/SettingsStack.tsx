@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SettingsStackParamList } from '@/app/navigation/routes';
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+function SettingsHome() {
+  return <ScreenFrame />;
+}
+
+/** The Settings tab: the settings list first, with the account and WhatsApp screens pushed above it. */
+export function SettingsStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Settings" component={SettingsHome} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
