@@ -37,5 +37,17 @@ module.exports = {
       },
       testTimeout: 20000,
     },
+    {
+      // The app's local adapters against a real local backend.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src/platform'],
+      testMatch: ['**/*.contract.ts'],
+      setupFiles: ['<rootDir>/src/platform/contract/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: {
+        '^.+\\.ts$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
+      },
+    },
   ],
 };

@@ -50,6 +50,11 @@ describe('recordEvent', () => {
     const client = fakeClient();
     client.logEvent.mockRejectedValue(new Error('offline'));
     await expect(new AnalyticsService(client).recordEvent('share')).resolves.toBeUndefined();
-    expect(console.debug).toHaveBeenCalledWith('[morlo]', expect.stringContaining('analytics'), 'share', expect.any(Error));
+    expect(console.debug).toHaveBeenCalledWith(
+      '[morlo]',
+      expect.stringContaining('analytics'),
+      'share',
+      expect.any(Error),
+    );
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { FATAL_ERROR_TEXT } from '@/components/overlays/FatalError';
 import { crashReporter } from '@/platform/crashReporter';
@@ -8,23 +7,24 @@ import { stores } from '@/stores/StoresContext';
 
 import Root from './Root';
 
-let appFails = false;
+let mockAppFails = false;
 
 jest.mock('@/app/App', () => ({
   App: () => {
-    if (appFails) throw new Error('drawing failed');
+    if (mockAppFails) throw new Error('drawing failed');
     return require('react').createElement(require('react-native').Text, null, 'App drawn');
   },
 }));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
 jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  appFails = false;
+  mockAppFails = false;
   stores.commonStore.setAlert(false);
   stores.commonStore.setGlobalLoading(false);
 });
@@ -46,7 +46,7 @@ describe('Root', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     stores.commonStore.setAlert(true, 'Still open', 'text');
     stores.commonStore.setGlobalLoading(true);
-    appFails = true;
+    mockAppFails = true;
 
     await render(<Root />);
 
@@ -60,6 +60,3 @@ describe('Root', () => {
     expect(restart.restartApp).toHaveBeenCalledTimes(1);
   });
 });
-
-// Keeps the Text import used by the mocked module's shape in the type checker's view.
-void Text;

@@ -5,7 +5,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertDialog } from '@/components/overlays/AlertDialog';
 import { LoadingVeil } from '@/components/overlays/LoadingVeil';
@@ -47,7 +47,7 @@ function Window() {
 
 export default function Root() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <FailureBarrier>
         <Window />
       </FailureBarrier>

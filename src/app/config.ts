@@ -22,11 +22,12 @@ export interface AppConfig {
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 const pageOrigin = (): string | undefined =>
-  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
+  typeof window !== 'undefined' &&
+  typeof window.location?.origin === 'string' &&
+  window.location.origin.startsWith('http')
     ? window.location.origin
     : undefined;
 
@@ -40,7 +41,9 @@ export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig
     localBackendUrl,
     chatServiceHost: configuredHost ?? new URL(localBackendUrl).host,
     // The local backend has no TLS; a configured production host always does.
-    chatServiceSecure: backend === 'firebase' || (configuredHost !== undefined && !configuredHost.startsWith('localhost') && !configuredHost.startsWith('127.')),
+    chatServiceSecure:
+      backend === 'firebase' ||
+      (configuredHost !== undefined && !configuredHost.startsWith('localhost') && !configuredHost.startsWith('127.')),
     googleWebClientId: text(extra.googleWebClientId) ?? '',
     appStoreId: text(extra.appStoreId) ?? '',
     storePackageId,

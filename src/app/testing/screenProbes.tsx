@@ -19,7 +19,11 @@ export const probe = (name: string) =>
     return (
       <>
         <Text>{`${name} screen`}</Text>
-        <Pressable role="button" accessibilityLabel={`Touch ${name}`} onPress={() => navigation.setParams({ touched: Date.now() } as never)} />
+        <Pressable
+          role="button"
+          accessibilityLabel={`Touch ${name}`}
+          onPress={() => navigation.setParams({ touched: Date.now() } as never)}
+        />
       </>
     );
   };
@@ -32,7 +36,11 @@ function SettingsProbe() {
   return (
     <>
       <Text>Settings screen</Text>
-      <Pressable role="button" accessibilityLabel="Open WhatsApp" onPress={() => navigation.navigate('Connect WhatsApp')} />
+      <Pressable
+        role="button"
+        accessibilityLabel="Open WhatsApp"
+        onPress={() => navigation.navigate('Connect WhatsApp')}
+      />
     </>
   );
 }

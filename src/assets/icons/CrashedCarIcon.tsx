@@ -22,10 +22,7 @@ export function CrashedCarIcon({ size, color, background }: CrashedCarIconProps)
           <Circle cx={53} cy={67} r={1.6} fill={color} stroke="none" />
         </G>
         <Path d="M80 36l-3-4.5M75 40.5l-5-1.5M81 30.5V25" />
-        <Path
-          d="M58 28c-3-3 0-5.5 0-8.5s-3-4 0-7M50 29c-2.5-2.5 0-4.5 0-7s-2.5-3.5 0-6"
-          strokeWidth={2.6}
-        />
+        <Path d="M58 28c-3-3 0-5.5 0-8.5s-3-4 0-7M50 29c-2.5-2.5 0-4.5 0-7s-2.5-3.5 0-6" strokeWidth={2.6} />
       </G>
     </Svg>
   );

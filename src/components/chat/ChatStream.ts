@@ -108,6 +108,11 @@ export class ChatStream {
     );
   }
 
+  /** True while the socket of the exchange sent last is still opening; a send then is ignored. */
+  isConnecting(): boolean {
+    return this.current?.state === 'opening';
+  }
+
   sendMessage(text: string, image: string | null = null): void {
     const { store, crashReporter } = this.options;
     const user = store.user;
@@ -115,7 +120,7 @@ export class ChatStream {
       log.warn('chat message not sent: nobody is signed in');
       return;
     }
-    if (this.current?.state === 'opening') {
+    if (this.isConnecting()) {
       log.debug('chat message ignored: the previous one is still connecting');
       return;
     }

@@ -17,6 +17,8 @@ export interface ChatStreamControls {
   sendMessage(text: string, image?: string | null): void;
   /** Stops the running exchange; its partial answer stays. */
   stopFetchData(): void;
+  /** True while the last exchange's socket is still opening. */
+  isConnecting(): boolean;
 }
 
 /** The chat screen's stream client: one per shown screen, stopped when the screen closes. */
@@ -48,6 +50,7 @@ export function useChatStream(
     () => ({
       sendMessage: (text, image = null) => stream.current?.sendMessage(text, image),
       stopFetchData: () => stream.current?.stopFetchData(),
+      isConnecting: () => stream.current?.isConnecting() ?? false,
     }),
     [],
   );

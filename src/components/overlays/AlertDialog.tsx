@@ -17,7 +17,8 @@ export const AlertDialog = observer(function AlertDialog() {
   };
 
   return (
-    <View style={styles.layer} aria-modal onStartShouldSetResponder={() => true}>
+    // The loading veil, when raised, lies above and takes over as the modal layer.
+    <View style={styles.layer} aria-modal={!commonStore.globalLoading} onStartShouldSetResponder={() => true}>
       <View style={styles.card} role="alert">
         <Text style={styles.title} role="heading">
           {title ?? ''}

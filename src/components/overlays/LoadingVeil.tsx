@@ -13,6 +13,7 @@ export const LoadingVeil = observer(function LoadingVeil() {
   return (
     <View
       style={styles.veil}
+      accessible
       role="progressbar"
       accessibilityLabel="Loading"
       aria-busy

@@ -6,7 +6,14 @@ import { fonts } from '@/theme/typography';
 
 type InputOptions = Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 >;
 
 interface LabelledInputProps extends InputOptions {

@@ -1,0 +1,28 @@
+import { createOfflineResponder } from './offlineResponder';
+import { createOpenAiCompatibleProvider } from './openAiCompatible';
+import type { ChatProvider } from './types';
+
+const defaultFragmentMs = 30;
+
+const fragmentDelay = (value: string | undefined): number => {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed >= 0 ? parsed : defaultFragmentMs;
+};
+
+/** A model endpoint when MORLO_LLM_BASE_URL is set, otherwise the offline responder. */
+export const chooseChatProvider = (env: NodeJS.ProcessEnv): { provider: ChatProvider; name: string } => {
+  const baseUrl = env.MORLO_LLM_BASE_URL?.trim();
+  if (baseUrl)
+    return {
+      provider: createOpenAiCompatibleProvider({
+        baseUrl,
+        apiKey: env.MORLO_LLM_API_KEY?.trim() || null,
+        model: env.MORLO_LLM_MODEL?.trim() || 'gpt-4o-mini',
+      }),
+      name: 'model endpoint',
+    };
+  return {
+    provider: createOfflineResponder({ fragmentMs: fragmentDelay(env.MORLO_OFFLINE_FRAGMENT_MS) }),
+    name: 'offline responder',
+  };
+};

@@ -1,0 +1,85 @@
+/** What an offline answer needs to know about a question: its topic, its key words and what kind of answer fits. */
+export type QuestionKind = 'greeting' | 'code' | 'how' | 'why' | 'ideas' | 'overview';
+
+export interface QuestionTopic {
+  readonly kind: QuestionKind;
+  /** The question without its asking words, e.g. "the history of jazz". */
+  readonly topic: string;
+  /** Up to three content words, in the order they appear. */
+  readonly keywords: readonly string[];
+  /** For code questions: the language named, or "python". */
+  readonly language: string;
+  /** A stable number drawn from the question, for choosing among phrasings. */
+  readonly seed: number;
+}
+
+const stopWords = new Set(
+  (
+    'a an and are as at be been but by can could did do does doing for from get give had has have help how i if in into is it ' +
+    'its just like make me my need of on or please show some tell than that the their them then there these they this to ' +
+    'too use using very was want way we were what whats when where which who whom why will with would write you your about ' +
+    'explain describe know something thing things best good some any more most much many ideas idea tips suggest recommend ' +
+    'code function script program snippet example simple quick small'
+  ).split(' '),
+);
+
+const askingWords =
+  /^(?:(?:hey|hi|hello|ok|okay|so|please)[,!]?\s+)*(?:(?:can|could|would|will) you\s+)?(?:please\s+)?(?:tell me about|tell me|explain to me|explain|describe|what is|what are|what's|whats|who is|who was|who are|how do i|how do you|how can i|how should i|how to|how does|how do|how is|why is|why are|why do|why does|why did|write me|write|show me|give me|help me with|help me|i want to know about|i want to|i need|teach me about|teach me)\s+/i;
+
+const languages: readonly [RegExp, string][] = [
+  [/\btypescript\b|\bts\b/i, 'typescript'],
+  [/\bjavascript\b|\bjs\b|\bnode(?:\.js)?\b|\breact\b/i, 'javascript'],
+  [/\bpython\b/i, 'python'],
+  [/\bsql\b|\bquery\b|\bdatabase\b/i, 'sql'],
+  [/\bbash\b|\bshell\b|\bterminal\b/i, 'bash'],
+  [/\bjava\b/i, 'java'],
+  [/\brust\b/i, 'rust'],
+  [/\bgo(?:lang)?\b/i, 'go'],
+  [/\bhtml\b|\bweb ?page\b/i, 'html'],
+  [/\bcss\b/i, 'css'],
+];
+
+const codeWords =
+  /\b(?:code|coding|function|script|program|snippet|class|method|regex|algorithm|implement|compile|python|javascript|typescript|java|rust|golang|bash|sql|html|css)\b/i;
+
+/** FNV-1a, 32 bits. */
+export const hashText = (text: string): number => {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash >>> 0;
+};
+
+const kindOf = (question: string): QuestionKind => {
+  const lower = question.toLowerCase();
+  if (codeWords.test(lower)) return 'code';
+  if (/^(?:hi|hello|hey|good (?:morning|afternoon|evening)|howdy)\b/.test(lower) && lower.split(/\s+/).length <= 4)
+    return 'greeting';
+  if (/^(?:how|what steps|what's the best way|what is the best way)\b|\bhow to\b|\bsteps?\b/.test(lower)) return 'how';
+  if (/^why\b/.test(lower)) return 'why';
+  if (/\b(?:ideas?|suggest\w*|recommend\w*|tips|options|list|best)\b/.test(lower)) return 'ideas';
+  return 'overview';
+};
+
+const shorten = (text: string, limit: number): string => {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > limit / 2 ? cut.slice(0, space) : cut).replace(/[,;:\s]+$/, '')}…`;
+};
+
+export const readQuestion = (question: string): QuestionTopic => {
+  const clean = question.replace(/\s+/g, ' ').trim();
+  const stripped = clean.replace(askingWords, '').replace(/[?.!\s]+$/, '');
+  const topic = shorten(stripped === '' ? clean.replace(/[?.!\s]+$/, '') : stripped, 70);
+  const keywords: string[] = [];
+  for (const word of clean.toLowerCase().match(/[\p{L}\p{N}][\p{L}\p{N}'+#-]*/gu) ?? []) {
+    const bare = word.replace(/'s$/, '');
+    if (bare.length >= 3 && !stopWords.has(bare) && !keywords.includes(bare)) keywords.push(bare);
+    if (keywords.length === 3) break;
+  }
+  const language = languages.find(([pattern]) => pattern.test(clean))?.[1] ?? 'python';
+  return { kind: kindOf(clean), topic, keywords, language, seed: hashText(clean.toLowerCase()) };
+};

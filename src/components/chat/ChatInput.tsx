@@ -1,0 +1,156 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
+
+import { Analytics } from '@/app/Analytics';
+import { texts } from '@/i18n';
+import { log } from '@/platform/log';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import type { ScrollableList } from './ChatStream';
+import type { ChatStreamControls } from './useChatStream';
+import { useVoiceRecorder } from './useVoiceRecorder';
+
+const MIN_HEIGHT = 35;
+const MAX_HEIGHT = 115;
+const STOP_RED = '#E5332A';
+
+interface ChatInputProps {
+  stream: ChatStreamControls;
+  list: RefObject<ScrollableList | null>;
+}
+
+/** The bar at the bottom of the chat: the question field, the tone button and one action button. */
+export const ChatInput = observer(function ChatInput({ stream, list }: ChatInputProps) {
+  const { commonStore } = useStores();
+  const { currentInput, isStreaming, chatLoading } = commonStore;
+  const voice = useVoiceRecorder();
+  const field = useRef<TextInput>(null);
+  const [height, setHeight] = useState(MIN_HEIGHT);
+
+  // A dictated text replaces what was typed; on first showing this empties the field.
+  const { voiceInput } = voice;
+  useEffect(() => commonStore.setCurrentInput(voiceInput), [voiceInput, commonStore]);
+
+  const locked = isStreaming || chatLoading;
+  const hasText = currentInput !== '';
+
+  const submit = () => {
+    if (isStreaming) {
+      stream.stopFetchData();
+      log.debug('close socket');
+      return;
+    }
+    if (voice.isRecording) {
+      voice.stopRecording();
+      return;
+    }
+    if (hasText) {
+      // A question whose connection is still opening is not sent twice.
+      if (stream.isConnecting()) return;
+      field.current?.blur();
+      void Analytics.recordEvent('send_message');
+      stream.sendMessage(currentInput, null);
+      list.current?.scrollToEnd({ animated: false });
+      return;
+    }
+    voice.recordVoice();
+  };
+
+  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+    const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)));
+    setHeight(next);
+  };
+
+  const icon = isStreaming ? 'minus-circle-outline' : hasText ? 'send' : 'microphone';
+  const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;
+
+  return (
+    <View style={styles.bar} role="toolbar" accessibilityLabel="Text input, ask a question">
+      <View style={[styles.field, locked && styles.fieldLocked]}>
+        <TextInput
+          ref={field}
+          multiline
+          value={currentInput}
+          onChangeText={commonStore.setCurrentInput}
+          editable={!locked}
+          placeholder={texts.Chat.firstPrompt}
+          placeholderTextColor={palette.slate}
+          onContentSizeChange={onContentSizeChange}
+          style={[styles.text, { height: currentInput === '' ? MIN_HEIGHT : height }, locked && styles.textLocked]}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel="Chat Settings"
+          onPress={() => commonStore.setShowChatSettings(true)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="tune-variant" size={17} color={palette.navy} />
+        </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={hasText ? 'Send Message' : 'Record Message'}
+        accessibilityHint={isStreaming ? 'Stops the answer' : undefined}
+        onPress={submit}
+        style={({ pressed }) => [styles.action, { backgroundColor: colour }, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name={icon} size={isStreaming ? 26 : 22} color="#fff" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 12,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.lightGray,
+  },
+  field: {
+    flex: 1,
+    minHeight: 46,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+    borderRadius: 23,
+    backgroundColor: '#fff',
+    paddingLeft: 16,
+    paddingRight: 44,
+    paddingVertical: 5,
+  },
+  fieldLocked: { backgroundColor: '#F2F3F5' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: palette.navy,
+    paddingTop: 7,
+    paddingBottom: 6,
+    textAlignVertical: 'top',
+  },
+  textLocked: { color: palette.slate },
+  settings: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEF0F6',
+  },
+  action: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+export const tones = [
+  { label: 'Creative', temperature: 0.1 },
+  { label: 'Balanced', temperature: 0.5 },
+  { label: 'Precise', temperature: 1 },
+] as const;
+
+/** The tone sheet: three tones setting the temperature; a touch anywhere else closes it. */
+export const ChatSettings = observer(function ChatSettings() {
+  const { commonStore } = useStores();
+  const insets = useSafeAreaInsets();
+  const close = () => commonStore.setShowChatSettings(false);
+  return (
+    <Modal visible={commonStore.showChatSettings} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close tone settings">
+        <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
+          <View style={styles.handle} />
+          <Text style={styles.title} role="header">
+            Set Tone of Responses
+          </Text>
+          {tones.map((tone) => {
+            const selected = commonStore.temperature === tone.temperature;
+            return (
+              <Pressable
+                key={tone.label}
+                role="button"
+                accessibilityLabel={`More ${tone.label}`}
+                accessibilityState={{ selected }}
+                onPress={() => commonStore.setTemperature(tone.temperature)}
+                style={({ pressed }) => [styles.tone, selected && styles.toneSelected, pressed && styles.pressed]}
+              >
+                <Text style={[styles.toneSmall, selected && styles.toneTextSelected]}>More</Text>
+                <Text style={[styles.toneLarge, selected && styles.toneTextSelected]}>{tone.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 10,
+    gap: 12,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.lightGray, marginBottom: 6 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: palette.navy, textAlign: 'center', marginBottom: 6 },
+  tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: '#EDEEF1' },
+  toneSelected: { backgroundColor: palette.hotpink },
+  pressed: { opacity: 0.8 },
+  toneSmall: { fontFamily: fonts.medium, fontSize: 12, color: palette.navy, opacity: 0.8 },
+  toneLarge: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy },
+  toneTextSelected: { color: '#fff', opacity: 1 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+/** "Generating follow up questions...", then the strip of follow-up prompts; a press fills the input. */
+export const FollowupPrompts = observer(function FollowupPrompts() {
+  const { commonStore } = useStores();
+  const { loadingFollowupPrompts, followupPrompts } = commonStore;
+  return (
+    <>
+      {loadingFollowupPrompts ? (
+        <View style={styles.generating} role="status">
+          <MaterialCommunityIcons name="check-circle" size={18} color={palette.forest} />
+          <Text style={styles.generatingText}>Generating follow up questions...</Text>
+        </View>
+      ) : null}
+      {followupPrompts.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          accessibilityLabel="Follow-up questions"
+        >
+          <MaterialCommunityIcons name="information" size={22} color={palette.deeppink} style={styles.info} />
+          {followupPrompts.map((followup, index) => (
+            <Pressable
+              key={`${index}-${followup.prompt}`}
+              role="button"
+              accessibilityLabel={followup.prompt}
+              onPress={() => commonStore.setCurrentInput(followup.prompt)}
+              style={({ pressed }) => [styles.prompt, pressed && styles.pressed]}
+            >
+              <Text style={styles.promptText}>{followup.prompt}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  generating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  generatingText: { fontFamily: fonts.medium, fontSize: 14, color: palette.slate },
+  strip: { marginHorizontal: -12, marginVertical: 8 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  info: { marginRight: 2 },
+  prompt: {
+    maxWidth: 260,
+    borderWidth: 1.5,
+    borderColor: palette.navy,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  pressed: { backgroundColor: '#EEF0F8' },
+  promptText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: palette.navy },
+});

@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+
+import { MessageActions } from './MessageActions';
+import { copyToClipboard } from './messageActions';
+import { softShadow } from './shadows';
+import { StyledText } from './StyledText';
+
+interface MessageBubbleProps {
+  content: string;
+  role: 'user' | 'assistant';
+}
+
+/** A question (right, navy) or an answer (left, white, with its actions; a long press copies it). */
+export const MessageBubble = memo(function MessageBubble({ content, role }: MessageBubbleProps) {
+  const { commonStore } = useStores();
+  const { width } = useWindowDimensions();
+  if (role === 'user') {
+    return (
+      <View style={[styles.bubble, styles.user]}>
+        <StyledText content={content} color="#fff" />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityHint="Long press to copy"
+      onLongPress={() => copyToClipboard(content, commonStore)}
+      style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
+    >
+      <StyledText content={content} color="#000" />
+      <MessageActions content={content} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, marginVertical: 6, ...softShadow },
+  user: {
+    alignSelf: 'flex-end',
+    minWidth: 100,
+    maxWidth: '85%',
+    backgroundColor: palette.navy,
+    borderBottomRightRadius: 6,
+    marginLeft: 40,
+  },
+  assistant: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: '#fff', borderBottomLeftRadius: 6 },
+});

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { softShadow } from './shadows';
+
+/** A photo question: the recognized label over the photo. */
+export const MessageImage = memo(function MessageImage({ title, uri }: { title: string; uri: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Image source={{ uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={title} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    paddingVertical: 16,
+    marginVertical: 6,
+    ...softShadow,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: palette.navy, textAlign: 'center', marginBottom: 12, paddingHorizontal: 12 },
+  photo: { width: '90%', height: 250, borderRadius: 12, backgroundColor: '#EEF0F4' },
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type Ref } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import type { ChatMessage } from '@/types';
+
+import { ExchangeRows } from './ExchangeRows';
+import { MessageRow } from './MessageRow';
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+interface MessageListProps {
+  listRef: Ref<FlatList<ChatMessage>>;
+  onScrollBeginDrag?: ScrollHandler;
+  onScroll?: ScrollHandler;
+  onScrollEndDrag?: ScrollHandler;
+  /** Room left below the last row, so it can be scrolled clear of the input bar. */
+  bottomSpace: number;
+}
+
+// Rows are identified by their position in the conversation.
+const keyOfPosition = (_message: ChatMessage, index: number): string => String(index);
+
+/**
+ * The conversation, oldest first, then the rows of the running exchange. The list redraws only when
+ * messages are added or the conversation is replaced; a growing answer redraws its own row.
+ */
+export const MessageList = observer(function MessageList({
+  listRef,
+  onScrollBeginDrag,
+  onScroll,
+  onScrollEndDrag,
+  bottomSpace,
+}: MessageListProps) {
+  const { commonStore } = useStores();
+  const messages = commonStore.messages;
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <MessageRow message={item} />, []);
+  return (
+    <FlatList
+      ref={listRef}
+      data={messages}
+      extraData={messages.length}
+      renderItem={renderItem}
+      keyExtractor={keyOfPosition}
+      ListFooterComponent={ExchangeRows}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScroll={onScroll}
+      onScrollEndDrag={onScrollEndDrag}
+      scrollEventThrottle={16}
+      accessibilityLabel="Conversation"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingTop: 12 },
+});

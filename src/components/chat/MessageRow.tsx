@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+
+import type { ChatMessage } from '@/types';
+
+import { MessageBubble } from './MessageBubble';
+import { MessageImage } from './MessageImage';
+import { SystemNotice } from './SystemNotice';
+
+/** One message of the conversation; it observes only its own message, so a fragment redraws only this row. */
+export const MessageRow = memo(
+  observer(function MessageRow({ message }: { message: ChatMessage }) {
+    const image = message.meta?.image;
+    if (image) return <MessageImage title={message.meta?.string ?? ''} uri={image} />;
+    if (message.role === 'system') return <SystemNotice content={message.content} />;
+    return <MessageBubble content={message.content} role={message.role} />;
+  }),
+);

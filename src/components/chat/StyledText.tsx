@@ -1,0 +1,53 @@
+import { memo, useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/theme/typography';
+
+import { splitCodeFences } from './codeFences';
+
+interface StyledTextProps {
+  content: string;
+  color: string;
+}
+
+const monospace = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+});
+
+// Blocks already stand apart, so the line breaks at the edges of ordinary text would only add blank lines.
+const trimLineBreaks = (text: string): string => text.replace(/^\n+|\n+$/g, '');
+
+/** A message's text with its fenced code blocks shown apart in a monospaced face. */
+export const StyledText = memo(function StyledText({ content, color }: StyledTextProps) {
+  const pieces = useMemo(() => splitCodeFences(content), [content]);
+  return (
+    <View>
+      {pieces.map((piece, index) => {
+        if (piece.kind === 'code') {
+          return (
+            <ScrollView key={index} horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
+              <Text style={styles.codeText} selectable>
+                {piece.text}
+              </Text>
+            </ScrollView>
+          );
+        }
+        const text = trimLineBreaks(piece.text);
+        return text === '' ? null : (
+          <Text key={index} style={[styles.text, { color }]} selectable>
+            {text}
+          </Text>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 26 },
+  code: { backgroundColor: '#F1F2F6', borderRadius: 8, marginVertical: 6 },
+  codeContent: { paddingHorizontal: 12, paddingVertical: 10 },
+  codeText: { fontFamily: monospace, fontSize: 13.5, lineHeight: 20, color: '#1B1F3B' },
+});

@@ -1,0 +1,34 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { softShadow } from './shadows';
+
+/** A notice of the app itself inside the conversation. */
+export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
+  return (
+    <View style={styles.card} role="alert">
+      <MaterialCommunityIcons name="battery-alert-variant-outline" size={30} color="#000" />
+      <Text style={styles.text}>{content}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '80%',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.mustard,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginVertical: 8,
+    ...softShadow,
+  },
+  text: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
+});

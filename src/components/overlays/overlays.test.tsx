@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithStores } from '@/app/testing/renderWithStores';
+
+import { AlertDialog } from './AlertDialog';
+import { LoadingVeil } from './LoadingVeil';
+import { SilentBoundary } from './SilentBoundary';
+import { Toast } from './Toast';
+
+jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+
+describe('AlertDialog', () => {
+  it('draws nothing until raised, then the title, the text and Close', async () => {
+    const { commonStore } = await renderWithStores(<AlertDialog />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    await act(() => commonStore.setAlert(true, 'Oops', 'There was a problem signing in.'));
+    expect(screen.getByRole('heading', { name: 'Oops' })).toBeOnTheScreen();
+    expect(screen.getByText('There was a problem signing in.')).toBeOnTheScreen();
+  });
+
+  it('runs the action on Close, then hides and clears the alert', async () => {
+    const { commonStore } = await renderWithStores(<AlertDialog />);
+    const seen: boolean[] = [];
+    await act(() => commonStore.setAlert(true, 'Title', 'Text', () => seen.push(commonStore.alert.visible)));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(seen).toEqual([true]);
+    expect(commonStore.alert).toEqual({ visible: false, title: null, text: null, action: null });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('shows the newer alert at once when raised again, and runs only its action', async () => {
+    const { commonStore } = await renderWithStores(<AlertDialog />);
+    const first = jest.fn();
+    const second = jest.fn();
+    await act(() => commonStore.setAlert(true, 'First', 'one', first));
+    await act(() => commonStore.setAlert(true, 'Second', 'two', second));
+
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('two')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a null title and text as empty lines', async () => {
+    const { commonStore } = await renderWithStores(<AlertDialog />);
+    await act(() => commonStore.setAlert(true, null, null));
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+});
+
+describe('LoadingVeil', () => {
+  it('is shown exactly while globalLoading is set', async () => {
+    const { commonStore } = await renderWithStores(<LoadingVeil />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => commonStore.setGlobalLoading(true));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await act(() => commonStore.setGlobalLoading(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('Toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the toast text for its time, then fades away', async () => {
+    const { commonStore } = await renderWithStores(<Toast />);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(() => commonStore.setTriggerShowToast('Copied to clipboard'));
+    expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(4000));
+    // Still drawn while it fades out, with its last text although the store cleared it.
+    expect(commonStore.toastText).toBeNull();
+    expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('switches to a newer text at once', async () => {
+    const { commonStore } = await renderWithStores(<Toast />);
+    await act(() => commonStore.setTriggerShowToast('Copied to clipboard'));
+    await act(() => commonStore.setTriggerShowToast('File downloaded successfully'));
+    expect(screen.getByText('File downloaded successfully')).toBeOnTheScreen();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+});
+
+describe('SilentBoundary', () => {
+  it('draws nothing in place of a part that fails, leaving its neighbours', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('cannot draw');
+    };
+    await render(
+      <>
+        <SilentBoundary name="part">
+          <Broken />
+        </SilentBoundary>
+        <Text>Neighbour</Text>
+      </>,
+    );
+    expect(screen.getByText('Neighbour')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,126 @@
+import { PlatformError } from '@/platform/errors';
+
+import { Deliveries } from '../contract/backend';
+import type { DocSnapshot, Documents } from './types';
+
+export interface DocumentsHarness {
+  documents: Documents;
+  /** The signed-in user the documents belong to. */
+  uid: string;
+  /** Another user, whose documents must stay out of reach. */
+  otherUid: string;
+  dispose(): Promise<void>;
+}
+
+/**
+ * The behaviour every Documents implementation shares. Run it with a harness that signs a user in,
+ * e.g. the local adapter against a real local backend, a fake, or the Firebase adapter.
+ */
+export const describeDocumentsContract = (name: string, setup: () => Promise<DocumentsHarness>): void => {
+  describe(`${name}: documents contract`, () => {
+    let harness: DocumentsHarness;
+    let documents: Documents;
+    let root: string;
+    beforeEach(async () => {
+      harness = await setup();
+      documents = harness.documents;
+      root = `users/${harness.uid}`;
+    });
+    afterEach(async () => {
+      await harness.dispose();
+    });
+
+    it('makes distinct 20-character automatic ids', () => {
+      const ids = new Set(Array.from({ length: 50 }, () => documents.newId(`${root}/art`)));
+      expect(ids.size).toBe(50);
+      for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    });
+
+    it('reads back what it wrote, timestamps to the millisecond', async () => {
+      const path = `${root}/streamed_chat/${documents.newId(`${root}/streamed_chat`)}`;
+      expect(await documents.get(path)).toMatchObject({ exists: false, data: null });
+      const when = new Date(Date.UTC(2024, 5, 1, 12, 30, 15, 123));
+      await documents.set(path, {
+        timestamp: documents.timestampFromDate(when),
+        streamed: true,
+        temperature: 0.5,
+        messages: [{ role: 'user', content: 'Hi', meta: { timestamp: documents.timestampFromDate(when), image: null, string: 'Hi' } }],
+      });
+      const snapshot = await documents.get(path);
+      expect(snapshot.exists).toBe(true);
+      expect(snapshot.id).toBe(path.split('/').pop());
+      const data = snapshot.data ?? {};
+      expect(documents.isTimestamp(data.timestamp)).toBe(true);
+      expect(documents.isTimestamp(data.timestamp) && data.timestamp.toMillis()).toBe(when.getTime());
+      expect(documents.isTimestamp(data.timestamp) && data.timestamp.toDate().toISOString()).toBe('2024-06-01T12:30:15.123Z');
+      expect(documents.isTimestamp(data.streamed)).toBe(false);
+      expect(data.messages).toEqual([{ role: 'user', content: 'Hi', meta: { timestamp: expect.anything(), image: null, string: 'Hi' } }]);
+    });
+
+    it('merges by replacing named top-level fields whole', async () => {
+      await documents.set(root, { phone: '+1', nested: { a: 1, b: 2 } });
+      await documents.set(root, { nested: { c: 3 } }, { merge: true });
+      expect((await documents.get(root)).data).toEqual({ phone: '+1', nested: { c: 3 } });
+      await documents.set(root, { only: true });
+      expect((await documents.get(root)).data).toEqual({ only: true });
+    });
+
+    it('follows a document, delivering it whole on each change until unsubscribed', async () => {
+      const path = `${root}/account/details`;
+      const seen = new Deliveries<DocSnapshot>();
+      const stop = documents.onDocument(path, seen.push, (error) => {
+        throw error;
+      });
+      expect(await seen.next()).toMatchObject({ id: 'details', exists: false });
+      await documents.set(path, { phone: '+1' });
+      expect(await seen.next()).toMatchObject({ exists: true, data: { phone: '+1' } });
+      await documents.set(path, { name: 'A' }, { merge: true });
+      expect((await seen.next()).data).toEqual({ phone: '+1', name: 'A' });
+      stop();
+
+      // A later listener's first delivery proves the stopped one got nothing more.
+      await documents.set(path, { phone: '+2' });
+      const probe = new Deliveries<DocSnapshot>();
+      const stopProbe = documents.onDocument(path, probe.push, () => undefined);
+      expect((await probe.next()).data).toEqual({ phone: '+2' });
+      stopProbe();
+      expect(seen.pending).toBe(0);
+    });
+
+    it('follows a collection newest first, delivering the whole result on each change', async () => {
+      const collection = `${root}/streamed_chat`;
+      const at = (ms: number) => documents.timestampFromDate(new Date(ms));
+      await documents.set(`${collection}/b`, { timestamp: at(2000), title: 'b' });
+      await documents.set(`${collection}/a`, { timestamp: at(1000), title: 'a' });
+      const seen = new Deliveries<readonly DocSnapshot[]>();
+      const stop = documents.onCollection(collection, 'timestamp', seen.push, (error) => {
+        throw error;
+      });
+      const ids = async () => (await seen.next()).map((snapshot) => snapshot.id);
+      expect(await ids()).toEqual(['b', 'a']);
+      await documents.set(`${collection}/c`, { timestamp: at(3000), title: 'c' });
+      expect(await ids()).toEqual(['c', 'b', 'a']);
+      await documents.set(`${collection}/a`, { timestamp: at(4000) }, { merge: true });
+      const latest = await seen.next();
+      expect(latest.map((snapshot) => snapshot.id)).toEqual(['a', 'c', 'b']);
+      expect(latest[0].data).toMatchObject({ title: 'a' });
+      stop();
+    });
+
+    it("keeps another user's documents out of reach", async () => {
+      const theirs = `users/${harness.otherUid}/streamed_chat/x`;
+      await expect(documents.get(theirs)).rejects.toBeInstanceOf(PlatformError);
+      await expect(documents.set(theirs, { a: 1 })).rejects.toMatchObject({ code: 'firestore/permission-denied' });
+      const failure = new Deliveries<Error>();
+      documents.onCollection(`users/${harness.otherUid}/art`, 'timestamp', () => undefined, failure.push);
+      expect(await failure.next()).toMatchObject({ code: 'firestore/permission-denied' });
+    });
+
+    it('refuses to change an art request once created', async () => {
+      const path = `${root}/art/${documents.newId(`${root}/art`)}`;
+      const request = { timestamp: documents.timestampFromDate(new Date()), content: 'a cat', keywords: '' };
+      await documents.set(path, request, { merge: true });
+      await expect(documents.set(path, { ...request, content: 'a dog' }, { merge: true })).rejects.toMatchObject({ code: 'firestore/permission-denied' });
+    });
+  });
+};

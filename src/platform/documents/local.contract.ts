@@ -1,0 +1,57 @@
+import { createLocalAuth } from '@/platform/auth/local';
+
+import type { Backend } from '../contract/backend';
+import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
+import { describeDocumentsContract } from './documentsContract';
+import { createLocalDocuments } from './local';
+import type { DocSnapshot } from './types';
+
+const signedInGuest = async (backend: Backend) => {
+  const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+  const user = await auth.signInAnonymously();
+  return { auth, uid: user.uid };
+};
+
+describeDocumentsContract('local adapter', async () => {
+  const backend = await startBackend();
+  const { auth, uid } = await signedInGuest(backend);
+  const other = await signedInGuest(backend);
+  return { documents: createLocalDocuments({ auth, baseUrl: backend.url }), uid, otherUid: other.uid, dispose: () => backend.stop() };
+});
+
+describe('local documents socket', () => {
+  let backend: Backend;
+  beforeEach(async () => {
+    backend = await startBackend();
+  });
+  afterEach(async () => {
+    await backend.stop();
+  });
+
+  it('follows the signed-in user: listeners of the previous user end, new ones work', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const first = await auth.signInAnonymously();
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const seen = new Deliveries<DocSnapshot>();
+    const failures = new Deliveries<Error>();
+    documents.onDocument(`users/${first.uid}`, seen.push, failures.push);
+    await seen.next();
+
+    await auth.signOut();
+    const second = await auth.signInAnonymously();
+    expect(await failures.next()).toMatchObject({ code: 'firestore/permission-denied' });
+
+    const mine = new Deliveries<DocSnapshot>();
+    documents.onDocument(`users/${second.uid}`, mine.push, failures.push);
+    expect(await mine.next()).toMatchObject({ exists: false });
+    await documents.set(`users/${second.uid}`, { a: 1 });
+    expect((await mine.next()).data).toEqual({ a: 1 });
+  });
+
+  it('reports an unreachable backend as unavailable', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const user = await auth.signInAnonymously();
+    const documents = createLocalDocuments({ auth, baseUrl: 'http://127.0.0.1:9' });
+    await expect(documents.get(`users/${user.uid}`)).rejects.toMatchObject({ code: 'firestore/unavailable' });
+  });
+});

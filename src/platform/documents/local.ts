@@ -1,0 +1,249 @@
+import { config } from '@/app/config';
+import { auth as defaultAuth } from '@/platform/auth';
+import type { Auth } from '@/platform/auth/types';
+import { PlatformError } from '@/platform/errors';
+import { log } from '@/platform/log';
+
+import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents, Unsubscribe } from './types';
+
+class LocalTimestamp implements DocTimestamp {
+  readonly kind = 'timestamp';
+  readonly #ms: number;
+
+  constructor(ms: number) {
+    this.#ms = ms;
+  }
+
+  toMillis(): number {
+    return this.#ms;
+  }
+
+  toDate(): Date {
+    return new Date(this.#ms);
+  }
+}
+
+const isTimestamp = (value: DocValue | undefined): value is DocTimestamp =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { kind?: unknown }).kind === 'timestamp' && typeof (value as DocTimestamp).toMillis === 'function';
+
+type WireValue = null | boolean | number | string | { __timestamp: number } | WireValue[] | { [field: string]: WireValue };
+
+const toWire = (value: DocValue): WireValue => {
+  if (value === null || typeof value !== 'object') return value;
+  if (isTimestamp(value)) return { __timestamp: Math.round(value.toMillis()) };
+  if (Array.isArray(value)) return (value as readonly DocValue[]).map(toWire);
+  const out: { [field: string]: WireValue } = {};
+  for (const [name, item] of Object.entries(value as DocData)) if (item !== undefined) out[name] = toWire(item);
+  return out;
+};
+
+const fromWire = (value: unknown): DocValue => {
+  if (value === null || typeof value !== 'object') return value as DocValue;
+  if (Array.isArray(value)) return value.map(fromWire);
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length === 1 && keys[0] === '__timestamp' && typeof record.__timestamp === 'number') return new LocalTimestamp(record.__timestamp);
+  const out: { [field: string]: DocValue } = {};
+  for (const name of keys) out[name] = fromWire(record[name]);
+  return out;
+};
+
+const toSnapshot = (value: unknown): DocSnapshot => {
+  const { id, exists, data } = (value ?? {}) as { id?: unknown; exists?: unknown; data?: unknown };
+  return {
+    id: typeof id === 'string' ? id : '',
+    exists: exists === true,
+    data: exists === true && typeof data === 'object' && data !== null ? (fromWire(data) as DocData) : null,
+  };
+};
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** 20 letters and digits, as the database's automatic ids. */
+const autoId = (): string => {
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
+    else for (let index = 0; index < bytes.length; index += 1) bytes[index] = Math.floor(Math.random() * 256);
+    for (const byte of bytes) if (byte < 248 && id.length < 20) id += idAlphabet[byte % 62];
+  }
+  return id;
+};
+
+const encodePath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');
+
+interface Listener {
+  subscribe: { target: 'document'; path: string } | { target: 'collection'; path: string; orderBy: string };
+  deliver: (frame: Record<string, unknown>) => void;
+  onError: (error: Error) => void;
+}
+
+export interface LocalDocumentsOptions {
+  auth?: Auth;
+  baseUrl?: string;
+}
+
+const maxBackoffMs = 30_000;
+
+/**
+ * Documents on the local backend: REST for reads and writes, and one shared WebSocket for every
+ * live listener, which reconnects with backoff, subscribes again and follows the signed-in user.
+ */
+export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.localBackendUrl }: LocalDocumentsOptions = {}): Documents => {
+  const socketUrl = `${baseUrl.replace(/^http/, 'ws')}/ws/documents`;
+  const listeners = new Map<string, Listener>();
+  let nextListener = 1;
+  let socket: WebSocket | null = null;
+  let socketOpen = false;
+  let retries = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let sentToken: string | null = null;
+
+  let resolveAuthKnown: () => void = () => undefined;
+  const authKnown = new Promise<void>((resolve) => {
+    resolveAuthKnown = resolve;
+  });
+
+  const currentToken = async (): Promise<string | null> => {
+    const user = auth.currentUser();
+    return user === null ? null : user.getIdToken();
+  };
+
+  const send = (frame: object): void => {
+    if (socket !== null && socketOpen) socket.send(JSON.stringify(frame));
+  };
+
+  const sendAuth = async (): Promise<void> => {
+    const token = await currentToken();
+    if (!socketOpen) return;
+    sentToken = token;
+    send({ type: 'auth', token });
+  };
+
+  const handleFrame = (raw: unknown): void => {
+    let frame: Record<string, unknown>;
+    try {
+      frame = JSON.parse(String(raw)) as Record<string, unknown>;
+    } catch {
+      log.warn('Unreadable frame from the documents socket');
+      return;
+    }
+    const listener = typeof frame.id === 'string' ? listeners.get(frame.id) : undefined;
+    if (frame.type === 'snapshot' && listener !== undefined) {
+      listener.deliver(frame);
+    } else if (frame.type === 'error' && listener !== undefined && typeof frame.id === 'string') {
+      listeners.delete(frame.id);
+      const code = typeof frame.code === 'string' ? frame.code : 'firestore/unknown';
+      listener.onError(new PlatformError(code, typeof frame.message === 'string' ? frame.message : 'The listener failed.'));
+      closeWhenIdle();
+    } else if (frame.type === 'error') {
+      log.warn('Documents socket reported', frame.code);
+    }
+  };
+
+  const closeWhenIdle = (): void => {
+    if (listeners.size > 0) return;
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    const idle = socket;
+    socket = null;
+    socketOpen = false;
+    idle?.close();
+  };
+
+  const connect = (): void => {
+    if (socket !== null || listeners.size === 0) return;
+    const opened = new WebSocket(socketUrl);
+    socket = opened;
+    opened.onopen = () => {
+      void authKnown.then(async () => {
+        if (socket !== opened) return;
+        socketOpen = true;
+        retries = 0;
+        await sendAuth();
+        for (const [id, listener] of listeners) send({ type: 'subscribe', id, ...listener.subscribe });
+      });
+    };
+    opened.onmessage = (event: MessageEvent) => handleFrame(event.data);
+    opened.onerror = () => log.info('Documents socket error');
+    opened.onclose = () => {
+      if (socket !== opened) return;
+      socket = null;
+      socketOpen = false;
+      if (listeners.size === 0) return;
+      const delay = Math.min(maxBackoffMs, 500 * 2 ** retries);
+      retries += 1;
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        connect();
+      }, delay);
+    };
+  };
+
+  // Re-authenticate the shared socket whenever the signed-in user changes.
+  auth.onAuthStateChanged(() => {
+    resolveAuthKnown();
+    if (!socketOpen) return;
+    void currentToken().then((token) => {
+      if (token !== sentToken) void sendAuth();
+    });
+  });
+
+  const listen = (subscribe: Listener['subscribe'], deliver: Listener['deliver'], onError: (error: Error) => void): Unsubscribe => {
+    const id = `l${nextListener}`;
+    nextListener += 1;
+    listeners.set(id, { subscribe, deliver, onError });
+    if (socketOpen) send({ type: 'subscribe', id, ...subscribe });
+    else connect();
+    return () => {
+      if (!listeners.delete(id)) return;
+      send({ type: 'unsubscribe', id });
+      closeWhenIdle();
+    };
+  };
+
+  const rest = async (method: 'GET' | 'PUT', path: string, body?: object): Promise<Record<string, unknown>> => {
+    const headers: Record<string, string> = {};
+    const token = await currentToken();
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    let response: Response;
+    try {
+      response = await fetch(`${baseUrl}/documents/${encodePath(path)}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    } catch {
+      throw new PlatformError('firestore/unavailable', 'The service is currently unavailable. Check your connection and try again.');
+    }
+    let reply: unknown = null;
+    try {
+      reply = await response.json();
+    } catch {
+      // Not JSON; handled below.
+    }
+    const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+    if (!response.ok) {
+      const error = fields.error as { code?: unknown; message?: unknown } | undefined;
+      if (typeof error?.code === 'string' && typeof error.message === 'string') throw new PlatformError(error.code, error.message);
+      throw new PlatformError('firestore/unknown', `The documents service answered ${response.status}.`);
+    }
+    return fields;
+  };
+
+  return {
+    newId: () => autoId(),
+    get: async (documentPath) => toSnapshot(await rest('GET', documentPath)),
+    set: async (documentPath, data, options) => {
+      await rest('PUT', documentPath, { data: toWire(data), merge: options?.merge === true });
+    },
+    onDocument: (documentPath, onNext, onError) =>
+      listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),
+    onCollection: (collectionPath, orderByDescending, onNext, onError) =>
+      listen(
+        { target: 'collection', path: collectionPath, orderBy: orderByDescending },
+        (frame) => onNext(Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : []),
+        onError,
+      ),
+    timestampFromDate: (date) => new LocalTimestamp(date.getTime()),
+    isTimestamp,
+  };
+};

@@ -1,0 +1,11 @@
+/** Saving remote files on the device, and reading them for sharing. Promises reject with a PlatformError. */
+export interface FileDownload {
+  /**
+   * Saves the file at `url` (a plain GET) as `fileName` in the device's download folder, streamed straight
+   * to it. Phones announce it as the system does (Android's download manager with its notification, iOS's
+   * document preview); a browser offers it as a download with that name.
+   */
+  saveToDownloads(url: string, fileName: string): Promise<void>;
+  /** Fetches the file at `url` and returns its bytes as base64 text without surrounding white space. */
+  readAsBase64(url: string): Promise<string>;
+}
