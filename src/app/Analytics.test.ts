@@ -1,13 +1,13 @@
-import type { AnalyticsClient } from '@/platform/analytics/types';
+import type { AnalyticsClient, AnalyticsParams } from '@/platform/analytics/types';
 
 import { AnalyticsService } from './Analytics';
 
 jest.mock('@/platform/analytics', () => ({ analyticsClient: {} }));
 
 const fakeClient = (): jest.Mocked<AnalyticsClient> => ({
-  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
-  logScreenView: jest.fn(async () => undefined),
-  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn<Promise<void>, [boolean]>(async () => undefined),
+  logScreenView: jest.fn<Promise<void>, [{ screen_name: string; screen_class: string }]>(async () => undefined),
+  logEvent: jest.fn<Promise<void>, [string, AnalyticsParams]>(async () => undefined),
 });
 
 describe('navigationStateChange', () => {
@@ -28,8 +28,9 @@ describe('navigationStateChange', () => {
   it('keeps failures in the debug log', async () => {
     const client = fakeClient();
     client.logScreenView.mockRejectedValue(new Error('offline'));
+    const debug = jest.spyOn(console, 'debug');
     await expect(new AnalyticsService(client).navigationStateChange('Art')).resolves.toBeUndefined();
-    expect(console.debug).toHaveBeenCalled();
+    expect(debug).toHaveBeenCalled();
   });
 });
 
@@ -49,12 +50,8 @@ describe('recordEvent', () => {
   it('keeps failures in the debug log with the word analytics', async () => {
     const client = fakeClient();
     client.logEvent.mockRejectedValue(new Error('offline'));
+    const debug = jest.spyOn(console, 'debug');
     await expect(new AnalyticsService(client).recordEvent('share')).resolves.toBeUndefined();
-    expect(console.debug).toHaveBeenCalledWith(
-      '[morlo]',
-      expect.stringContaining('analytics'),
-      'share',
-      expect.any(Error),
-    );
+    expect(debug).toHaveBeenCalledWith('[morlo]', expect.stringContaining('analytics'), 'share', expect.any(Error));
   });
 });

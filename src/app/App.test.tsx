@@ -10,7 +10,7 @@ import { systemBars } from '@/platform/systemBars';
 
 import { App } from './App';
 
-jest.mock('@/platform/auth', () => require('@/app/testing/fakeAuth'));
+jest.mock('@/platform/auth', () => jest.requireActual('@/app/testing/fakeAuth'));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
@@ -21,13 +21,17 @@ jest.mock('@/platform/googleSignIn', () => ({
 jest.mock('@/app/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
 }));
-jest.mock('@/screens/chat/ChatScreen', () => ({ ChatScreen: require('@/app/testing/screenProbes').probe('Chat') }));
-jest.mock('@/screens/art/ArtScreen', () => ({ ArtScreen: require('@/app/testing/screenProbes').probe('Art') }));
+jest.mock('@/screens/chat/ChatScreen', () => ({
+  ChatScreen: jest.requireActual('@/app/testing/screenProbes').probe('Chat'),
+}));
+jest.mock('@/screens/art/ArtScreen', () => ({
+  ArtScreen: jest.requireActual('@/app/testing/screenProbes').probe('Art'),
+}));
 jest.mock('@/screens/history/HistoryScreen', () => ({
-  HistoryScreen: require('@/app/testing/screenProbes').probe('History'),
+  HistoryScreen: jest.requireActual('@/app/testing/screenProbes').probe('History'),
 }));
 jest.mock('@/screens/settings/SettingsStack', () => ({
-  SettingsStack: require('@/app/testing/screenProbes').SettingsProbeStack,
+  SettingsStack: jest.requireActual('@/app/testing/screenProbes').SettingsProbeStack,
 }));
 
 const screenViews = () => jest.mocked(Analytics.navigationStateChange).mock.calls.map(([name]) => name);
@@ -95,6 +99,7 @@ describe('sign-in gate', () => {
 
 describe('screen views', () => {
   it('logs each change of the current route, but not the first screen', async () => {
+    const debug = jest.spyOn(console, 'debug');
     await renderWithStores(<App />);
     await signIn();
     expect(screenViews()).toEqual([]);
@@ -102,7 +107,7 @@ describe('screen views', () => {
     await openTab('Art Tab');
     await openTab('Chat Tab');
     expect(screenViews()).toEqual(['Art', 'Chat']);
-    expect(console.debug).toHaveBeenCalledWith('[morlo]', 'currentRouteName', 'Art');
+    expect(debug).toHaveBeenCalledWith('[morlo]', 'currentRouteName', 'Art');
   });
 
   it('logs nothing when the route stays the same', async () => {

@@ -12,13 +12,16 @@ let mockAppFails = false;
 jest.mock('@/app/App', () => ({
   App: () => {
     if (mockAppFails) throw new Error('drawing failed');
-    return require('react').createElement(require('react-native').Text, null, 'App drawn');
+    return jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'App drawn');
   },
 }));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
 jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 

@@ -1,4 +1,15 @@
 import type { ModuleContext, ServerModule } from '../contracts';
+import { log } from '../log';
+import { ChatService } from './chatService';
+import { chooseChatProvider } from './providers';
 
 /** The chat service at /ws/v2. */
-export const createChatModule = (_context: ModuleContext): ServerModule => ({});
+export const createChatModule = (context: ModuleContext): ServerModule => {
+  const { provider, name } = chooseChatProvider(context.env);
+  const service = new ChatService(provider, context.verifyIdToken);
+  return {
+    upgrade: service.upgrade,
+    start: () => log.info(`[chat] answering with the ${name}`),
+    close: () => service.close(),
+  };
+};

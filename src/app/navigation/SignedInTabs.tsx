@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '@/i18n';
 import { ArtScreen } from '@/screens/art/ArtScreen';
@@ -45,20 +46,27 @@ const tabs: readonly TabSpec[] = [
   },
 ];
 
-const screenOptions: BottomTabNavigationOptions = {
+const TAB_BAR_HEIGHT = 64;
+
+const screenOptions = (bottomInset: number): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: palette.navy,
   tabBarInactiveTintColor: INACTIVE_LABEL,
-  tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#EEEEF2' },
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 11 },
+  tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#EEEEF2', height: TAB_BAR_HEIGHT + bottomInset },
+  tabBarItemStyle: { paddingTop: 6 },
+  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 14, marginTop: 2 },
   // Every tab is announced as a tab, on iOS too.
   tabBarButton: (props) => <PlatformPressable {...props} role="tab" />,
-};
+});
 
 /** The four tabs of a signed-in user. A tab's screen exists only while its tab is chosen. */
 export function SignedInTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator screenOptions={screenOptions} screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}>
+    <Tab.Navigator
+      screenOptions={screenOptions(bottom)}
+      screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
+    >
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}

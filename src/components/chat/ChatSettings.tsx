@@ -18,11 +18,17 @@ export const ChatSettings = observer(function ChatSettings() {
   const insets = useSafeAreaInsets();
   const close = () => commonStore.setShowChatSettings(false);
   return (
-    <Modal visible={commonStore.showChatSettings} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={commonStore.showChatSettings}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close tone settings">
         <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
           <View style={styles.handle} />
-          <Text style={styles.title} role="header">
+          <Text style={styles.title} role="heading">
             Set Tone of Responses
           </Text>
           {tones.map((tone) => {
@@ -57,7 +63,14 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     gap: 12,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.lightGray, marginBottom: 6 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.lightGray,
+    marginBottom: 6,
+  },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.navy, textAlign: 'center', marginBottom: 6 },
   tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: '#EDEEF1' },
   toneSelected: { backgroundColor: palette.hotpink },

@@ -174,7 +174,11 @@ describe('a whole exchange', () => {
       {
         content: 'What is a fence?',
         role: 'user',
-        meta: { timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), image: null, string: 'What is a fence?' },
+        meta: {
+          timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+          image: null,
+          string: 'What is a fence?',
+        },
       },
     ]);
     expect(store.currentInput).toBe('');
@@ -211,7 +215,15 @@ describe('a whole exchange', () => {
           streamed: true,
           temperature: 0.5,
           messages: [
-            { content: 'What is a fence?', role: 'user', meta: { timestamp: expect.objectContaining({ kind: 'timestamp' }), image: null, string: 'What is a fence?' } },
+            {
+              content: 'What is a fence?',
+              role: 'user',
+              meta: {
+                timestamp: expect.objectContaining({ kind: 'timestamp' }),
+                image: null,
+                string: 'What is a fence?',
+              },
+            },
             { content: 'A fence keeps things in.', role: 'assistant' },
           ],
         },
@@ -233,7 +245,10 @@ describe('a whole exchange', () => {
     second.peer.send({ type: 'done' });
     await until(() => docs.writes.length === 2);
     await second.peer.closed;
-    expect(docs.writes.map((write) => write.path)).toEqual(['users/u1/streamed_chat/doc1', 'users/u1/streamed_chat/doc1']);
+    expect(docs.writes.map((write) => write.path)).toEqual([
+      'users/u1/streamed_chat/doc1',
+      'users/u1/streamed_chat/doc1',
+    ]);
     expect(store.messageId).toBe('doc1');
   });
 
@@ -259,9 +274,15 @@ describe('a whole exchange', () => {
 
   it('sends timestamps read back from storage as ISO text too', async () => {
     store.setMessageId('stored');
-    store.setMessages([{ content: 'Earlier', role: 'user', meta: { timestamp: timestamp(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) } }]);
+    store.setMessages([
+      { content: 'Earlier', role: 'user', meta: { timestamp: timestamp(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) } },
+    ]);
     const { request } = await ask('Again?');
-    expect((request.messages as Frame[])[0]).toEqual({ content: 'Earlier', role: 'user', meta: { timestamp: '2024-01-02T03:04:05.006Z' } });
+    expect((request.messages as Frame[])[0]).toEqual({
+      content: 'Earlier',
+      role: 'user',
+      meta: { timestamp: '2024-01-02T03:04:05.006Z' },
+    });
   });
 });
 
@@ -310,7 +331,12 @@ describe('frames that end or disturb an exchange', () => {
     peer.send('{not json');
     peer.send({ type: 'mainMessage', content: 'Part two' });
     await until(() => store.messages.length === 4);
-    expect(contents()).toEqual(['user: Hi', 'assistant: Part one', `system: ${connectionNotice}`, 'assistant: Part two']);
+    expect(contents()).toEqual([
+      'user: Hi',
+      'assistant: Part one',
+      `system: ${connectionNotice}`,
+      'assistant: Part two',
+    ]);
     expect(crashReporter.recordError).toHaveBeenCalledTimes(1);
     expect(store.isStreaming).toBe(true);
   });
@@ -451,9 +477,17 @@ describe('exchanges whose conversation moved on', () => {
     second.peer.send({ type: 'done' });
     await second.peer.closed;
     await until(() => store.messageId !== null);
-    expect(docs.writes.map((write) => write.path)).toEqual(['users/u1/streamed_chat/doc1', 'users/u1/streamed_chat/doc1']);
+    expect(docs.writes.map((write) => write.path)).toEqual([
+      'users/u1/streamed_chat/doc1',
+      'users/u1/streamed_chat/doc1',
+    ]);
     expect(store.messageId).toBe('doc1');
-    expect(contents()).toEqual(['user: First?', 'assistant: First answer', 'user: Second?', 'assistant: Second answer']);
+    expect(contents()).toEqual([
+      'user: First?',
+      'assistant: First answer',
+      'user: Second?',
+      'assistant: Second answer',
+    ]);
   });
 
   it('keeps its exchanges when the saved conversation is read back in place', async () => {

@@ -83,7 +83,10 @@ const describe = (event: unknown): string => {
 const readPrompts = (value: unknown): FollowupPrompt[] =>
   Array.isArray(value)
     ? value
-        .filter((entry): entry is { prompt: string } => typeof entry === 'object' && entry !== null && typeof entry.prompt === 'string')
+        .filter(
+          (entry): entry is { prompt: string } =>
+            typeof entry === 'object' && entry !== null && typeof entry.prompt === 'string',
+        )
         .map((entry) => ({ prompt: entry.prompt }))
     : [];
 
@@ -96,6 +99,7 @@ export class ChatStream {
   /** The exchange sent last: only it changes the shared exchange flags. */
   private latest: Exchange | null = null;
   private readonly stopWatching: () => void;
+  private scrollPending = false;
 
   constructor(options: ChatStreamOptions) {
     this.options = options;
@@ -189,7 +193,8 @@ export class ChatStream {
   /** Keeps track of which conversation the store shows. */
   private follow(uid: string | null, messageId: string | null, messages: ChatMessage[]): void {
     const shown = this.shown;
-    const sameConversation = uid === shown.uid && (messageId === null ? shown.docId === null : messageId === shown.docId);
+    const sameConversation =
+      uid === shown.uid && (messageId === null ? shown.docId === null : messageId === shown.docId);
     if (sameConversation && messages === shown.messages) return;
     // The same stored conversation read back (or updated by its live listener) keeps its exchanges.
     if (sameConversation && messageId !== null) {
@@ -223,10 +228,16 @@ export class ChatStream {
     exchange.conversation.messages.push(message);
   }
 
+  /** Scrolls the list to its end once the change has been drawn; several changes of one frame scroll once. */
   private scrollToBottom(exchange: Exchange): void {
-    const list = this.options.list.current;
-    if (!this.isShown(exchange) || this.options.isUserInteracting.current || !list) return;
-    list.scrollToEnd({ animated: true });
+    if (!this.isShown(exchange) || this.scrollPending) return;
+    this.scrollPending = true;
+    requestAnimationFrame(() => {
+      this.scrollPending = false;
+      const list = this.options.list.current;
+      if (this.options.isUserInteracting.current || !list) return;
+      list.scrollToEnd({ animated: true });
+    });
   }
 
   private closeSocket(exchange: Exchange): void {

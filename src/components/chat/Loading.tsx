@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AvatarMark } from '@/assets/icons/AvatarMark';
@@ -12,11 +12,16 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it. */
 export function Loading() {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: DOTS + 1, duration: STEP_MS * (DOTS + 1) * 2, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(phase, {
+        toValue: DOTS + 1,
+        duration: STEP_MS * (DOTS + 1) * 2,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -27,6 +27,13 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     ...softShadow,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: palette.navy, textAlign: 'center', marginBottom: 12, paddingHorizontal: 12 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: palette.navy,
+    textAlign: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
   photo: { width: '90%', height: 250, borderRadius: 12, backgroundColor: '#EEF0F4' },
 });

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type Ref } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';

@@ -74,7 +74,11 @@ export const messagesFromDoc = (data: DocData, documents: Documents): ChatMessag
     if (!isRecord(entry, documents) || typeof entry.content !== 'string' || typeof entry.role !== 'string') continue;
     if (!roles.includes(entry.role)) continue;
     const meta = readMeta(entry.meta, documents);
-    messages.push(meta ? { content: entry.content, role: entry.role as ChatRole, meta } : { content: entry.content, role: entry.role as ChatRole });
+    messages.push(
+      meta
+        ? { content: entry.content, role: entry.role as ChatRole, meta }
+        : { content: entry.content, role: entry.role as ChatRole },
+    );
   }
   return messages;
 };

@@ -9,8 +9,10 @@ const fencedBlock = /(```[\s\S]*?```)/;
 
 /** Cuts a message into ordinary text and code at fences of three backticks; an unclosed fence stays text. */
 export const splitCodeFences = (content: string): MessagePiece[] =>
-  content.split(fencedBlock).map((piece) =>
-    piece.startsWith(FENCE) && piece.endsWith(FENCE)
-      ? { kind: 'code', text: piece.length < 6 ? '' : piece.slice(3, -3) }
-      : { kind: 'text', text: piece },
-  );
+  content
+    .split(fencedBlock)
+    .map((piece) =>
+      piece.startsWith(FENCE) && piece.endsWith(FENCE)
+        ? { kind: 'code', text: piece.length < 6 ? '' : piece.slice(3, -3) }
+        : { kind: 'text', text: piece },
+    );

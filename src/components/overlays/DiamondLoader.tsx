@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -24,7 +24,7 @@ const COLOURS = [palette.deeppink, PALE_YELLOW, palette.deeppink, PALE_YELLOW] a
 
 /** Four diamonds that each slide one station clockwise every half loop, forever. */
 export function DiamondLoader({ size }: { size: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const move = (toValue: number) =>

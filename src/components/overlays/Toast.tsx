@@ -18,12 +18,13 @@ const ToastBox = observer(function ToastBox() {
   const { commonStore } = useStores();
   const { showToast, toastText } = commonStore;
   const [present, setPresent] = useState(showToast);
-  const lastText = useRef('');
-  if (toastText) lastText.current = toastText;
+  // The store clears the text as the toast leaves; the last one stays while it fades.
+  const [shownText, setShownText] = useState(toastText ?? '');
+  if (toastText && toastText !== shownText) setShownText(toastText);
 
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(RISE)).current;
-  const height = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(RISE));
+  const [height] = useState(() => new Animated.Value(0));
   const measured = useRef<number | null>(null);
 
   useEffect(() => {
@@ -75,7 +76,7 @@ const ToastBox = observer(function ToastBox() {
     >
       <Animated.View style={[styles.clip, { height }]}>
         <View style={styles.content} onLayout={onContentLayout}>
-          <Text style={styles.text}>{lastText.current}</Text>
+          <Text style={styles.text}>{shownText}</Text>
         </View>
       </Animated.View>
     </Animated.View>

@@ -1,5 +1,31 @@
-import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { observer } from 'mobx-react-lite';
 
-export function ArtScreen() {
-  return <ScreenFrame />;
-}
+import { ArtTutorial } from '@/components/art/ArtTutorial';
+import { ArtResultViewer } from '@/components/art/result/ArtResultViewer';
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { useStores } from '@/stores/StoresContext';
+
+import { ArtForm } from './ArtForm';
+import { useArtDocument } from './useArtDocument';
+
+/** The Art tab: the request form, or the result viewer while a request is awaited or its picture is shown. */
+export const ArtScreen = observer(function ArtScreen() {
+  const stores = useStores();
+  const { commonStore, artStore } = stores;
+  useArtDocument(stores, commonStore.user?.uid, artStore.docId);
+
+  const resultMode = artStore.loading || (artStore.content?.url ?? '') !== '';
+
+  const startOver = (): void => {
+    artStore.setContent(null);
+    artStore.setDocId(null);
+    artStore.setLoading(false);
+  };
+
+  return (
+    <ScreenFrame>
+      {resultMode ? <ArtResultViewer startOver={startOver} /> : <ArtForm />}
+      <ArtTutorial />
+    </ScreenFrame>
+  );
+});

@@ -23,7 +23,8 @@ export function SignUpScreen() {
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <KeyboardAvoidingView
         style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Phones draw edge to edge, so the form makes room for the keyboard itself.
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         keyboardVerticalOffset={headerHeight}
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -9,7 +9,7 @@ import { PlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import type { CommonStore } from '@/stores/CommonStore';
 
-jest.mock('@/platform/auth', () => require('@/app/testing/fakeAuth'));
+jest.mock('@/platform/auth', () => jest.requireActual('@/app/testing/fakeAuth'));
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));

@@ -1,5 +1,114 @@
-import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type FlatList } from 'react-native';
 
-export function ChatScreen() {
-  return <ScreenFrame />;
-}
+import { ChatInput } from '@/components/chat/ChatInput';
+import { ChatSettings } from '@/components/chat/ChatSettings';
+import { MessageList } from '@/components/chat/MessageList';
+import { NewChatButton } from '@/components/chat/NewChatButton';
+import { QuestionCategories } from '@/components/chat/QuestionCategories';
+import { QuestionSheet } from '@/components/chat/QuestionSheet';
+import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
+import { useChatStream } from '@/components/chat/useChatStream';
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { useStores } from '@/stores/StoresContext';
+import type { ChatMessage } from '@/types';
+
+import { useChatScroll } from './useChatScroll';
+import { useConversationLoader } from './useConversationLoader';
+
+const FOLLOW_DELAY_MS = 500;
+const INPUT_SLIDE_MS = 250;
+/** Room below the last row for the input bar it scrolls clear of. */
+const LIST_BOTTOM_SPACE = 136;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
+export const ChatScreen = observer(function ChatScreen() {
+  const { commonStore } = useStores();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const scroll = useChatScroll();
+  const { translateY, setTranslateY } = scroll;
+  const stream = useChatStream(list, scroll.isUserInteracting);
+  const [keyboardHidden, setKeyboardHidden] = useState(true);
+  const [inputOffset] = useState(() => new Animated.Value(0));
+
+  useConversationLoader(list);
+
+  const messageCount = commonStore.messages.length;
+  useEffect(() => {
+    setTimeout(() => {
+      list.current?.scrollToEnd({ animated: false });
+      setTranslateY(0);
+    }, FOLLOW_DELAY_MS);
+  }, [messageCount, setTranslateY]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      list.current?.scrollToEnd({ animated: false });
+      setKeyboardHidden(false);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHidden(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const slide = Animated.timing(inputOffset, {
+      toValue: translateY,
+      duration: INPUT_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [translateY, inputOffset]);
+
+  const handleScrollToBottom = () => {
+    setTranslateY(0);
+    list.current?.scrollToEnd({ animated: true });
+  };
+
+  const empty = messageCount === 0;
+  const showExtras = empty && !commonStore.chatLoading && keyboardHidden;
+
+  return (
+    <ScreenFrame headerRight={<NewChatButton />}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
+          {showExtras ? <View>{/* The WhatsApp banner goes here; its own rule then decides. */}</View> : null}
+          {empty ? <QuestionCategories /> : null}
+          {showExtras ? <View>{/* The camera block goes here. */}</View> : null}
+          <View style={styles.fill}>
+            <MessageList
+              listRef={list}
+              onScrollBeginDrag={scroll.onScrollBeginDrag}
+              onScroll={scroll.onScroll}
+              onScrollEndDrag={scroll.onScrollEndDrag}
+              bottomSpace={LIST_BOTTOM_SPACE}
+            />
+          </View>
+          <Animated.View style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}>
+            <View style={styles.scrollButton}>
+              <ScrollToBottom onPress={handleScrollToBottom} />
+            </View>
+            <ChatInput stream={stream} list={list} />
+          </Animated.View>
+          <QuestionSheet />
+        </View>
+      </KeyboardAvoidingView>
+      <ChatSettings />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
+  contentEmpty: { backgroundColor: '#fff' },
+  contentConversation: { backgroundColor: '#F2F3F6' },
+  inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scrollButton: { position: 'absolute', right: 14, top: -46 },
+});

@@ -68,7 +68,11 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
   return {
     async *streamAnswer(request: ChatRequest, signal: AbortSignal) {
       const response = await post(
-        { messages: toApiMessages(answerSystemPrompt, request.messages), temperature: request.temperature, stream: true },
+        {
+          messages: toApiMessages(answerSystemPrompt, request.messages),
+          temperature: request.temperature,
+          stream: true,
+        },
         signal,
       );
       if (response.body === null) throw new ProviderError('the model endpoint sent no body');
@@ -80,7 +84,8 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         } catch {
           throw new ProviderError('the model endpoint sent an event that is not JSON');
         }
-        if (isRecord(event) && event.error !== undefined) throw new ProviderError('the model endpoint reported an error');
+        if (isRecord(event) && event.error !== undefined)
+          throw new ProviderError('the model endpoint reported an error');
         const text = choiceText(event, 'delta');
         if (text !== '') yield text;
       }
@@ -93,7 +98,11 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         { role: 'user', content: 'Suggest three short follow-up questions I could ask next, as JSON.' },
       ];
       const response = await post(
-        { messages: toApiMessages(followUpSystemPrompt, conversation), temperature: request.temperature, stream: false },
+        {
+          messages: toApiMessages(followUpSystemPrompt, conversation),
+          temperature: request.temperature,
+          stream: false,
+        },
         signal,
       );
       let reply: unknown;

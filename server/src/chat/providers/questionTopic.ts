@@ -3,8 +3,12 @@ export type QuestionKind = 'greeting' | 'code' | 'how' | 'why' | 'ideas' | 'over
 
 export interface QuestionTopic {
   readonly kind: QuestionKind;
+  /** The question as asked, with its spacing tidied. */
+  readonly question: string;
   /** The question without its asking words, e.g. "the history of jazz". */
   readonly topic: string;
+  /** The thing asked about, without articles: "jazz" for "the history of jazz". */
+  readonly focus: string;
   /** Up to three content words, in the order they appear. */
   readonly keywords: readonly string[];
   /** For code questions: the language named, or "python". */
@@ -19,7 +23,7 @@ const stopWords = new Set(
     'its just like make me my need of on or please show some tell than that the their them then there these they this to ' +
     'too use using very was want way we were what whats when where which who whom why will with would write you your about ' +
     'explain describe know something thing things best good some any more most much many ideas idea tips suggest recommend ' +
-    'code function script program snippet example simple quick small'
+    'code function script program snippet example simple quick small hello hey morning afternoon evening'
   ).split(' '),
 );
 
@@ -70,8 +74,20 @@ const shorten = (text: string, limit: number): string => {
   return `${(space > limit / 2 ? cut.slice(0, space) : cut).replace(/[,;:\s]+$/, '')}…`;
 };
 
+const articles = /^(?:the|a|an|my|your|our|some)\s+/i;
+
+/** The noun phrase after the last linking word, at most four words. */
+const focusOf = (topic: string): string => {
+  const parts = topic.split(/\s+(?:of|for|about|on|in|with|to|from|at)\s+/i);
+  const words = (parts[parts.length - 1] ?? topic).replace(articles, '').split(' ');
+  return words.slice(-4).join(' ');
+};
+
 export const readQuestion = (question: string): QuestionTopic => {
-  const clean = question.replace(/\s+/g, ' ').trim();
+  const clean = question
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^how (?:does|do) (.+?) work\??$/i, 'What is $1?');
   const stripped = clean.replace(askingWords, '').replace(/[?.!\s]+$/, '');
   const topic = shorten(stripped === '' ? clean.replace(/[?.!\s]+$/, '') : stripped, 70);
   const keywords: string[] = [];
@@ -81,5 +97,14 @@ export const readQuestion = (question: string): QuestionTopic => {
     if (keywords.length === 3) break;
   }
   const language = languages.find(([pattern]) => pattern.test(clean))?.[1] ?? 'python';
-  return { kind: kindOf(clean), topic, keywords, language, seed: hashText(clean.toLowerCase()) };
+  const kind = kindOf(clean);
+  return {
+    question: question.replace(/\s+/g, ' ').trim(),
+    kind,
+    topic,
+    focus: kind === 'how' ? topic : focusOf(topic),
+    keywords,
+    language,
+    seed: hashText(clean.toLowerCase()),
+  };
 };

@@ -1,0 +1,33 @@
+// A stand-in for the native file facility: requests answer 200 with a temporary file, reads answer base64.
+interface MockResponse {
+  info: () => { status: number };
+  path: () => string;
+  flush: () => void;
+}
+
+export const mockResponse = (status = 200, path = '/cache/ReactNativeBlobUtil_tmp.jpg'): MockResponse => ({
+  info: () => ({ status }),
+  path: () => path,
+  flush: () => undefined,
+});
+
+const fetch = jest.fn(async (_method: string, _url: string): Promise<MockResponse> => mockResponse());
+
+const ReactNativeBlobUtil = {
+  fetch,
+  config: jest.fn((_options: Record<string, unknown>) => ({ fetch })),
+  fs: {
+    dirs: { DownloadDir: '/storage/Download', CacheDir: '/cache', DocumentDir: '/documents' },
+    readFile: jest.fn(async (_path: string, _encoding: string): Promise<string> => '/9j/4AAQ\n'),
+    unlink: jest.fn(async (_path: string): Promise<void> => undefined),
+    isDir: jest.fn(async (_path: string): Promise<boolean> => true),
+    mkdir: jest.fn(async (_path: string): Promise<void> => undefined),
+  },
+  ios: {
+    previewDocument: jest.fn((_path: string) => undefined),
+    openDocument: jest.fn(async (_path: string): Promise<void> => undefined),
+  },
+  android: { actionViewIntent: jest.fn() },
+};
+
+export default ReactNativeBlobUtil;

@@ -1,0 +1,77 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { RawData, WebSocket } from 'ws';
+import { WebSocketServer } from 'ws';
+import type { UpgradeHandler, VerifyIdToken } from '../contracts';
+import { log } from '../log';
+import { refuse, runExchange } from './exchange';
+import { closeCodes } from './frames';
+import type { ChatProvider } from './providers/types';
+import { parseRequestFrame, requestFrameLimit } from './requestFrame';
+
+export const chatPath = '/ws/v2';
+/** How long a new connection may wait before sending its request. */
+const requestWaitMs = 30_000;
+
+const frameText = (data: RawData): string =>
+  Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
+
+const frameSize = (data: RawData): number =>
+  Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : (data as Buffer | ArrayBuffer).byteLength;
+
+/** The chat WebSocket service: one request frame per connection, then the answer frames. */
+export class ChatService {
+  // Frames a little over the limit still get an "error" frame; far larger ones are cut off by ws itself.
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 8 });
+  private readonly exchanges = new Set<AbortController>();
+
+  constructor(
+    private readonly provider: ChatProvider,
+    private readonly verifyIdToken: VerifyIdToken,
+  ) {}
+
+  readonly upgrade: UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => {
+    if (url.pathname !== chatPath) return false;
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    return true;
+  };
+
+  private accept(socket: WebSocket): void {
+    const controller = new AbortController();
+    this.exchanges.add(controller);
+    let received = false;
+    const waiting = setTimeout(() => refuse(socket, closeCodes.policy, 'No request arrived.'), requestWaitMs);
+    socket.on('error', (error) => log.warn('[chat] socket error:', error.message));
+    socket.on('close', () => {
+      clearTimeout(waiting);
+      // controller.abort();
+      this.exchanges.delete(controller);
+    });
+    socket.on('message', (data, isBinary) => {
+      if (received) {
+        refuse(socket, closeCodes.policy, 'One request per connection.');
+        controller.abort();
+        return;
+      }
+      received = true;
+      clearTimeout(waiting);
+      if (isBinary) return refuse(socket, closeCodes.badData, 'The request must be text.');
+      if (frameSize(data) > requestFrameLimit) return refuse(socket, closeCodes.tooBig, 'The request is too large.');
+      const parsed = parseRequestFrame(frameText(data));
+      if (!parsed.ok) return refuse(socket, closeCodes.badData, `Bad request: ${parsed.reason}.`);
+      const { uid, idToken, messages, temperature } = parsed.frame;
+      if (idToken === '' || this.verifyIdToken(idToken) !== uid)
+        return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+      runExchange(socket, this.provider, { messages, temperature }, controller.signal).catch((error: unknown) => {
+        log.error('[chat] exchange failed', error);
+        refuse(socket, closeCodes.failed, 'The answer could not be made.');
+      });
+    });
+  }
+
+  async close(): Promise<void> {
+    for (const controller of this.exchanges) controller.abort();
+    for (const client of this.server.clients) client.terminate();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}

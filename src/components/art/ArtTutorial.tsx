@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { texts } from '@/i18n';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { Slide } from './Slide';
+import { tutorialSlides } from './tutorialSlides';
+
+export const ART_TUTORIAL_KEY = 'artTutorial';
+
+/**
+ * The first-use introduction that covers the Art tab. Nothing is drawn until the stored flag has been read,
+ * so a user who closed it for good never sees it flash.
+ */
+export const ArtTutorial = observer(function ArtTutorial() {
+  const { artStore } = useStores();
+  const { width } = useWindowDimensions();
+  const [flagRead, setFlagRead] = useState(false);
+  const title = useRef<Text>(null);
+
+  useEffect(() => {
+    let shown = true;
+    storage
+      .getItem(ART_TUTORIAL_KEY)
+      .then((value) => artStore.setShowTutorial(value === null))
+      .catch((error: unknown) => log.warn('art tutorial flag not read', error))
+      .finally(() => shown && setFlagRead(true));
+    return () => {
+      shown = false;
+    };
+  }, [artStore]);
+
+  const visible = flagRead && artStore.showTutorial;
+
+  const focusTitle = (): void => {
+    const node = title.current;
+    // Browsers have no screen-reader focus to move.
+    if (node !== null && typeof AccessibilityInfo.sendAccessibilityEvent === 'function') {
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+    }
+  };
+
+  const updateStartupTutorial = (): void => {
+    storage
+      .setItem(ART_TUTORIAL_KEY, 'true')
+      .catch((error: unknown) => log.warn('art tutorial flag not written', error))
+      .finally(() => artStore.setShowTutorial(false));
+  };
+
+  if (!flagRead) return null;
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onShow={focusTitle}
+      onRequestClose={() => artStore.setShowTutorial(false)}
+    >
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.intro}>
+          <Text ref={title} role="heading" style={styles.title}>
+            {texts.Art.introText1}
+          </Text>
+          <Text style={styles.subtitle}>{texts.Art.introText2}</Text>
+        </View>
+        <FlatList
+          style={styles.pager}
+          data={tutorialSlides}
+          keyExtractor={(slide) => slide.uri}
+          renderItem={({ item }) => <Slide slide={item} width={width} />}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel="Tap to Start Creating"
+          onPress={updateStartupTutorial}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <Text style={styles.closeText}>{texts.Art.tutorialCloseText}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  intro: { paddingTop: 36, paddingHorizontal: 24, alignItems: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 34, color: palette.navy, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontFamily: fonts.medium, fontSize: 17, color: palette.slate, textAlign: 'center' },
+  pager: { flex: 1 },
+  close: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    width: '80%',
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.hotpink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.hotpink,
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  closeText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+});

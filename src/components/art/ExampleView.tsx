@@ -1,0 +1,65 @@
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import type { ArtExample } from './examples';
+
+interface ExampleViewProps {
+  example: ArtExample | null;
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (example: ArtExample) => void;
+}
+
+/** One example, large, with its description and "Try this example"; any other tap closes it. */
+export function ExampleView({ example, visible, onClose, onSelect }: ExampleViewProps) {
+  const { width } = useWindowDimensions();
+  const side = Math.round((width * 4) / 5);
+  return (
+    <Modal visible={visible && example !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel="Close Example">
+        {example === null ? null : (
+          <View style={[styles.card, { width: side }]}>
+            <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
+            <Text style={styles.prompt}>{example.prompt}</Text>
+            <Pressable
+              role="button"
+              accessibilityLabel="Tap to Try This Example"
+              onPress={() => onSelect(example)}
+              style={({ pressed }) => [styles.tryButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.tryText}>Try this example</Text>
+            </Pressable>
+          </View>
+        )}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden', alignItems: 'center', paddingBottom: 20 },
+  picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.lightGray },
+  prompt: {
+    marginTop: 18,
+    marginHorizontal: 20,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: 23,
+    color: palette.navy,
+    textAlign: 'center',
+  },
+  tryButton: {
+    marginTop: 18,
+    paddingHorizontal: 28,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: palette.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  tryText: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.navy },
+});

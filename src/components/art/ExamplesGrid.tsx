@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Analytics } from '@/app/Analytics';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { ExampleView } from './ExampleView';
+import { examples, type ArtExample } from './examples';
+
+const FADE_DELAY_MS = 400;
+const FADE_MS = 500;
+
+/** Ten sample pictures, two to a row; one opens in the example view, from which it can be taken. */
+export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scroller: RefObject<ScrollView | null> }) {
+  const { artStore } = useStores();
+  const { width } = useWindowDimensions();
+  const side = Math.round(width / 2 - 30);
+  const [visible, setVisible] = useState(false);
+  const [example, setExample] = useState<ArtExample | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      delay: FADE_DELAY_MS,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  const handleTouch = (touched: ArtExample): void => {
+    setExample(touched);
+    setVisible(true);
+  };
+
+  const handleSelect = (selected: ArtExample): void => {
+    void Analytics.recordEvent('art_select_example');
+    artStore.setInput(selected.prompt);
+    setVisible(false);
+    scroller.current?.scrollTo({ x: 0, y: 0, animated: true });
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text role="heading" style={styles.heading}>
+        Examples
+      </Text>
+      <View style={styles.grid}>
+        {examples.map((item, index) => (
+          <Pressable
+            key={item.uri}
+            testID={`example_${index}`}
+            role="button"
+            accessibilityLabel="Tap to Try This Example"
+            onPress={() => handleTouch(item)}
+            style={({ pressed }) => [styles.cell, { width: side, height: side }, pressed && styles.pressed]}
+          >
+            <Animated.View style={[styles.fill, { opacity }]}>
+              <Image source={{ uri: item.uri }} style={styles.fill} />
+            </Animated.View>
+          </Pressable>
+        ))}
+      </View>
+      <ExampleView example={example} visible={visible} onClose={() => setVisible(false)} onSelect={handleSelect} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { marginTop: 28 },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: palette.slate, marginHorizontal: 20, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
+  cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.lightGray },
+  fill: { width: '100%', height: '100%' },
+  pressed: { opacity: 0.85 },
+});

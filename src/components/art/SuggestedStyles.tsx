@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+import type { ArtStyleName } from '@/types';
+
+import { styleSections, type StyleRow } from './styleTable';
+
+const THUMBNAIL = 130;
+
+interface StyleItemProps {
+  index: number;
+  row: StyleRow;
+  picked: boolean;
+  onPress: () => void;
+}
+
+function StyleItem({ index, row, picked, onPress }: StyleItemProps) {
+  return (
+    <Pressable
+      testID={`${index}_style_item`}
+      role="button"
+      accessibilityLabel={row.title}
+      accessibilityState={{ selected: picked }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <View style={[styles.thumbnailFrame, picked && styles.thumbnailPicked]}>
+        <Image source={{ uri: row.thumbnail }} style={[styles.thumbnail, !picked && styles.thumbnailResting]} />
+      </View>
+      <Text style={[styles.title, picked && styles.titlePicked]} numberOfLines={2}>
+        {row.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Three rows of style hints; at most one pick per row, stored as the row's hint text. */
+export const SuggestedStyles = observer(function SuggestedStyles() {
+  const { artStore } = useStores();
+
+  const handlePress = (key: ArtStyleName, row: StyleRow): void => {
+    artStore.setArtStyle(key, artStore.artStyle[key] === row.prompt ? null : row.prompt);
+  };
+
+  return (
+    <View>
+      {styleSections.map((section) => (
+        <View key={section.key} style={styles.section}>
+          <Text role="heading" style={styles.heading}>
+            {section.heading}
+          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {section.rows.map((row, index) => (
+              <StyleItem
+                key={row.title}
+                index={index}
+                row={row}
+                picked={artStore.artStyle[section.key] === row.prompt}
+                onPress={() => handlePress(section.key, row)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 22 },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy, marginHorizontal: 20, marginBottom: 10 },
+  row: { paddingHorizontal: 14 },
+  item: { width: THUMBNAIL, marginHorizontal: 6, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  thumbnailFrame: {
+    width: THUMBNAIL,
+    height: THUMBNAIL,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: palette.dimGray,
+  },
+  thumbnailPicked: { borderWidth: 5, borderColor: palette.deeppink },
+  thumbnail: { width: '100%', height: '100%' },
+  thumbnailResting: { opacity: 0.7 },
+  title: { marginTop: 8, fontFamily: fonts.bold, fontSize: 13, color: palette.slate, textAlign: 'center' },
+  titlePicked: { color: palette.deeppink },
+});

@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Analytics } from '@/app/Analytics';
+import { crashReporter } from '@/platform/crashReporter';
+import { toPlatformError } from '@/platform/errors';
+import { fileDownload } from '@/platform/fileDownload';
+import { imageShare } from '@/platform/imageShare';
+import { log } from '@/platform/log';
+import { vibration } from '@/platform/vibration';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { downloadFileName } from './downloadFileName';
+import { PlaceholderBars } from './PlaceholderBars';
+import { WaitingAnimation } from './WaitingAnimation';
+
+const VIBRATION_MS = 150;
+const ICON = 26;
+
+/** The waiting state, then the picture with its caption, with download, share and Start Over. */
+export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: { startOver: () => void }) {
+  const { commonStore, artStore } = useStores();
+  const { width } = useWindowDimensions();
+  const [downloaded, setDownloaded] = useState(false);
+  const saving = useRef(false);
+  // The file name is taken from the time of this drawing, not of the press.
+  const refreshedAt = new Date();
+
+  const { loading, content } = artStore;
+  // While waiting nothing is shown, so nothing can be saved or shared yet.
+  const url = loading ? undefined : content?.url || undefined;
+  const caption = content?.caption || undefined;
+  const side = Math.round((width * 9) / 10);
+
+  const downloadAction = async (): Promise<void> => {
+    if (downloaded || saving.current) return;
+    vibration.vibrate(VIBRATION_MS);
+    const fileName = downloadFileName(refreshedAt);
+    if (url === undefined) {
+      log.error('URL is not valid');
+      return;
+    }
+    saving.current = true;
+    try {
+      await fileDownload.saveToDownloads(url, fileName);
+      commonStore.setTriggerShowToast('File downloaded successfully');
+      void Analytics.recordEvent('download_ai_image');
+      setDownloaded(true);
+    } catch (error) {
+      crashReporter.recordError(toPlatformError(error, 'download/failed'));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const shareAction = async (): Promise<void> => {
+    commonStore.setGlobalLoading(true);
+    try {
+      if (url === undefined) throw new Error('No image to share yet.');
+      const base64 = await fileDownload.readAsBase64(url);
+      const outcome = await imageShare.shareImage({ title: caption ?? '', message: caption ?? '', base64 });
+      log.info('share sheet closed', outcome);
+      if (outcome === 'shared') void Analytics.recordEvent('share_ai_image');
+    } catch (error) {
+      log.warn('image not shared', error);
+    } finally {
+      commonStore.setGlobalLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroller}>
+      <View style={[styles.card, { width: side }]}>
+        <View style={styles.clip}>
+          {url !== undefined ? (
+            <Image
+              source={{ uri: url }}
+              style={{ width: side, height: side }}
+              fadeDuration={0}
+              role="img"
+              accessibilityLabel={caption ?? 'Generated image'}
+            />
+          ) : null}
+          {loading ? <WaitingAnimation side={side} /> : null}
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Download Image"
+              accessibilityState={{ disabled: downloaded }}
+              onPress={() => void downloadAction()}
+              hitSlop={10}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                name="download"
+                size={ICON}
+                color={downloaded ? palette.lightGray : palette.slate}
+              />
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel="Share Image"
+              onPress={() => void shareAction()}
+              hitSlop={10}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="send" size={ICON} color={palette.slate} />
+            </Pressable>
+          </View>
+          {!loading && caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
+          {loading ? <PlaceholderBars /> : null}
+          <Pressable
+            role="button"
+            accessibilityLabel="Start Over"
+            onPress={startOver}
+            style={({ pressed }) => [styles.startOver, pressed && styles.pressed]}
+          >
+            <Text style={styles.startOverText}>Start Over</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 6px 24px rgba(9, 15, 50, 0.14)' },
+  default: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.14,
+    shadowRadius: 16,
+    elevation: 8,
+  },
+});
+
+const styles = StyleSheet.create({
+  scroller: { alignItems: 'center', paddingVertical: 20 },
+  // The shadow sits on the outer card; the inner one clips the picture to the rounded corners.
+  card: { backgroundColor: '#fff', borderRadius: 18, ...shadow },
+  clip: { borderRadius: 18, overflow: 'hidden', paddingBottom: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, paddingHorizontal: 18, paddingTop: 14 },
+  action: { padding: 4 },
+  pressed: { opacity: 0.6 },
+  caption: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: 23,
+    color: palette.slate,
+  },
+  startOver: {
+    marginTop: 22,
+    marginHorizontal: 20,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: palette.hotpink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startOverText: { fontFamily: fonts.bold, fontSize: 17, color: '#fff' },
+});

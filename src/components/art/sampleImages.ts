@@ -1,0 +1,4 @@
+import { config } from '@/app/config';
+
+/** The address of a sample picture the app carries by name: lower-case words joined by hyphens. */
+export const sampleImageUrl = (slug: string): string => `${config.sampleImagesBaseUrl}/${slug}.jpg`;

@@ -1,0 +1,53 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { questionCategories } from './questionCategories';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const PEACH = '#FFE8DC';
+
+/** The sideways strip of question categories shown in an empty chat. */
+export function QuestionCategories() {
+  const { commonStore } = useStores();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      style={styles.scroller}
+      accessibilityLabel="Question categories"
+    >
+      {questionCategories.map((category) => (
+        <Pressable
+          key={category.title}
+          role="button"
+          accessibilityLabel={category.title}
+          onPress={() => commonStore.setShowModal(true, category)}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        >
+          <View style={styles.circle}>
+            <MaterialCommunityIcons name={category.icon as IconName} size={28} color={palette.navy} />
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            {category.title}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { flexGrow: 0 },
+  strip: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
+  item: { width: 84, height: 96, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
+  pressed: { opacity: 0.6 },
+  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: PEACH, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: palette.navy },
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { selectQuestion } from './selectQuestion';
+
+/** The open category's questions over the chat content; the dimmed upper half closes it. */
+export const QuestionSheet = observer(function QuestionSheet() {
+  const { commonStore } = useStores();
+  const { showModal, category } = commonStore;
+  if (!showModal) return null;
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.upper}
+        onPress={() => commonStore.setShowModal(false, null)}
+        accessibilityLabel="Close questions"
+        role="button"
+      />
+      <View style={styles.panel} onStartShouldSetResponder={() => true}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} role="heading">
+            {category?.title ?? ''}
+          </Text>
+          {(category?.questions ?? []).map((question) => (
+            <Pressable
+              key={question}
+              role="button"
+              accessibilityLabel={question}
+              onPress={() => selectQuestion(question, commonStore)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Text style={styles.question}>{question}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  upper: { flex: 1 },
+  panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  content: { padding: 20, paddingBottom: 32, gap: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: palette.navy, marginBottom: 6 },
+  row: { backgroundColor: '#F1F2F5', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 13 },
+  rowPressed: { backgroundColor: '#E3E5EB' },
+  question: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: palette.navy },
+});

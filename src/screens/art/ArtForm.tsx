@@ -1,0 +1,185 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { config } from '@/app/config';
+import { ExamplesGrid } from '@/components/art/ExamplesGrid';
+import { SuggestedStyles } from '@/components/art/SuggestedStyles';
+import { useVoiceRecorder } from '@/components/chat/useVoiceRecorder';
+import { texts } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/log';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { showsGenerateButton } from './artRequest';
+import { generateArt } from './generateArt';
+
+const openLink = (url: string): void => {
+  linking.openUrl(url).catch((error: unknown) => log.error('An error occurred', error));
+};
+
+/** The request form: description, dictation, style hints, the prompt book and the examples. */
+export const ArtForm = observer(function ArtForm() {
+  const stores = useStores();
+  const { artStore } = stores;
+  const scroller = useRef<ScrollView>(null);
+  const { isRecording, voiceInput, recordVoice, stopRecording } = useVoiceRecorder();
+
+  useEffect(() => {
+    if (voiceInput !== '') artStore.setInput(voiceInput);
+  }, [voiceInput, artStore]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <TextInput
+            style={styles.input}
+            value={artStore.input}
+            onChangeText={artStore.setInput}
+            multiline
+            textAlignVertical="top"
+            accessibilityLabel="Describe the image you want to create"
+            placeholder="The London skyline at sunset, with pinks and purples in the sky, photo realistic"
+            placeholderTextColor={palette.slate}
+          />
+          <View style={styles.cardFooter}>
+            <Pressable
+              role="button"
+              accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
+              onPress={isRecording ? stopRecording : recordVoice}
+              hitSlop={8}
+              style={({ pressed }) => [
+                styles.microphone,
+                isRecording && styles.microphoneRecording,
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialCommunityIcons name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} />
+            </Pressable>
+          </View>
+        </View>
+        <SuggestedStyles />
+        <Text accessibilityRole="text" style={styles.intro}>
+          {texts.Art.introText3}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Tap to Open Prompt Book PDF"
+          onPress={() => openLink(config.promptBookUrl)}
+          style={styles.linkButton}
+        >
+          <Text style={styles.link}>Prompt Book (PDF)</Text>
+        </Pressable>
+        <ExamplesGrid scroller={scroller} />
+      </ScrollView>
+      {showsGenerateButton(artStore.input) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Tap to Generate Image"
+          onPress={() => void generateArt(stores)}
+          style={({ pressed }) => [styles.generate, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="creation" size={20} color="#fff" style={styles.generateIcon} />
+          <Text style={styles.generateText}>{texts.Art.generateButton}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const cardShadow = Platform.select({
+  web: { boxShadow: '0px 4px 18px rgba(9, 15, 50, 0.10)' },
+  default: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+});
+
+const generateShadow = Platform.select({
+  web: { boxShadow: '0px 8px 20px rgba(255, 20, 147, 0.35)' },
+  default: {
+    shadowColor: palette.deeppink,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Room at the end so the floating Generate button never covers the last examples.
+  content: { paddingTop: 20, paddingBottom: 110 },
+  card: {
+    marginHorizontal: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E6E7EE',
+    backgroundColor: '#fff',
+    ...cardShadow,
+  },
+  input: {
+    height: 150,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: palette.navy,
+  },
+  cardFooter: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  microphone: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F2F6',
+  },
+  microphoneRecording: { backgroundColor: '#E3F2E3' },
+  pressed: { opacity: 0.8 },
+  intro: {
+    marginTop: 28,
+    marginHorizontal: 24,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: palette.dimGray,
+    textAlign: 'center',
+  },
+  linkButton: { alignSelf: 'center', marginTop: 6, paddingVertical: 6, paddingHorizontal: 12 },
+  link: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    color: palette.deeppink,
+    textDecorationLine: 'underline',
+  },
+  generate: {
+    position: 'absolute',
+    bottom: 18,
+    alignSelf: 'center',
+    width: '80%',
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.deeppink,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...generateShadow,
+  },
+  generateIcon: { marginRight: 8 },
+  generateText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+});

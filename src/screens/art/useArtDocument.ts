@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+
+import { documents } from '@/platform/documents';
+import { log } from '@/platform/log';
+import type { Stores } from '@/stores/StoresContext';
+
+import { artCollection } from './generateArt';
+import { readArtDocument } from './readArtDocument';
+
+/**
+ * Follows the art document named by `docId` while the screen is shown: every delivery replaces the content;
+ * a caption or an error ends the wait, and an error is shown and drops the document.
+ */
+export function useArtDocument({ commonStore, artStore }: Stores, uid: string | undefined, docId: string | null): void {
+  useEffect(() => {
+    if (docId === null) {
+      artStore.setContent(null);
+      return undefined;
+    }
+    if (uid === undefined) return undefined;
+    return documents.onDocument(
+      `${artCollection(uid)}/${docId}`,
+      (snapshot) => {
+        if (!snapshot.exists || snapshot.data === null) {
+          artStore.setContent(null);
+          return;
+        }
+        const content = readArtDocument(snapshot.data, documents);
+        artStore.setContent(content);
+        const error = content.error ?? '';
+        if ((content.caption ?? '') === '' && error === '') return;
+        if (error !== '') {
+          commonStore.setAlert(true, 'Error', error, null);
+          artStore.setDocId(null);
+        }
+        artStore.setLoading(false);
+      },
+      (error) => {
+        log.error('art document listener failed', error);
+        artStore.setLoading(false);
+      },
+    );
+  }, [commonStore, artStore, uid, docId]);
+}
