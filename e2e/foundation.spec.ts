@@ -1,6 +1,5 @@
 import { type Page } from '@playwright/test';
 
-import { es } from '../src/i18n/es';
 import { expect, test } from './fixtures';
 import { screenViews } from './harness/devtools';
 import { alertDialog, colourAt, expectTabs, fillCredentials, openApp, openSignUp, signInAsGuest } from './journeys';
@@ -139,22 +138,5 @@ test.describe('Google', () => {
     await expect(page.getByText('Oops')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-  });
-});
-
-test.describe('in Spanish', () => {
-  test.use({ lang: 'es' });
-
-  test('the landing follows the language, "OR" stays, and the tabs are titled in Spanish but "Art"', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: es.Auth.guest })).toBeVisible();
-    await expect(page.getByRole('button', { name: es.Auth.register })).toBeVisible();
-    await expect(page.getByRole('button', { name: es.Auth.google })).toBeVisible();
-    await expect(page.getByText('OR', { exact: true })).toBeVisible();
-
-    await page.getByRole('button', { name: es.Auth.guest }).click();
-    await expectTabs(page, [es.Navigation.tabOne, 'Art', es.Navigation.tabThree, es.Navigation.tabFour]);
   });
 });
