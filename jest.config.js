@@ -17,6 +17,7 @@ const esModules = [
 ].join('|');
 
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -33,9 +34,14 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: {
-        '^.+\\.ts$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            configFile: false,
+            presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+          },
+        ],
       },
-      testTimeout: 20000,
     },
     {
       // The app's local adapters against a real local backend.
@@ -46,7 +52,13 @@ module.exports = {
       setupFiles: ['<rootDir>/src/platform/contract/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
-        '^.+\\.ts$': ['babel-jest', { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'] }],
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            configFile: false,
+            presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+          },
+        ],
       },
     },
   ],

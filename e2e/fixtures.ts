@@ -2,7 +2,7 @@
  * The journeys' test API: `import { test, expect } from './fixtures'`.
  *
  * Each test gets a fresh backend (free port, temporary data folder) serving the built app, and a page
- * at phone size whose `baseURL` is that backend, so `page.goto('/')` opens the app. A file or describe
+ * at phone size whose `baseURL` is that backend, so `page.goto('/')` opens the app. A test
  * file switches the browser's language with a top-level `test.use({ lang: 'es' })`.
  */
 import { test as base, type Browser, type ConsoleMessage } from '@playwright/test';

@@ -40,14 +40,15 @@ test.describe('landing and guest', () => {
 
   test('switching tabs records screen views and the sign-in screens record none', async ({ page, backend }) => {
     await openSignUp(page);
-    await page.getByRole('button', { name: /back/i }).click();
+    await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expectTabs(page);
-    await page.getByRole('tab', { name: 'Art Tab' }).click();
-    await expect(page.getByRole('tab', { name: 'Art Tab' })).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('tab', { name: 'Chat Tab' }).click();
-    await expect(page.getByRole('tab', { name: 'Chat Tab' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => screenViews(backend)).toEqual(['Art', 'Chat']);
+    // The Art tab opens its tutorial on first use; History and Settings have nothing in the way.
+    for (const tab of ['History Tab', 'Settings Tab', 'Chat Tab']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect.poll(() => screenViews(backend)).toEqual(['History', 'Settings', 'Chat']);
   });
 });
 
@@ -132,11 +133,12 @@ test.describe('Google', () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     const chooser = await popupOpened;
     await chooser.getByRole('button', { name: 'Cancel' }).click();
-    // The app logs the cancelled sign-in; after that nothing else may happen.
     await expect.poll(() => consoleLines.some((line) => line.includes('SIGN_IN_CANCELLED'))).toBe(true);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    // An alert lies above the navigation, so one raised by the cancel would still show over the tabs.
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expectTabs(page);
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
     await expect(page.getByText('Oops')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
   });
 });

@@ -44,7 +44,7 @@ export class ChatService {
     socket.on('error', (error) => log.warn('[chat] socket error:', error.message));
     socket.on('close', () => {
       clearTimeout(waiting);
-      // controller.abort();
+      controller.abort();
       this.exchanges.delete(controller);
     });
     socket.on('message', (data, isBinary) => {

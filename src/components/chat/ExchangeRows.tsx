@@ -6,11 +6,15 @@ import { useStores } from '@/stores/StoresContext';
 import { FollowupPrompts } from './FollowupPrompts';
 import { Loading } from './Loading';
 
-/** The rows after the messages: follow-up generation, the follow-up strip and the typing indicator. */
-export const ExchangeRows = observer(function ExchangeRows() {
+/**
+ * The rows after the messages: follow-up generation, the follow-up strip and the typing indicator, then
+ * the room that lets the last row scroll clear of the input bar (part of the footer, so the list's
+ * scroll to its end includes it).
+ */
+export const ExchangeRows = observer(function ExchangeRows({ bottomSpace }: { bottomSpace: number }) {
   const { commonStore } = useStores();
   return (
-    <View>
+    <View style={{ paddingBottom: bottomSpace }}>
       <FollowupPrompts />
       {commonStore.chatLoading ? <Loading /> : null}
     </View>

@@ -49,8 +49,8 @@ export const MessageList = observer(function MessageList({
       extraData={messages.length}
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
-      ListFooterComponent={ExchangeRows}
-      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onScrollBeginDrag={onScrollBeginDrag}

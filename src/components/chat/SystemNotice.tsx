@@ -10,7 +10,7 @@ import { softShadow } from './shadows';
 /** A notice of the app itself inside the conversation. */
 export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
   return (
-    <View style={styles.card} role="alert">
+    <View style={styles.card} role="alert" accessible>
       <MaterialCommunityIcons name="battery-alert-variant-outline" size={30} color="#000" />
       <Text style={styles.text}>{content}</Text>
     </View>

@@ -13,13 +13,10 @@ const SIDE_RATIO = 0.23;
 const DISTANCE_RATIO = 0.19;
 const PALE_YELLOW = 'rgb(252, 216, 120)';
 
-/** Clockwise from the top: unit offsets of the four stations. */
-const STATIONS: readonly (readonly [number, number])[] = [
-  [0, -1],
-  [1, 0],
-  [0, 1],
-  [-1, 0],
-];
+/** Four stations, clockwise from the top; a diamond travels along the circle through them, so none cross. */
+const STATIONS = 4;
+const SAMPLES_PER_MOVE = 12;
+const INPUT_RANGE = Array.from({ length: 2 * SAMPLES_PER_MOVE + 1 }, (_, i) => i / SAMPLES_PER_MOVE);
 const COLOURS = [palette.deeppink, PALE_YELLOW, palette.deeppink, PALE_YELLOW] as const;
 
 /** Four diamonds that each slide one station clockwise every half loop, forever. */
@@ -45,12 +42,13 @@ export function DiamondLoader({ size }: { size: number }) {
 
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
-      {STATIONS.map((_, index) => {
-        const at = (step: number) => STATIONS[(index + step) % STATIONS.length];
-        const axis = (coordinate: 0 | 1) =>
+      {COLOURS.map((colour, index) => {
+        // Screen angles grow clockwise; the top station is at -90 degrees.
+        const angleAt = (step: number) => ((index + step) / STATIONS) * 2 * Math.PI - Math.PI / 2;
+        const axis = (project: (angle: number) => number) =>
           progress.interpolate({
-            inputRange: [0, 1, 2],
-            outputRange: [at(0)[coordinate] * distance, at(1)[coordinate] * distance, at(2)[coordinate] * distance],
+            inputRange: INPUT_RANGE,
+            outputRange: INPUT_RANGE.map((step) => project(angleAt(step)) * distance),
           });
         return (
           <Animated.View
@@ -63,8 +61,8 @@ export function DiamondLoader({ size }: { size: number }) {
                 width: side,
                 height: side,
                 borderRadius: side * 0.14,
-                backgroundColor: COLOURS[index],
-                transform: [{ translateX: axis(0) }, { translateY: axis(1) }, { rotate: '45deg' }],
+                backgroundColor: colour,
+                transform: [{ translateX: axis(Math.cos) }, { translateY: axis(Math.sin) }, { rotate: '45deg' }],
               },
             ]}
           />

@@ -58,20 +58,35 @@ export interface LocalAuthOptions {
  * Accounts on the local backend. The session (token and user) is kept in the device storage, so a
  * restart signs the user back in; the backend is asked afterwards whether the session still holds.
  */
-export const createLocalAuth = ({ baseUrl = config.localBackendUrl, storage = deviceStorage }: LocalAuthOptions = {}): Auth => {
+export const createLocalAuth = ({
+  baseUrl = config.localBackendUrl,
+  storage = deviceStorage,
+}: LocalAuthOptions = {}): Auth => {
   let session: Session | null = null;
   let user: AuthUser | null = null;
   const listeners = new Set<(user: AuthUser | null) => void>();
 
-  const request = async (method: 'GET' | 'POST', route: string, body?: object, token?: string): Promise<Record<string, unknown>> => {
+  const request = async (
+    method: 'GET' | 'POST',
+    route: string,
+    body?: object,
+    token?: string,
+  ): Promise<Record<string, unknown>> => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     let response: Response;
     try {
-      response = await fetch(`${baseUrl}${route}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      response = await fetch(`${baseUrl}${route}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
     } catch {
-      throw new PlatformError('auth/network-request-failed', 'A network error has occurred. Check your connection and try again.');
+      throw new PlatformError(
+        'auth/network-request-failed',
+        'A network error has occurred. Check your connection and try again.',
+      );
     }
     let reply: unknown = null;
     try {
@@ -82,7 +97,8 @@ export const createLocalAuth = ({ baseUrl = config.localBackendUrl, storage = de
     const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (!response.ok) {
       const error = fields.error as { code?: unknown; message?: unknown } | undefined;
-      if (typeof error?.code === 'string' && typeof error.message === 'string') throw new PlatformError(error.code, error.message);
+      if (typeof error?.code === 'string' && typeof error.message === 'string')
+        throw new PlatformError(error.code, error.message);
       throw new PlatformError('auth/internal-error', `The sign-in service answered ${response.status}.`);
     }
     return fields;
@@ -128,9 +144,19 @@ export const createLocalAuth = ({ baseUrl = config.localBackendUrl, storage = de
   const refresh = async (current: Session): Promise<AuthUser | null> => {
     try {
       const reply = await request('GET', '/auth/user', undefined, current.token);
-      if (session?.token === current.token && isUserFields(reply.user)) await replaceSession({ token: current.token, user: reply.user }, false);
+      const fresh = reply.user;
+      if (
+        session?.token === current.token &&
+        isUserFields(fresh) &&
+        JSON.stringify(fresh) !== JSON.stringify(current.user)
+      ) {
+        await replaceSession({ token: current.token, user: fresh }, false);
+      }
     } catch (error) {
-      if (error instanceof PlatformError && (error.code === 'auth/user-token-expired' || error.code === 'auth/user-not-found')) {
+      if (
+        error instanceof PlatformError &&
+        (error.code === 'auth/user-token-expired' || error.code === 'auth/user-not-found')
+      ) {
         if (session?.token === current.token) await replaceSession(null, true);
       }
       throw error;
@@ -176,13 +202,15 @@ export const createLocalAuth = ({ baseUrl = config.localBackendUrl, storage = de
     currentUser: () => user,
     signInAnonymously: () => signInWith('/auth/anonymous'),
     createUserWithEmailAndPassword: (email, password) => signInWith('/auth/signup', { email, password }),
-    signInWithEmailAndPassword: (email, password) => signInWith('/auth/signin', { providerId: 'password', email, password }),
+    signInWithEmailAndPassword: (email, password) =>
+      signInWith('/auth/signin', { providerId: 'password', email, password }),
     signInWithCredential: (credential) => signInWith('/auth/signin', credentialBody(credential)),
     linkWithCredential: async (credential) => {
       await ready;
       const current = requireSession();
       const reply = await request('POST', '/auth/link', credentialBody(credential), current.token);
-      if (!isUserFields(reply.user)) throw new PlatformError('auth/internal-error', 'The sign-in service sent no user.');
+      if (!isUserFields(reply.user))
+        throw new PlatformError('auth/internal-error', 'The sign-in service sent no user.');
       const next = { token: current.token, user: reply.user };
       if (session?.token === current.token) await replaceSession(next, false);
       return toAuthUser(next);

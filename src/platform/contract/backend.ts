@@ -9,18 +9,39 @@ import { createServer } from '../../../server/src/createServer';
 export interface Backend {
   url: string;
   /** A GET or POST straight to the backend, answered as JSON. */
-  call(method: 'GET' | 'POST', route: string, token?: string): Promise<{ status: number; body: Record<string, unknown> }>;
+  call(
+    method: 'GET' | 'POST',
+    route: string,
+    token?: string,
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
+  /** Stops and starts again on the same port and data folder. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
 /** A real local backend on a free port with a fresh data folder. */
-export const startBackend = async (env: NodeJS.ProcessEnv = {}): Promise<Backend> => {
+export const startBackend = async (env: Record<string, string> = {}): Promise<Backend> => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-contract-'));
-  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'web'), env });
+  const start = (port: number) =>
+    createServer({
+      port,
+      host: '127.0.0.1',
+      dataDir,
+      webDir: path.join(dataDir, 'web'),
+      env: env as NodeJS.ProcessEnv,
+    });
+  let server = await start(0);
   return {
     url: server.url,
+    restart: async () => {
+      await server.close();
+      server = await start(server.port);
+    },
     call: async (method, route, token) => {
-      const response = await fetch(`${server.url}${route}`, { method, headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } });
+      const response = await fetch(`${server.url}${route}`, {
+        method,
+        headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+      });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };
     },
     stop: async () => {

@@ -44,7 +44,13 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
         timestamp: documents.timestampFromDate(when),
         streamed: true,
         temperature: 0.5,
-        messages: [{ role: 'user', content: 'Hi', meta: { timestamp: documents.timestampFromDate(when), image: null, string: 'Hi' } }],
+        messages: [
+          {
+            role: 'user',
+            content: 'Hi',
+            meta: { timestamp: documents.timestampFromDate(when), image: null, string: 'Hi' },
+          },
+        ],
       });
       const snapshot = await documents.get(path);
       expect(snapshot.exists).toBe(true);
@@ -52,9 +58,13 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
       const data = snapshot.data ?? {};
       expect(documents.isTimestamp(data.timestamp)).toBe(true);
       expect(documents.isTimestamp(data.timestamp) && data.timestamp.toMillis()).toBe(when.getTime());
-      expect(documents.isTimestamp(data.timestamp) && data.timestamp.toDate().toISOString()).toBe('2024-06-01T12:30:15.123Z');
+      expect(documents.isTimestamp(data.timestamp) && data.timestamp.toDate().toISOString()).toBe(
+        '2024-06-01T12:30:15.123Z',
+      );
       expect(documents.isTimestamp(data.streamed)).toBe(false);
-      expect(data.messages).toEqual([{ role: 'user', content: 'Hi', meta: { timestamp: expect.anything(), image: null, string: 'Hi' } }]);
+      expect(data.messages).toEqual([
+        { role: 'user', content: 'Hi', meta: { timestamp: expect.anything(), image: null, string: 'Hi' } },
+      ]);
     });
 
     it('merges by replacing named top-level fields whole', async () => {
@@ -120,7 +130,9 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
       const path = `${root}/art/${documents.newId(`${root}/art`)}`;
       const request = { timestamp: documents.timestampFromDate(new Date()), content: 'a cat', keywords: '' };
       await documents.set(path, request, { merge: true });
-      await expect(documents.set(path, { ...request, content: 'a dog' }, { merge: true })).rejects.toMatchObject({ code: 'firestore/permission-denied' });
+      await expect(documents.set(path, { ...request, content: 'a dog' }, { merge: true })).rejects.toMatchObject({
+        code: 'firestore/permission-denied',
+      });
     });
   });
 };

@@ -16,7 +16,12 @@ describeDocumentsContract('local adapter', async () => {
   const backend = await startBackend();
   const { auth, uid } = await signedInGuest(backend);
   const other = await signedInGuest(backend);
-  return { documents: createLocalDocuments({ auth, baseUrl: backend.url }), uid, otherUid: other.uid, dispose: () => backend.stop() };
+  return {
+    documents: createLocalDocuments({ auth, baseUrl: backend.url }),
+    uid,
+    otherUid: other.uid,
+    dispose: () => backend.stop(),
+  };
 });
 
 describe('local documents socket', () => {
@@ -34,7 +39,7 @@ describe('local documents socket', () => {
     const documents = createLocalDocuments({ auth, baseUrl: backend.url });
     const seen = new Deliveries<DocSnapshot>();
     const failures = new Deliveries<Error>();
-    documents.onDocument(`users/${first.uid}`, seen.push, failures.push);
+    const stopFirst = documents.onDocument(`users/${first.uid}`, seen.push, failures.push);
     await seen.next();
 
     await auth.signOut();
@@ -42,10 +47,28 @@ describe('local documents socket', () => {
     expect(await failures.next()).toMatchObject({ code: 'firestore/permission-denied' });
 
     const mine = new Deliveries<DocSnapshot>();
-    documents.onDocument(`users/${second.uid}`, mine.push, failures.push);
+    const stopMine = documents.onDocument(`users/${second.uid}`, mine.push, failures.push);
     expect(await mine.next()).toMatchObject({ exists: false });
     await documents.set(`users/${second.uid}`, { a: 1 });
     expect((await mine.next()).data).toEqual({ a: 1 });
+    stopFirst();
+    stopMine();
+  });
+
+  it('reconnects and subscribes again after the backend restarts', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const user = await auth.signInAnonymously();
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const seen = new Deliveries<DocSnapshot>();
+    const stop = documents.onDocument(`users/${user.uid}`, seen.push, () => undefined);
+    await seen.next();
+
+    await backend.restart();
+    // Subscribed again: the document arrives anew.
+    expect(await seen.next()).toMatchObject({ exists: false });
+    await documents.set(`users/${user.uid}`, { after: 'restart' });
+    expect((await seen.next()).data).toEqual({ after: 'restart' });
+    stop();
   });
 
   it('reports an unreachable backend as unavailable', async () => {

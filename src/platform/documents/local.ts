@@ -24,9 +24,14 @@ class LocalTimestamp implements DocTimestamp {
 }
 
 const isTimestamp = (value: DocValue | undefined): value is DocTimestamp =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { kind?: unknown }).kind === 'timestamp' && typeof (value as DocTimestamp).toMillis === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  (value as { kind?: unknown }).kind === 'timestamp' &&
+  typeof (value as DocTimestamp).toMillis === 'function';
 
-type WireValue = null | boolean | number | string | { __timestamp: number } | WireValue[] | { [field: string]: WireValue };
+type WireValue =
+  null | boolean | number | string | { __timestamp: number } | WireValue[] | { [field: string]: WireValue };
 
 const toWire = (value: DocValue): WireValue => {
   if (value === null || typeof value !== 'object') return value;
@@ -42,7 +47,8 @@ const fromWire = (value: unknown): DocValue => {
   if (Array.isArray(value)) return value.map(fromWire);
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record);
-  if (keys.length === 1 && keys[0] === '__timestamp' && typeof record.__timestamp === 'number') return new LocalTimestamp(record.__timestamp);
+  if (keys.length === 1 && keys[0] === '__timestamp' && typeof record.__timestamp === 'number')
+    return new LocalTimestamp(record.__timestamp);
   const out: { [field: string]: DocValue } = {};
   for (const name of keys) out[name] = fromWire(record[name]);
   return out;
@@ -90,7 +96,10 @@ const maxBackoffMs = 30_000;
  * Documents on the local backend: REST for reads and writes, and one shared WebSocket for every
  * live listener, which reconnects with backoff, subscribes again and follows the signed-in user.
  */
-export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.localBackendUrl }: LocalDocumentsOptions = {}): Documents => {
+export const createLocalDocuments = ({
+  auth = defaultAuth,
+  baseUrl = config.localBackendUrl,
+}: LocalDocumentsOptions = {}): Documents => {
   const socketUrl = `${baseUrl.replace(/^http/, 'ws')}/ws/documents`;
   const listeners = new Map<string, Listener>();
   let nextListener = 1;
@@ -114,13 +123,6 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
     if (socket !== null && socketOpen) socket.send(JSON.stringify(frame));
   };
 
-  const sendAuth = async (): Promise<void> => {
-    const token = await currentToken();
-    if (!socketOpen) return;
-    sentToken = token;
-    send({ type: 'auth', token });
-  };
-
   const handleFrame = (raw: unknown): void => {
     let frame: Record<string, unknown>;
     try {
@@ -135,7 +137,9 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
     } else if (frame.type === 'error' && listener !== undefined && typeof frame.id === 'string') {
       listeners.delete(frame.id);
       const code = typeof frame.code === 'string' ? frame.code : 'firestore/unknown';
-      listener.onError(new PlatformError(code, typeof frame.message === 'string' ? frame.message : 'The listener failed.'));
+      listener.onError(
+        new PlatformError(code, typeof frame.message === 'string' ? frame.message : 'The listener failed.'),
+      );
       closeWhenIdle();
     } else if (frame.type === 'error') {
       log.warn('Documents socket reported', frame.code);
@@ -157,11 +161,13 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
     const opened = new WebSocket(socketUrl);
     socket = opened;
     opened.onopen = () => {
-      void authKnown.then(async () => {
+      void authKnown.then(currentToken).then((token) => {
         if (socket !== opened) return;
+        // The auth frame goes first, so every subscription is checked against the right user.
         socketOpen = true;
         retries = 0;
-        await sendAuth();
+        sentToken = token;
+        send({ type: 'auth', token });
         for (const [id, listener] of listeners) send({ type: 'subscribe', id, ...listener.subscribe });
       });
     };
@@ -184,13 +190,18 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
   // Re-authenticate the shared socket whenever the signed-in user changes.
   auth.onAuthStateChanged(() => {
     resolveAuthKnown();
-    if (!socketOpen) return;
     void currentToken().then((token) => {
-      if (token !== sentToken) void sendAuth();
+      if (!socketOpen || token === sentToken) return;
+      sentToken = token;
+      send({ type: 'auth', token });
     });
   });
 
-  const listen = (subscribe: Listener['subscribe'], deliver: Listener['deliver'], onError: (error: Error) => void): Unsubscribe => {
+  const listen = (
+    subscribe: Listener['subscribe'],
+    deliver: Listener['deliver'],
+    onError: (error: Error) => void,
+  ): Unsubscribe => {
     const id = `l${nextListener}`;
     nextListener += 1;
     listeners.set(id, { subscribe, deliver, onError });
@@ -210,9 +221,16 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     let response: Response;
     try {
-      response = await fetch(`${baseUrl}/documents/${encodePath(path)}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      response = await fetch(`${baseUrl}/documents/${encodePath(path)}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
     } catch {
-      throw new PlatformError('firestore/unavailable', 'The service is currently unavailable. Check your connection and try again.');
+      throw new PlatformError(
+        'firestore/unavailable',
+        'The service is currently unavailable. Check your connection and try again.',
+      );
     }
     let reply: unknown = null;
     try {
@@ -223,7 +241,8 @@ export const createLocalDocuments = ({ auth = defaultAuth, baseUrl = config.loca
     const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (!response.ok) {
       const error = fields.error as { code?: unknown; message?: unknown } | undefined;
-      if (typeof error?.code === 'string' && typeof error.message === 'string') throw new PlatformError(error.code, error.message);
+      if (typeof error?.code === 'string' && typeof error.message === 'string')
+        throw new PlatformError(error.code, error.message);
       throw new PlatformError('firestore/unknown', `The documents service answered ${response.status}.`);
     }
     return fields;

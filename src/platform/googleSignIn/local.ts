@@ -35,7 +35,10 @@ const browserWindow = (): PopupHost | null =>
  * Google sign-in against the local backend: its account chooser opens in a pop-up and posts the
  * identity token back. Without a browser window (a phone build on the local backend) it is unavailable.
  */
-export const createLocalGoogleSignIn = ({ baseUrl = config.localBackendUrl, host = browserWindow() }: LocalGoogleSignInOptions = {}): GoogleSignIn => {
+export const createLocalGoogleSignIn = ({
+  baseUrl = config.localBackendUrl,
+  host = browserWindow(),
+}: LocalGoogleSignInOptions = {}): GoogleSignIn => {
   const backendOrigin = new URL(baseUrl).origin;
   let clientId = config.googleWebClientId;
   let running = false;
@@ -43,9 +46,18 @@ export const createLocalGoogleSignIn = ({ baseUrl = config.localBackendUrl, host
   const chooseAccount = (window: PopupHost): Promise<{ idToken: string }> =>
     new Promise((resolve, reject) => {
       const query = new URLSearchParams({ client_id: clientId, origin: window.location.origin });
-      const popup = window.open(`${baseUrl}/auth/google/chooser?${query.toString()}`, 'morlo-google-sign-in', 'popup,width=480,height=640');
+      const popup = window.open(
+        `${baseUrl}/auth/google/chooser?${query.toString()}`,
+        'morlo-google-sign-in',
+        'popup,width=480,height=640',
+      );
       if (popup === null) {
-        reject(new PlatformError('auth/popup-blocked', 'The sign-in window was blocked. Allow pop-ups for this site and try again.'));
+        reject(
+          new PlatformError(
+            'auth/popup-blocked',
+            'The sign-in window was blocked. Allow pop-ups for this site and try again.',
+          ),
+        );
         return;
       }
       const finish = (outcome: () => void): void => {
@@ -58,7 +70,8 @@ export const createLocalGoogleSignIn = ({ baseUrl = config.localBackendUrl, host
         if (event.origin !== backendOrigin || (event.source as unknown) !== popup) return;
         const data = event.data as { source?: unknown; idToken?: unknown; cancelled?: unknown } | null;
         if (typeof data !== 'object' || data === null || data.source !== chooserSource) return;
-        if (typeof data.idToken === 'string' && data.idToken !== '') finish(() => resolve({ idToken: data.idToken as string }));
+        if (typeof data.idToken === 'string' && data.idToken !== '')
+          finish(() => resolve({ idToken: data.idToken as string }));
         else if (data.cancelled === true) finish(() => reject(cancelled()));
       };
       const closedPoll = setInterval(() => {

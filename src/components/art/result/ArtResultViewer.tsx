@@ -81,6 +81,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               source={{ uri: url }}
               style={{ width: side, height: side }}
               fadeDuration={0}
+              accessible
               role="img"
               accessibilityLabel={caption ?? 'Generated image'}
             />

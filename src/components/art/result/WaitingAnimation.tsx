@@ -40,6 +40,7 @@ export function WaitingAnimation({ side }: { side: number }) {
   return (
     <View
       style={[styles.box, { width: side, height: side }]}
+      accessible
       role="progressbar"
       accessibilityLabel="Creating your image"
     >

@@ -31,7 +31,7 @@ export const createFakeDocuments = () => {
     listener.onNext({ id: path.split('/').pop() ?? '', exists: data !== null, data });
   };
 
-  const documents: jest.Mocked<Documents> = {
+  const documents: Documents = {
     newId: jest.fn(() => `art-${(ids += 1)}`),
     get: jest.fn(),
     set: jest.fn(
@@ -52,10 +52,8 @@ export const createFakeDocuments = () => {
     }),
     onCollection: jest.fn(() => () => undefined),
     timestampFromDate: jest.fn(timestamp),
-    isTimestamp: jest.fn(
-      (value: DocValue | undefined): value is DocTimestamp =>
-        typeof value === 'object' && value !== null && 'kind' in value && value.kind === 'timestamp',
-    ),
+    isTimestamp: (value: DocValue | undefined): value is DocTimestamp =>
+      typeof value === 'object' && value !== null && 'kind' in value && value.kind === 'timestamp',
   };
 
   return {

@@ -1,0 +1,161 @@
+/**
+ * Streams 2,000 answer fragments into a conversation of 5 and of 500 earlier messages and compares
+ * the render work per fragment: a fragment should redraw the growing answer and nothing else.
+ */
+import { act, createRef } from 'react';
+import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import type { FlatList } from 'react-native';
+
+import { ChatStream, type ChatSocket } from '@/components/chat/ChatStream';
+import { MessageList } from '@/components/chat/MessageList';
+import { MessageRow } from '@/components/chat/MessageRow';
+import type { DocTimestamp, Documents } from '@/platform/documents/types';
+import { ArtStore } from '@/stores/ArtStore';
+import { CommonStore } from '@/stores/CommonStore';
+import { StoresContext } from '@/stores/StoresContext';
+import type { ChatMessage } from '@/types';
+
+import { renderCounter } from './harness/renderCounter';
+
+jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/platform/crashReporter', () => ({ crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() } }));
+
+const FRAGMENTS = 2000;
+const ALLOWED_RATIO = 1.5;
+const ROW_HEIGHT = 80;
+const VIEWPORT = 700;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const stamp: DocTimestamp = { kind: 'timestamp', toMillis: () => 0, toDate: () => new Date(0) };
+const documents: Documents = {
+  newId: () => 'bench',
+  get: async () => ({ id: 'bench', exists: false, data: null }),
+  set: async () => undefined,
+  onDocument: () => () => undefined,
+  onCollection: () => () => undefined,
+  timestampFromDate: () => stamp,
+  isTimestamp: (value): value is DocTimestamp => value === stamp,
+};
+
+const earlier = (count: number): ChatMessage[] =>
+  Array.from({ length: count }, (_, index) =>
+    index % 2 === 0
+      ? { content: `Question ${index}: what about \`code\`?`, role: 'user', meta: { timestamp: new Date(0), image: null, string: `Question ${index}` } }
+      : { content: `Answer ${index}.\n\`\`\`js\nconst n = ${index};\n\`\`\`\nThat is all.`, role: 'assistant' },
+  );
+
+/** The fake socket the stream client talks to; the benchmark plays the service. */
+class BenchSocket implements ChatSocket {
+  onopen: ChatSocket['onopen'] = null;
+  onmessage: ChatSocket['onmessage'] = null;
+  onerror: ChatSocket['onerror'] = null;
+  onclose: ChatSocket['onclose'] = null;
+  send(): void {}
+  close(): void {}
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lays the list out as a phone would, scrolled to its end, so that the newest rows are drawn. */
+const layOutAtEnd = async (renderer: ReactTestRenderer, store: CommonStore) => {
+  const scrollView = renderer.root.find((node) => node.type === 'RCTScrollView');
+  const total = (store.messages.length + 1) * ROW_HEIGHT;
+  for (let round = 0; round < 20; round += 1) {
+    await act(async () => {
+      scrollView.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+      scrollView.props.onContentSizeChange(390, total);
+      for (const row of renderer.root.findAll((node) => node.type === MessageRow, { deep: true })) {
+        const cell = cellOf(row);
+        const index = store.messages.indexOf(row.props.message as ChatMessage);
+        cell?.props.onLayout({ nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } });
+      }
+      scrollView.props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: total - VIEWPORT },
+          contentSize: { width: 390, height: total },
+          layoutMeasurement: { width: 390, height: VIEWPORT },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          zoomScale: 1,
+        },
+        timeStamp: Date.now() + round * 1000,
+      });
+      await wait(60);
+    });
+  }
+};
+
+const cellOf = (row: ReactTestInstance): ReactTestInstance | null => {
+  for (let node = row.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && typeof node.props.onLayout === 'function') return node;
+  }
+  return null;
+};
+
+const measure = async (earlierCount: number) => {
+  const store = new CommonStore();
+  store.setUser({ uid: 'bench', email: null, emailVerified: false, isAnonymous: true, providerIds: [], getIdToken: async () => 'token' });
+  store.setMessages(earlier(earlierCount));
+  const socket = new BenchSocket();
+  const client = new ChatStream({
+    store,
+    documents,
+    crashReporter: { recordError: () => undefined, log: () => undefined, setUserId: () => undefined },
+    endpoint: 'ws://bench/ws/v2',
+    openSocket: () => socket,
+    list: { current: null },
+    isUserInteracting: { current: false },
+  });
+  const listRef = createRef<FlatList<ChatMessage>>();
+  let renderer!: ReactTestRenderer;
+  await act(async () => {
+    renderer = create(
+      <StoresContext.Provider value={{ commonStore: store, artStore: new ArtStore() }}>
+        <MessageList listRef={listRef} bottomSpace={120} />
+      </StoresContext.Provider>,
+    );
+  });
+
+  await act(async () => {
+    client.sendMessage('Stream a long answer, please.');
+    socket.onopen?.({});
+  });
+  await act(async () => socket.onmessage?.({ data: JSON.stringify({ type: 'mainMessage', content: 'Start. ' }) }));
+  await layOutAtEnd(renderer, store);
+
+  const answer = store.messages[store.messages.length - 1];
+  const answerRow = renderer.root.findAll((node) => node.type === MessageRow).find((row) => row.props.message === answer);
+  if (!answerRow) throw new Error(`the growing answer is not drawn below ${earlierCount} messages`);
+
+  renderCounter.reset();
+  const started = performance.now();
+  for (let index = 0; index < FRAGMENTS; index += 1) {
+    const frame = JSON.stringify({ type: 'mainMessage', content: index % 50 === 49 ? '\n```js\nx++;\n```\n' : `word${index} ` });
+    act(() => socket.onmessage?.({ data: frame }));
+  }
+  const elapsed = performance.now() - started;
+  const { commits, renders, byName } = renderCounter.snapshot();
+
+  if (!answer.content.endsWith('word1998 \n```js\nx++;\n```\n')) throw new Error('the answer did not receive every fragment');
+  client.dispose();
+  await act(async () => renderer.unmount());
+  const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  return { renders: renders / FRAGMENTS, commits: commits / FRAGMENTS, msPerFragment: elapsed / FRAGMENTS, top };
+};
+
+it('a fragment costs the same below 5 and below 500 earlier messages', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const small = await measure(5);
+  const large = await measure(500);
+  const ratio = large.renders / small.renders;
+  const line = (label: string, result: typeof small) =>
+    `  ${label}: ${result.renders.toFixed(2)} component renders and ${result.commits.toFixed(2)} commits per fragment` +
+    ` (${result.msPerFragment.toFixed(3)} ms); most: ${result.top.map(([name, count]) => `${name} ${(count / FRAGMENTS).toFixed(1)}`).join(', ')}`;
+  process.stdout.write(
+    `\nchat streaming, ${FRAGMENTS} fragments into the answer\n${line('below 5 messages  ', small)}\n${line('below 500 messages', large)}\n` +
+      `  ratio (500 / 5): ${ratio.toFixed(3)} (allowed ${ALLOWED_RATIO})\n\n`,
+  );
+  expect(small.renders).toBeGreaterThan(0);
+  expect(ratio).toBeLessThanOrEqual(ALLOWED_RATIO);
+});

@@ -1,0 +1,61 @@
+import { config } from '@/app/config';
+
+import { examples } from './examples';
+import { characters, photography, styles } from './styleTable';
+import { tutorialSlides } from './tutorialSlides';
+
+// The backend draws a sample picture for any slug of this form, and for nothing else.
+const sampleAddress = new RegExp(
+  `^${config.sampleImagesBaseUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/[a-z0-9-]{1,80}\\.jpg$`,
+);
+const oneSentence = /^[A-Z][^.!?]*$/;
+
+describe('art content', () => {
+  it.each([
+    ['examples', examples, 10, 36, 143],
+    ['tutorial slides', tutorialSlides, 5, 43, 109],
+  ])(
+    '%s: count, one sentence each of the allowed length, a distinct local picture',
+    (_, rows, count, shortest, longest) => {
+      expect(rows).toHaveLength(count);
+      for (const { prompt, uri } of rows) {
+        expect(prompt.length).toBeGreaterThanOrEqual(shortest);
+        expect(prompt.length).toBeLessThanOrEqual(longest);
+        expect(prompt).toMatch(oneSentence);
+        expect(uri).toMatch(sampleAddress);
+      }
+      expect(new Set(rows.map((row) => row.uri)).size).toBe(count);
+    },
+  );
+
+  it('has the style rows in their order, with local thumbnails', () => {
+    const titles = [styles, photography, characters].map((rows) => rows.map((row) => row.title));
+    expect(titles).toEqual([
+      [
+        'Gothic, Fantasy',
+        'Cybernetic sci-fi',
+        'Steampunk',
+        'Diorama',
+        'Cartoonist',
+        'Diesel Punk',
+        'Afrofuturism',
+        'After Hours',
+        'Gen X Soft Club',
+      ],
+      ['Portrait', 'Golden Hour', 'Blue Hour', 'High Key', 'Film Noir'],
+      ['Brit Pop', 'Chav', 'Trailer Park Princess', '80s Heart-Throb', 'Bro', 'Downtown Girl'],
+    ]);
+    [...styles, ...photography, ...characters].forEach((row) => expect(row.thumbnail).toMatch(sampleAddress));
+  });
+
+  it.each([
+    [photography, 'Portrait', 'portrait, dramatic studio lighting, black and white'],
+    [photography, 'Blue Hour', 'cool twilight lighting, 5am, blue hour'],
+    [photography, 'High Key', 'overcast flat lighting, 4pm, cloudy afternoon'],
+    [characters, 'Brit Pop', 'Britpop'],
+    [characters, '80s Heart-Throb', '80s Heart-Throb, 1985'],
+    [styles, 'Diesel Punk', 'Diesel punk'],
+  ])('stores a hint text that differs from its label: %#', (rows, title, prompt) => {
+    expect(rows.find((row) => row.title === title)?.prompt).toBe(prompt);
+  });
+});

@@ -1,0 +1,129 @@
+import { PlatformError } from '@/platform/errors';
+
+import type { Backend } from '../contract/backend';
+import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
+import { createLocalAuth } from './local';
+import type { AuthUser } from './types';
+import { emailCredential } from './types';
+
+let backend: Backend;
+beforeEach(async () => {
+  backend = await startBackend();
+});
+afterEach(async () => {
+  await backend.stop();
+});
+
+describe('local auth', () => {
+  it('answers right after subscribing, on each sign-in and sign-out, and restores the session on restart', async () => {
+    const storage = memoryStorage();
+    const auth = createLocalAuth({ baseUrl: backend.url, storage });
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+
+    const guest = await auth.signInAnonymously();
+    expect(await states.next()).toMatchObject({ uid: guest.uid, isAnonymous: true });
+    expect(auth.currentUser()?.uid).toBe(guest.uid);
+    const token = await guest.getIdToken();
+    expect((await backend.call('GET', '/auth/user', token)).body.user).toMatchObject({ uid: guest.uid });
+
+    const restarted = createLocalAuth({ baseUrl: backend.url, storage });
+    const restored = new Deliveries<AuthUser | null>();
+    restarted.onAuthStateChanged(restored.push);
+    expect(await restored.next()).toMatchObject({ uid: guest.uid });
+
+    await auth.signOut();
+    expect(await states.next()).toBeNull();
+    expect((await backend.call('GET', '/auth/user', token)).status).toBe(401);
+    const afterSignOut = createLocalAuth({ baseUrl: backend.url, storage });
+    const none = new Deliveries<AuthUser | null>();
+    afterSignOut.onAuthStateChanged(none.push);
+    expect(await none.next()).toBeNull();
+  });
+
+  it('signs a restored session out once the backend no longer knows it', async () => {
+    const storage = memoryStorage();
+    const first = createLocalAuth({ baseUrl: backend.url, storage });
+    const guest = await first.signInAnonymously();
+    await backend.call('POST', '/auth/signout', await guest.getIdToken());
+
+    const restarted = createLocalAuth({ baseUrl: backend.url, storage });
+    const states = new Deliveries<AuthUser | null>();
+    restarted.onAuthStateChanged(states.push);
+    expect(await states.next()).toMatchObject({ uid: guest.uid });
+    expect(await states.next()).toBeNull();
+  });
+
+  it('registers, sends the verification mail, and links a guest keeping the uid without a state change', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const registered = await auth.createUserWithEmailAndPassword('reg@example.com', 'hunter22');
+    await auth.sendEmailVerification();
+    const mails = (await backend.call('GET', '/devtools/outbox.json')).body.mails as { to: string }[];
+    expect(mails.map((mail) => mail.to)).toEqual(['reg@example.com']);
+    await auth.signOut();
+    expect((await auth.signInWithEmailAndPassword('reg@example.com', 'hunter22')).uid).toBe(registered.uid);
+    await auth.signOut();
+
+    const guest = await auth.signInAnonymously();
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    await states.next();
+    const linked = await auth.linkWithCredential(emailCredential('linked@example.com', 'hunter22'));
+    expect(linked).toMatchObject({
+      uid: guest.uid,
+      isAnonymous: false,
+      email: 'linked@example.com',
+      providerIds: ['password'],
+    });
+    expect(await auth.reload()).toMatchObject({ uid: guest.uid, isAnonymous: false });
+    expect(auth.currentUser()?.isAnonymous).toBe(false);
+    expect(states.pending).toBe(0);
+  });
+
+  it.each([
+    [
+      'a taken address',
+      (auth: ReturnType<typeof createLocalAuth>) =>
+        auth.createUserWithEmailAndPassword('taken@example.com', 'hunter22'),
+      'auth/email-already-in-use',
+    ],
+    [
+      'a weak password',
+      (auth: ReturnType<typeof createLocalAuth>) => auth.createUserWithEmailAndPassword('new@example.com', '123'),
+      'auth/weak-password',
+    ],
+    [
+      'a wrong password',
+      (auth: ReturnType<typeof createLocalAuth>) => auth.signInWithEmailAndPassword('taken@example.com', 'nope-nope'),
+      'auth/invalid-credential',
+    ],
+    [
+      'an unknown user',
+      (auth: ReturnType<typeof createLocalAuth>) => auth.signInWithEmailAndPassword('who@example.com', 'hunter22'),
+      'auth/user-not-found',
+    ],
+    [
+      'linking while signed out',
+      (auth: ReturnType<typeof createLocalAuth>) =>
+        auth.linkWithCredential(emailCredential('x@example.com', 'hunter22')),
+      'auth/no-current-user',
+    ],
+  ])('rejects %s with the service code and message', async (_case, attempt, code) => {
+    const setup = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    await setup.createUserWithEmailAndPassword('taken@example.com', 'hunter22');
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const failure = await attempt(auth).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(PlatformError);
+    expect(failure).toMatchObject({ code, message: expect.stringMatching(/\w+/) });
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it('reports an unreachable backend as a network failure', async () => {
+    const auth = createLocalAuth({ baseUrl: 'http://127.0.0.1:9', storage: memoryStorage() });
+    await expect(auth.signInAnonymously()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+  });
+});

@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { INPUT_HIDDEN_OFFSET, useChatScroll } from './useChatScroll';
+
+// A list 1000 high in a 400 high viewport: offset 600 is its end.
+const at = (y: number) =>
+  ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 400 } },
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+describe('useChatScroll', () => {
+  it('slides the input with the drag and changes isUserInteracting only when a drag begins or ends', async () => {
+    const { result } = await renderHook(() => useChatScroll());
+    const step = (name: 'onScrollBeginDrag' | 'onScroll' | 'onScrollEndDrag', y: number) =>
+      act(async () => result.current[name](at(y)));
+
+    await step('onScroll', 600);
+    await step('onScrollBeginDrag', 600);
+    expect(result.current.isUserInteracting.current).toBe(false);
+    await step('onScroll', 500);
+    expect(result.current.translateY).toBe(INPUT_HIDDEN_OFFSET);
+    expect(result.current.isUserInteracting.current).toBe(false);
+    await step('onScrollEndDrag', 450);
+    expect(result.current.isUserInteracting.current).toBe(true);
+
+    // Momentum after the drag never moves the input.
+    await step('onScroll', 550);
+    expect(result.current.translateY).toBe(INPUT_HIDDEN_OFFSET);
+
+    await step('onScrollBeginDrag', 550);
+    await step('onScroll', 580);
+    expect(result.current.translateY).toBe(0);
+    expect(result.current.isUserInteracting.current).toBe(true);
+    await step('onScrollEndDrag', 600);
+    expect(result.current.isUserInteracting.current).toBe(false);
+  });
+});
