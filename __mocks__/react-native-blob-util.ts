@@ -1,3 +1,5 @@
+import type { FetchBlobResponse } from 'react-native-blob-util';
+
 // A stand-in for the native file facility: requests answer 200 with a temporary file, reads answer base64.
 interface MockResponse {
   info: () => { status: number };
@@ -5,13 +7,17 @@ interface MockResponse {
   flush: () => void;
 }
 
-export const mockResponse = (status = 200, path = '/cache/ReactNativeBlobUtil_tmp.jpg'): MockResponse => ({
+const response = (status: number, path: string): MockResponse => ({
   info: () => ({ status }),
   path: () => path,
   flush: () => undefined,
 });
 
-const fetch = jest.fn(async (_method: string, _url: string): Promise<MockResponse> => mockResponse());
+/** A response as the real package types it, for tests that script one. */
+export const mockResponse = (status = 200, path = '/cache/ReactNativeBlobUtil_tmp.jpg'): FetchBlobResponse =>
+  response(status, path) as unknown as FetchBlobResponse;
+
+const fetch = jest.fn(async (_method: string, _url: string): Promise<FetchBlobResponse> => mockResponse());
 
 const ReactNativeBlobUtil = {
   fetch,

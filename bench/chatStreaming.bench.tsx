@@ -55,6 +55,12 @@ class BenchSocket implements ChatSocket {
   close(): void {}
 }
 
+/** Calls an event handler prop of a drawn node, as the host would. */
+const fire = (node: ReactTestInstance | null | undefined, handler: string, ...args: unknown[]): void => {
+  const callback = node?.props[handler];
+  if (typeof callback === 'function') (callback as (...values: unknown[]) => void)(...args);
+};
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Lays the list out as a phone would, scrolled to its end, so that the newest rows are drawn. */
@@ -63,14 +69,13 @@ const layOutAtEnd = async (renderer: ReactTestRenderer, store: CommonStore) => {
   const total = (store.messages.length + 1) * ROW_HEIGHT;
   for (let round = 0; round < 20; round += 1) {
     await act(async () => {
-      scrollView.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
-      scrollView.props.onContentSizeChange(390, total);
+      fire(scrollView, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+      fire(scrollView, 'onContentSizeChange', 390, total);
       for (const row of renderer.root.findAll((node) => node.type === MessageRow, { deep: true })) {
-        const cell = cellOf(row);
         const index = store.messages.indexOf(row.props.message as ChatMessage);
-        cell?.props.onLayout({ nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } });
+        fire(cellOf(row), 'onLayout', { nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } });
       }
-      scrollView.props.onScroll({
+      fire(scrollView, 'onScroll', {
         nativeEvent: {
           contentOffset: { x: 0, y: total - VIEWPORT },
           contentSize: { width: 390, height: total },

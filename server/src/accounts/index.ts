@@ -24,8 +24,8 @@ const localHostnames = new Set(['localhost', '127.0.0.1', '[::1]']);
 const originCheck = (env: NodeJS.ProcessEnv, publicUrl: () => string) => {
   const listed = (env.MORLO_ALLOWED_ORIGINS ?? '')
     .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
+    .map((origin: string) => origin.trim())
+    .filter((origin: string) => origin !== '');
   return (origin: string): boolean => {
     let parsed: URL;
     try {

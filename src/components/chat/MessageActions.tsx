@@ -1,17 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import type { ChatMessage } from '@/types';
 
 import { copyToClipboard, shareMessage } from './messageActions';
 import { useSpeakAction } from './useSpeakAction';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function PillButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+const PillButton = memo(function PillButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable
       role="button"
@@ -24,27 +26,36 @@ function PillButton({ label, icon, onPress }: { label: string; icon: IconName; o
       <Text style={styles.pillLabel}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-/** Read aloud, share and copy, under an answer. */
-export const MessageActions = memo(function MessageActions({ content }: { content: string }) {
+/** The speak control; it follows the answer's text, so only it redraws while the answer grows. */
+const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMessage }) {
+  const { speaking, toggleSpeaking } = useSpeakAction(message.content);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={speaking ? 'Stop reading aloud' : 'Read aloud'}
+      accessibilityState={{ selected: speaking }}
+      onPress={toggleSpeaking}
+      hitSlop={8}
+      style={styles.speak}
+    >
+      <MaterialCommunityIcons name="volume-high" size={22} color={speaking ? palette.hotpink : palette.dimGray} />
+    </Pressable>
+  );
+});
+
+/** Read aloud, share and copy, under an answer; share and copy take the text as it is when pressed. */
+export const MessageActions = memo(function MessageActions({ message }: { message: ChatMessage }) {
   const { commonStore } = useStores();
-  const { speaking, toggleSpeaking } = useSpeakAction(content);
+  const share = useCallback(() => void shareMessage(message.content, commonStore), [message, commonStore]);
+  const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   return (
     <View style={styles.row}>
-      <Pressable
-        role="button"
-        accessibilityLabel={speaking ? 'Stop reading aloud' : 'Read aloud'}
-        accessibilityState={{ selected: speaking }}
-        onPress={toggleSpeaking}
-        hitSlop={8}
-        style={styles.speak}
-      >
-        <MaterialCommunityIcons name="volume-high" size={22} color={speaking ? palette.hotpink : palette.dimGray} />
-      </Pressable>
+      <SpeakButton message={message} />
       <View style={styles.pills}>
-        <PillButton label="Share" icon="send-outline" onPress={() => void shareMessage(content, commonStore)} />
-        <PillButton label="Copy" icon="clipboard-text-outline" onPress={() => copyToClipboard(content, commonStore)} />
+        <PillButton label="Share" icon="send-outline" onPress={share} />
+        <PillButton label="Copy" icon="clipboard-text-outline" onPress={copy} />
       </View>
     </View>
   );

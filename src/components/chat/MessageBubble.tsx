@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
+import type { ChatMessage } from '@/types';
 
 import { MessageActions } from './MessageActions';
 import { copyToClipboard } from './messageActions';
@@ -10,15 +11,17 @@ import { softShadow } from './shadows';
 import { StyledText } from './StyledText';
 
 interface MessageBubbleProps {
+  message: ChatMessage;
+  /** The message's text, read by the row that observes it. */
   content: string;
-  role: 'user' | 'assistant';
 }
 
 /** A question (right, navy) or an answer (left, white, with its actions; a long press copies it). */
-export const MessageBubble = memo(function MessageBubble({ content, role }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ message, content }: MessageBubbleProps) {
   const { commonStore } = useStores();
   const { width } = useWindowDimensions();
-  if (role === 'user') {
+  const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
+  if (message.role === 'user') {
     return (
       <View style={[styles.bubble, styles.user]}>
         <StyledText content={content} color="#fff" />
@@ -28,11 +31,11 @@ export const MessageBubble = memo(function MessageBubble({ content, role }: Mess
   return (
     <Pressable
       accessibilityHint="Long press to copy"
-      onLongPress={() => copyToClipboard(content, commonStore)}
+      onLongPress={copy}
       style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
     >
       <StyledText content={content} color="#000" />
-      <MessageActions content={content} />
+      <MessageActions message={message} />
     </Pressable>
   );
 });

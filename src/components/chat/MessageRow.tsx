@@ -13,6 +13,6 @@ export const MessageRow = memo(
     const image = message.meta?.image;
     if (image) return <MessageImage title={message.meta?.string ?? ''} uri={image} />;
     if (message.role === 'system') return <SystemNotice content={message.content} />;
-    return <MessageBubble content={message.content} role={message.role} />;
+    return <MessageBubble message={message} content={message.content} />;
   }),
 );

@@ -19,27 +19,36 @@ const monospace = Platform.select({
 // Blocks already stand apart, so the line breaks at the edges of ordinary text would only add blank lines.
 const trimLineBreaks = (text: string): string => text.replace(/^\n+|\n+$/g, '');
 
-/** A message's text with its fenced code blocks shown apart in a monospaced face. */
+const TextPiece = memo(function TextPiece({ text, color }: { text: string; color: string }) {
+  return (
+    <Text style={[styles.text, { color }]} selectable>
+      {text}
+    </Text>
+  );
+});
+
+const CodePiece = memo(function CodePiece({ text }: { text: string }) {
+  return (
+    <ScrollView horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
+      <Text style={styles.codeText} selectable>
+        {text}
+      </Text>
+    </ScrollView>
+  );
+});
+
+/**
+ * A message's text with its fenced code blocks shown apart in a monospaced face. Pieces are memoized,
+ * so a growing answer redraws only its last piece.
+ */
 export const StyledText = memo(function StyledText({ content, color }: StyledTextProps) {
   const pieces = useMemo(() => splitCodeFences(content), [content]);
   return (
     <View>
       {pieces.map((piece, index) => {
-        if (piece.kind === 'code') {
-          return (
-            <ScrollView key={index} horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
-              <Text style={styles.codeText} selectable>
-                {piece.text}
-              </Text>
-            </ScrollView>
-          );
-        }
+        if (piece.kind === 'code') return <CodePiece key={index} text={piece.text} />;
         const text = trimLineBreaks(piece.text);
-        return text === '' ? null : (
-          <Text key={index} style={[styles.text, { color }]} selectable>
-            {text}
-          </Text>
-        );
+        return text === '' ? null : <TextPiece key={index} text={text} color={color} />;
       })}
     </View>
   );

@@ -62,6 +62,9 @@ export const choosePalette = (theme: Theme, random: Random): Palette => {
       light: hsl(320, 100, 65),
     };
   const fantasyShift = theme.look === 'fantasy' ? 40 : 0;
+  // Far layers are lighter and closer to the sky's colour; near ones darker.
+  const landLayer = (layer: number): string =>
+    tone([base.land[0], base.land[1], base.land[2] + 10 - layer * 6], lean + layer * 6 + fantasyShift, layer * base.landStep);
   return {
     skyTop: tone(base.sky[0], lean + fantasyShift),
     skyMiddle: tone(base.sky[1], lean + fantasyShift),
@@ -69,9 +72,7 @@ export const choosePalette = (theme: Theme, random: Random): Palette => {
     sun: tone(base.sun, 0),
     glow: tone([base.sun[0], base.sun[1], Math.min(95, base.sun[2] + 10)], 0),
     cloud: theme.time === 'night' ? hsl(230, 20, 30) : theme.time === 'sunset' ? hsl(15, 80, 80) : hsl(0, 0, 98),
-    land: [0, 1, 2, 3].map((layer) =>
-      tone([base.land[0], base.land[1], base.land[2] - 8 + (3 - layer) * 6], lean + layer * 6 + fantasyShift, layer * base.landStep),
-    ) as unknown as Palette['land'],
+    land: [landLayer(0), landLayer(1), landLayer(2), landLayer(3)],
     waterTop: tone(base.water, lean, 10),
     waterBottom: tone(base.water, lean, -12),
     accent: theme.look === 'fantasy' ? hsl(50, 100, 70) : tone([theme.hue, 70, 55], 0),
