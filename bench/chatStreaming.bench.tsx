@@ -151,6 +151,7 @@ const measure = async (earlierCount: number) => {
 it('a fragment costs the same below 5 and below 500 earlier messages', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const small = await measure(5);
   const large = await measure(500);
   const ratio = large.renders / small.renders;

@@ -46,21 +46,19 @@ export const ArtForm = observer(function ArtForm() {
             placeholder="The London skyline at sunset, with pinks and purples in the sky, photo realistic"
             placeholderTextColor={palette.slate}
           />
-          <View style={styles.cardFooter}>
-            <Pressable
-              role="button"
-              accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
-              onPress={isRecording ? stopRecording : recordVoice}
-              hitSlop={8}
-              style={({ pressed }) => [
-                styles.microphone,
-                isRecording && styles.microphoneRecording,
-                pressed && styles.pressed,
-              ]}
-            >
-              <MaterialCommunityIcons name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} />
-            </Pressable>
-          </View>
+          <Pressable
+            role="button"
+            accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
+            onPress={isRecording ? stopRecording : recordVoice}
+            hitSlop={8}
+            style={({ pressed }) => [
+              styles.microphone,
+              isRecording && styles.microphoneRecording,
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialCommunityIcons name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} />
+          </Pressable>
         </View>
         <SuggestedStyles />
         <Text accessibilityRole="text" style={styles.intro}>
@@ -103,7 +101,7 @@ const cardShadow = Platform.select({
 });
 
 const generateShadow = Platform.select({
-  web: { boxShadow: '0px 8px 20px rgba(255, 20, 147, 0.35)' },
+  web: { boxShadow: '0px 6px 16px rgba(255, 20, 147, 0.3)' },
   default: {
     shadowColor: palette.deeppink,
     shadowOffset: { width: 0, height: 6 },
@@ -127,21 +125,20 @@ const styles = StyleSheet.create({
   },
   input: {
     height: 150,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    // Keeps the text clear of the microphone in the bottom corner.
+    paddingRight: 60,
     paddingTop: 14,
-    paddingBottom: 8,
+    paddingBottom: 14,
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 22,
     color: palette.navy,
   },
-  cardFooter: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
   microphone: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { spy } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +17,11 @@ jest.mock('@/platform/documents', () => ({ documents: jest.requireActual('./test
 jest.mock('@/app/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
 }));
+
+// The package's mock can play the recognizer's events.
+const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
+  emit: (type: string, event?: unknown) => void;
+};
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const uid = 'u1';
@@ -47,7 +53,8 @@ const describeImage = (text: string) =>
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pick = async (title: string) => press(title);
 const acknowledgeWrite = () => act(async () => fake.writes[0].acknowledge());
-const deliver = (id: string, data: Parameters<typeof fake.deliver>[1]) => act(async () => fake.deliver(artPath(id), data));
+const deliver = (id: string, data: Parameters<typeof fake.deliver>[1]) =>
+  act(async () => fake.deliver(artPath(id), data));
 const waitingBox = () => screen.queryByRole('progressbar', { name: 'Creating your image' });
 const formShown = () => screen.queryByLabelText('Describe the image you want to create') !== null;
 
@@ -82,7 +89,8 @@ describe('Generate', () => {
 
     const order: string[] = [];
     const stopSpying = spy((event) => {
-      if (event.type === 'action' && event.object === artStore) order.push(`${event.name} ${JSON.stringify(event.arguments)}`);
+      if (event.type === 'action' && event.object === artStore)
+        order.push(`${event.name} ${JSON.stringify(event.arguments)}`);
     });
     await acknowledgeWrite();
     stopSpying();
@@ -149,10 +157,17 @@ describe('following the request', () => {
     expect(waitingBox()).toBeOnTheScreen();
     expect(artStore.loading).toBe(true);
 
-    await deliver('art-1', { content: 'a fox in the snow', keywords: '', url: 'http://x/files/art%2Ffox.jpg', caption: 'A fox naps' });
+    await deliver('art-1', {
+      content: 'a fox in the snow',
+      keywords: '',
+      url: 'http://x/files/art%2Ffox.jpg',
+      caption: 'A fox naps',
+    });
 
     expect(waitingBox()).toBeNull();
-    expect(screen.getByRole('img', { name: 'A fox naps' })).toHaveProp('source', { uri: 'http://x/files/art%2Ffox.jpg' });
+    expect(screen.getByRole('img', { name: 'A fox naps' })).toHaveProp('source', {
+      uri: 'http://x/files/art%2Ffox.jpg',
+    });
     expect(screen.getByText('A fox naps')).toBeOnTheScreen();
     expect(artStore.loading).toBe(false);
   });
@@ -161,7 +176,12 @@ describe('following the request', () => {
     const { artStore, commonStore } = await generate();
     await deliver('art-1', { content: 'a fox in the snow', keywords: '', error: 'That description cannot be drawn.' });
 
-    expect(commonStore.alert).toMatchObject({ visible: true, title: 'Error', text: 'That description cannot be drawn.', action: null });
+    expect(commonStore.alert).toMatchObject({
+      visible: true,
+      title: 'Error',
+      text: 'That description cannot be drawn.',
+      action: null,
+    });
     expect(artStore.docId).toBeNull();
     expect(artStore.content).toBeNull();
     expect(formShown()).toBe(true);
@@ -215,7 +235,12 @@ describe('following the request', () => {
     expect(artStore.artStyle.characters).toBeNull();
     expect(formShown()).toBe(true);
 
-    await deliver('art-1', { content: 'a fox in the snow', keywords: ', bro', url: 'http://x/files/art%2Ffox.jpg', caption: 'A fox' });
+    await deliver('art-1', {
+      content: 'a fox in the snow',
+      keywords: ', bro',
+      url: 'http://x/files/art%2Ffox.jpg',
+      caption: 'A fox',
+    });
     expect(screen.getByRole('img', { name: 'A fox' })).toBeOnTheScreen();
   });
 
@@ -225,7 +250,9 @@ describe('following the request', () => {
     fake.deliver(artPath('from-history'), { content: 'old', keywords: '', url: 'http://x/files/art%2Fold.jpg' });
     await showArt(stores);
 
-    expect(screen.getByRole('img', { name: 'Generated image' })).toHaveProp('source', { uri: 'http://x/files/art%2Fold.jpg' });
+    expect(screen.getByRole('img', { name: 'Generated image' })).toHaveProp('source', {
+      uri: 'http://x/files/art%2Fold.jpg',
+    });
     expect(waitingBox()).toBeNull();
     expect(stores.artStore.loading).toBe(false);
   });
@@ -239,7 +266,12 @@ describe('following the request', () => {
     await act(async () => unmount());
     expect(fake.listenerCount(artPath('art-1'))).toBe(0);
 
-    fake.deliver(artPath('art-1'), { content: 'a fox in the snow', keywords: '', url: 'http://x/files/art%2Ffox.jpg', caption: 'Back again' });
+    fake.deliver(artPath('art-1'), {
+      content: 'a fox in the snow',
+      keywords: '',
+      url: 'http://x/files/art%2Ffox.jpg',
+      caption: 'Back again',
+    });
     await showArt(stores);
 
     expect(screen.getByText('Back again')).toBeOnTheScreen();
@@ -261,6 +293,22 @@ describe('the form', () => {
     await pick('80s Heart-Throb');
     await pick('Diesel Punk');
     expect(artStore.artStyle).toEqual({ style: null, photography: null, characters: '80s Heart-Throb, 1985' });
+  });
+
+  it('dictates a description that replaces the typed one whole', async () => {
+    const { artStore } = await showArt();
+    await describeImage('typed words');
+    await press('Record Description');
+    expect(recognizer.start).toHaveBeenCalledWith(expect.objectContaining({ lang: 'en-US' }));
+    expect(Analytics.recordEvent).toHaveBeenCalledWith('record_voice');
+
+    await act(async () => recognizer.emit('start'));
+    expect(screen.getByRole('button', { name: 'Stop Recording' })).toBeOnTheScreen();
+    await act(async () =>
+      recognizer.emit('result', { isFinal: true, results: [{ transcript: 'a lighthouse in fog' }] }),
+    );
+    expect(artStore.input).toBe('a lighthouse in fog');
+    expect(screen.getByRole('button', { name: 'Record Description' })).toBeOnTheScreen();
   });
 
   it('gives the items of each row the ids of their positions', async () => {

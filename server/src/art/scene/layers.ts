@@ -9,7 +9,10 @@ const n = (value: number): string => value.toFixed(1);
 
 /** A ridge line across the canvas by midpoint displacement, closed along the bottom edge. */
 export const ridgePath = (random: Random, baseline: number, roughness: number, smooth: boolean): string => {
-  let points: number[] = [baseline + random.between(-roughness, roughness), baseline + random.between(-roughness, roughness)];
+  let points: number[] = [
+    baseline + random.between(-roughness, roughness),
+    baseline + random.between(-roughness, roughness),
+  ];
   let spread = roughness;
   while (points.length < 33) {
     const next: number[] = [];
@@ -38,7 +41,9 @@ export const ridgePath = (random: Random, baseline: number, roughness: number, s
 
 /** The height of a ridge path's outline at x, read back from its points. */
 const heightAt = (path: string, x: number): number => {
-  const points = [...path.matchAll(/[LQ ]([\d.]+),([\d.]+)/g)].map((match) => [Number(match[1]), Number(match[2])] as const);
+  const points = [...path.matchAll(/[LQ ]([\d.]+),([\d.]+)/g)].map(
+    (match) => [Number(match[1]), Number(match[2])] as const,
+  );
   const outline = points.filter(([, y]) => y < size);
   let best = outline[0];
   for (const point of outline) if (Math.abs(point[0] - x) < Math.abs(best[0] - x)) best = point;
@@ -54,8 +59,7 @@ export const stars = (random: Random, count: number, maxY: number): string => {
   return out;
 };
 
-export const celestial = (random: Random, palette: Palette, theme: Theme, horizon: number): string => {
-  const x = random.between(200, 824);
+export const celestial = (random: Random, palette: Palette, theme: Theme, horizon: number, x: number): string => {
   const low = theme.time === 'sunset' || theme.time === 'dawn' || theme.look === 'neon';
   const y = low ? horizon - random.between(40, 160) : random.between(140, 340);
   const radius = theme.look === 'neon' ? random.between(150, 210) : random.between(55, 110);
@@ -105,18 +109,21 @@ export const planet = (random: Random, palette: Palette): string => {
   return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(radius * 1.9)}" ry="${n(radius * 0.38)}" fill="none" stroke="${palette.light}" stroke-width="${n(radius * 0.08)}" opacity="0.55" transform="rotate(${n(tilt)} ${n(x)} ${n(y)})"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(radius)}" fill="url(#planet)"/>`;
 };
 
+/** The highest point (smallest y) of a ridge path. */
+const peakOf = (path: string): number => Math.min(...[...path.matchAll(/,([\d.]+)/g)].map((match) => Number(match[1])));
+
 export const mountainRanges = (random: Random, palette: Palette, horizon: number, jagged: boolean): string =>
   [0, 1, 2]
     .map((layer) => {
       const baseline = horizon - 180 + layer * 70;
-      return `<path d="${ridgePath(random, baseline, jagged ? 150 - layer * 30 : 80, !jagged)}" fill="${palette.land[layer]}"/>`;
+      const path = ridgePath(random, baseline, jagged ? 150 - layer * 30 : 80, !jagged);
+      const range = `<path d="${path}" fill="${palette.land[layer]}"/>`;
+      if (!jagged || layer > 1) return range;
+      // Snow on the upper part of the peaks.
+      const snowLine = peakOf(path) + random.between(50, 90);
+      return `${range}<clipPath id="snow${layer}"><rect x="0" y="0" width="${size}" height="${n(snowLine)}"/></clipPath><path d="${path}" fill="#fff" opacity="${layer === 0 ? 0.9 : 0.75}" clip-path="url(#snow${layer})"/>`;
     })
     .join('');
-
-export const snowCaps = (random: Random, horizon: number): string => {
-  const path = ridgePath(random, horizon - 220, 130, false);
-  return `<path d="${path}" fill="#fff" opacity="0.85" clip-path="url(#aboveSnowLine)"/>`;
-};
 
 export const hills = (random: Random, palette: Palette, horizon: number): string =>
   [1, 2, 3]

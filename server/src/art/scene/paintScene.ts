@@ -16,7 +16,6 @@ const definitions = (palette: Palette, theme: Theme, horizon: number, seed: numb
 <radialGradient id="glow"><stop offset="0" stop-color="${palette.glow}" stop-opacity="0.75"/><stop offset="0.35" stop-color="${palette.glow}" stop-opacity="0.22"/><stop offset="1" stop-color="${palette.glow}" stop-opacity="0"/></radialGradient>
 <radialGradient id="planet" cx="0.35" cy="0.3"><stop offset="0" stop-color="${palette.light}"/><stop offset="0.6" stop-color="${palette.accent}"/><stop offset="1" stop-color="${palette.land[3]}"/></radialGradient>
 <radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.45"/></radialGradient>
-<clipPath id="aboveSnowLine"><rect x="0" y="0" width="${size}" height="${horizon - 150}"/></clipPath>
 <filter id="soft" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="14"/></filter>
 <filter id="haze" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="60"/></filter>
 <filter id="neonGlow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="4" result="blur"/><feMerge><feMergeNode in="blur"/><feMergeNode in="blur"/><feMergeNode in="SourceGraphic"/></feMerge></filter>
@@ -32,14 +31,18 @@ const landscape = (random: Random, palette: Palette, theme: Theme, horizon: numb
     case 'space':
       return layer.nebula(random, palette) + layer.planet(random, palette);
     case 'mountains':
-      return layer.mountainRanges(random, palette, horizon, true) + layer.snowCaps(random, horizon) + layer.hills(random, palette, horizon + 120);
+      return layer.mountainRanges(random, palette, horizon, true) + layer.hills(random, palette, horizon + 120);
     case 'ocean':
       return (
-        (random.chance(0.6) ? `<path d="${layer.ridgePath(random, horizon - 40, 50, true)}" fill="${palette.land[0]}"/>` : '') +
-        layer.ocean(random, palette, sunX, horizon)
+        (random.chance(0.6)
+          ? `<path d="${layer.ridgePath(random, horizon - 40, 50, true)}" fill="${palette.land[0]}"/>`
+          : '') + layer.ocean(random, palette, sunX, horizon)
       );
     case 'forest':
-      return layer.mountainRanges(random, palette, horizon - 40, false).split('</path>')[0] + layer.forest(random, palette, horizon);
+      return (
+        `<path d="${layer.ridgePath(random, horizon - 120, 90, true)}" fill="${palette.land[0]}"/>` +
+        layer.forest(random, palette, horizon)
+      );
     case 'city':
       return theme.look === 'neon'
         ? layer.skyline(random, palette, theme, horizon) + layer.neonGrid(palette, horizon + 60)
@@ -87,16 +90,25 @@ export const paintScene = (words: string): { svg: string; theme: Theme } => {
   const sky =
     `<rect width="${size}" height="${size}" fill="url(#sky)"/>` +
     (night || theme.setting === 'space' ? layer.stars(random, theme.setting === 'space' ? 420 : 220, horizon) : '') +
-    (theme.setting === 'space' ? '' : layer.celestial(new Random(seed ^ 0x5bd1e995), palette, theme, horizon)) +
-    (theme.setting === 'space' || theme.look === 'neon' ? '' : layer.clouds(random, palette, night ? 3 : random.integer(3, 7), horizon - 120));
-  const scene = sky + landscape(random, palette, theme, horizon, sunX) + extras(random, palette, theme, horizon) +
+    (theme.setting === 'space' ? '' : layer.celestial(random, palette, theme, horizon, sunX)) +
+    (theme.setting === 'space' || theme.look === 'neon'
+      ? ''
+      : layer.clouds(random, palette, night ? 3 : random.integer(3, 7), horizon - 120));
+  const scene =
+    sky +
+    landscape(random, palette, theme, horizon, sunX) +
+    extras(random, palette, theme, horizon) +
     (theme.look === 'fantasy' ? layer.sparkles(random, palette.accent) : '');
   const toned = theme.look === 'mono' ? 'filter="url(#mono)"' : theme.look === 'sepia' ? 'filter="url(#sepia)"' : '';
-  const brushed = theme.look === 'painterly' || theme.look === 'watercolor' ? 'filter="url(#brush)"' : '';
+  // Brushed scenes are drawn a little larger, so the displaced edges stay outside the frame.
+  const brushed =
+    theme.look === 'painterly' || theme.look === 'watercolor'
+      ? 'filter="url(#brush)" transform="translate(-24 -24) scale(1.047)"'
+      : '';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">` +
     definitions(palette, theme, horizon, seed) +
-    `<g ${toned}><g ${brushed}>${scene}</g></g>` +
+    `<g ${toned}><rect width="${size}" height="${size}" fill="${palette.skyMiddle}"/><g ${brushed}>${scene}</g></g>` +
     `<rect width="${size}" height="${size}" filter="url(#grain)"/>` +
     `<rect width="${size}" height="${size}" fill="url(#vignette)"/></svg>`;
   return { svg, theme };

@@ -28,10 +28,50 @@ type Base = {
 };
 
 const bases: Record<Theme['time'], Base> = {
-  day: { sky: [[210, 75, 48], [200, 70, 66], [190, 65, 86]], sun: [48, 100, 72], land: [115, 45, 42], landStep: -7, water: [200, 70, 45] },
-  sunset: { sky: [[255, 45, 28], [330, 60, 52], [28, 95, 64]], sun: [38, 100, 66], land: [285, 30, 38], landStep: -7, water: [300, 40, 32] },
-  dawn: { sky: [[215, 45, 58], [280, 35, 76], [355, 75, 86]], sun: [45, 100, 82], land: [160, 25, 52], landStep: -8, water: [210, 45, 60] },
-  night: { sky: [[235, 65, 7], [232, 55, 15], [228, 45, 28]], sun: [50, 35, 92], land: [232, 30, 20], landStep: -4, water: [230, 45, 14] },
+  day: {
+    sky: [
+      [210, 75, 48],
+      [200, 70, 66],
+      [190, 65, 86],
+    ],
+    sun: [48, 100, 72],
+    land: [115, 45, 42],
+    landStep: -7,
+    water: [200, 70, 45],
+  },
+  sunset: {
+    sky: [
+      [255, 45, 28],
+      [330, 60, 52],
+      [28, 95, 64],
+    ],
+    sun: [38, 100, 66],
+    land: [285, 30, 38],
+    landStep: -7,
+    water: [300, 40, 32],
+  },
+  dawn: {
+    sky: [
+      [215, 45, 58],
+      [280, 35, 76],
+      [355, 75, 86],
+    ],
+    sun: [45, 100, 82],
+    land: [160, 25, 52],
+    landStep: -8,
+    water: [210, 45, 60],
+  },
+  night: {
+    sky: [
+      [235, 65, 7],
+      [232, 55, 15],
+      [228, 45, 28],
+    ],
+    sun: [50, 35, 92],
+    land: [232, 30, 20],
+    landStep: -4,
+    water: [230, 45, 14],
+  },
 };
 
 /** Colours of the scene: the time of day sets the base, the look and the theme's hue bend it. */
@@ -64,7 +104,11 @@ export const choosePalette = (theme: Theme, random: Random): Palette => {
   const fantasyShift = theme.look === 'fantasy' ? 40 : 0;
   // Far layers are lighter and closer to the sky's colour; near ones darker.
   const landLayer = (layer: number): string =>
-    tone([base.land[0], base.land[1], base.land[2] + 10 - layer * 6], lean + layer * 6 + fantasyShift, layer * base.landStep);
+    tone(
+      [base.land[0], base.land[1], base.land[2] + 10 - layer * 6],
+      lean + layer * 6 + fantasyShift,
+      layer * base.landStep,
+    );
   return {
     skyTop: tone(base.sky[0], lean + fantasyShift),
     skyMiddle: tone(base.sky[1], lean + fantasyShift),

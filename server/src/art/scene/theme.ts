@@ -25,8 +25,14 @@ const times: [TimeOfDay, RegExp][] = [
 
 const settings: [Setting, RegExp][] = [
   ['space', /\b(space|galaxy|planet\w*|nebula|cosmos|cosmic|astronaut|universe|orbit)\b/],
-  ['city', /\b(city|cities|skyline|street|buildings?|town|downtown|cyberpunk|metropolis|london|paris|tokyo|new york|skyscrapers?|urban)\b/],
-  ['ocean', /\b(ocean|sea|beach|waves?|lake|water|boat|ship|island|coast|harbou?r|river|surf|underwater|sail\w*|lighthouse)\b/],
+  [
+    'city',
+    /\b(city|cities|skyline|street|buildings?|town|downtown|cyberpunk|metropolis|london|paris|tokyo|new york|skyscrapers?|urban)\b/,
+  ],
+  [
+    'ocean',
+    /\b(ocean|sea|beach|waves?|lake|water|boat|ship|island|coast|harbou?r|river|surf|underwater|sail\w*|lighthouse)\b/,
+  ],
   ['forest', /\b(forest|trees?|woods?|jungle|pines?|grove)\b/],
   ['desert', /\b(desert|dunes?|sand|sahara|canyon)\b/],
   ['mountains', /\b(mountains?|alps|peaks?|valley|snow\w*|glacier|volcano|cliffs?)\b/],

@@ -5,37 +5,39 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
-const SWEEP_MS = 1600;
-const BREATH_MS = 900;
+const SWEEP_MS = 1800;
+const BEAT_MS = 1200;
 const useNativeDriver = Platform.OS !== 'web';
+const dotColours = [palette.deeppink, palette.mustard, '#fff'];
 
-/** The waiting box: a slate square with a light sweep across it and a softly breathing brush. */
+/** The waiting box: a slate square with a light sweeping across it, a brush, and paint drops hopping in turn. */
 export function WaitingAnimation({ side }: { side: number }) {
   const [sweep] = useState(() => new Animated.Value(0));
-  const [breath] = useState(() => new Animated.Value(0));
+  const [beat] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const sweeping = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver }),
     );
-    const breathing = Animated.loop(
-      Animated.sequence([
-        Animated.timing(breath, { toValue: 1, duration: BREATH_MS, easing: Easing.inOut(Easing.sin), useNativeDriver }),
-        Animated.timing(breath, { toValue: 0, duration: BREATH_MS, easing: Easing.inOut(Easing.sin), useNativeDriver }),
-      ]),
+    const beating = Animated.loop(
+      Animated.timing(beat, { toValue: 1, duration: BEAT_MS, easing: Easing.linear, useNativeDriver }),
     );
     sweeping.start();
-    breathing.start();
+    beating.start();
     return () => {
       sweeping.stop();
-      breathing.stop();
+      beating.stop();
     };
-  }, [sweep, breath]);
+  }, [sweep, beat]);
 
-  const band = side * 0.6;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band * 1.5, side + band * 0.5] });
-  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.08] });
-  const glow = breath.interpolate({ inputRange: [0, 1], outputRange: [0.75, 1] });
+  const band = side * 0.55;
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band * 2, side + band] });
+  // Each drop hops during its own third of the beat.
+  const hop = (index: number) =>
+    beat.interpolate({
+      inputRange: [0, index / 3, (index + 0.5) / 3, (index + 1) / 3, 1],
+      outputRange: [0, 0, -10, 0, 0],
+    });
 
   return (
     <View
@@ -47,12 +49,18 @@ export function WaitingAnimation({ side }: { side: number }) {
       <Animated.View
         style={[
           styles.band,
-          { width: band, height: side * 2, top: -side / 2, transform: [{ translateX }, { rotate: '20deg' }] },
+          { width: band, height: side * 2, top: -side / 2, transform: [{ translateX }, { rotate: '18deg' }] },
         ]}
       />
-      <Animated.View style={{ opacity: glow, transform: [{ scale }] }}>
-        <MaterialCommunityIcons name="brush-variant" size={Math.round(side / 5)} color="#fff" />
-      </Animated.View>
+      <MaterialCommunityIcons name="brush-variant" size={Math.round(side / 6)} color="#fff" />
+      <View style={styles.drops}>
+        {dotColours.map((colour, index) => (
+          <Animated.View
+            key={colour}
+            style={[styles.drop, { backgroundColor: colour, transform: [{ translateY: hop(index) }] }]}
+          />
+        ))}
+      </View>
       <Text style={styles.caption}>Painting your picture…</Text>
     </View>
   );
@@ -65,6 +73,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  band: { position: 'absolute', left: 0, backgroundColor: 'rgba(255, 255, 255, 0.14)' },
-  caption: { marginTop: 14, fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.9)' },
+  band: { position: 'absolute', left: 0, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  drops: { flexDirection: 'row', gap: 10, marginTop: 18, height: 24, alignItems: 'flex-end' },
+  drop: { width: 12, height: 12, borderRadius: 6 },
+  caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.92)' },
 });

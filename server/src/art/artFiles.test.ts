@@ -1,0 +1,175 @@
+import { request as httpRequest } from 'node:http';
+import sharp from 'sharp';
+import { openDatabase } from '../db/openDatabase';
+import { documentPath } from '../documents/paths';
+import { DocumentStore } from '../documents/store';
+import type { SessionReply, TestServer } from '../testing/testServer';
+import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
+import { artErrors } from './artRequest';
+
+let server: TestServer;
+let user: SessionReply;
+let nextId = 0;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  user = await signInAnonymously(server);
+});
+afterAll(() => server.dispose());
+
+type Data = Record<string, unknown>;
+
+const artPath = (id: string) => `users/${user.user.uid}/art/${id}`;
+
+/** Writes an art request as the app does and returns every state of the document until it is finished. */
+const requestArt = async (content: string, keywords = ''): Promise<Data[]> => {
+  nextId += 1;
+  const path = artPath(`request${nextId}`);
+  const client = await FrameClient.connect(server);
+  try {
+    client.send({ type: 'auth', token: user.token });
+    await client.next();
+    client.send({ type: 'subscribe', id: 'art', target: 'document', path });
+    await client.next();
+    const written = await server.call('PUT', `/documents/${path}`, {
+      token: user.token,
+      body: { data: { timestamp: { __timestamp: Date.now() }, content, keywords }, merge: true },
+    });
+    expect(written.status).toBe(200);
+    const states: Data[] = [];
+    for (;;) {
+      const frame = await client.next();
+      const data = (frame.document as { data: Data }).data;
+      states.push(data);
+      if (data.caption !== undefined || data.error !== undefined) return states;
+    }
+  } finally {
+    client.close();
+  }
+};
+
+const fetchBytes = async (url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> => {
+  const response = await fetch(url);
+  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+};
+
+const thumbnailOf = (url: string): string => url.replace('/art%2F', '/art/thumbs/').replace('.jpg', '_200x200.jpg');
+
+describe('art requests', () => {
+  it('writes `url` first, then `caption`, for a picture and a thumbnail anyone can fetch', async () => {
+    const states = await requestArt('a lighthouse on a cliff at dusk', ', watercolor, golden hour');
+    const [requested, drawn, captioned] = states;
+    expect(states).toHaveLength(3);
+    expect(requested.url).toBeUndefined();
+    expect(drawn.caption).toBeUndefined();
+    expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F[0-9a-f]{32}\\.jpg$`));
+    expect(captioned).toMatchObject({ url: drawn.url, caption: 'A lighthouse on a cliff at dusk (watercolor, golden hour)' });
+
+    const picture = await fetchBytes(drawn.url as string);
+    expect(picture.type).toBe('image/jpeg');
+    expect(await sharp(picture.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });
+    const thumbnail = await fetchBytes(thumbnailOf(drawn.url as string));
+    expect(await sharp(thumbnail.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 200, height: 200 });
+  });
+
+  it('draws different pictures for different prompts, and the same scene for the same prompt', async () => {
+    const [night, day, nightAgain] = await Promise.all([
+      requestArt('a neon city at night'),
+      requestArt('a quiet meadow with flowers'),
+      requestArt('a neon city at night'),
+    ]);
+    const bytes = await Promise.all([night, day, nightAgain].map((states) => fetchBytes(states.at(-1)?.url as string)));
+    expect(bytes[0].bytes.equals(bytes[1].bytes)).toBe(false);
+    expect(bytes[0].bytes.equals(bytes[2].bytes)).toBe(true);
+    const [first, second] = await Promise.all(bytes.slice(0, 2).map((item) => sharp(item.bytes).stats()));
+    expect(first.channels.map((channel) => Math.round(channel.mean))).not.toEqual(
+      second.channels.map((channel) => Math.round(channel.mean)),
+    );
+    // A real scene, not a flat fill.
+    expect(first.channels.every((channel) => channel.stdev > 10)).toBe(true);
+  });
+
+  it.each([
+    ['an empty description', '   ', artErrors.empty],
+    ['a description over 1000 characters', 'a tree '.repeat(150), artErrors.tooLong],
+  ])('refuses %s with an `error` and no `url`', async (_name, content, error) => {
+    const states = await requestArt(content);
+    expect(states.at(-1)).toMatchObject({ error });
+    expect(states.some((state) => state.url !== undefined)).toBe(false);
+  });
+});
+
+describe('after a restart', () => {
+  it('takes up requests written while the backend was down', async () => {
+    const dir = server.dataDir;
+    await server.close();
+    const db = openDatabase(dir);
+    const path = artPath('while-down');
+    new DocumentStore(db).set(
+      documentPath(path),
+      { timestamp: { __timestamp: Date.now() }, content: 'a boat on the ocean', keywords: '' },
+      false,
+      'client',
+    );
+    db.close();
+    server = await startTestServer({}, dir);
+    let data: Data = {};
+    while (data.caption === undefined) {
+      const reply = await server.call('GET', `/documents/${path}`, { token: user.token });
+      data = (reply.body.data as Data | null) ?? {};
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(data.url).toMatch(/\/files\/art%2F[0-9a-f]{32}\.jpg$/);
+    expect(data.error).toBeUndefined();
+  });
+});
+
+/** A GET with the path sent exactly as written (fetch would tidy dot segments away). */
+const rawGet = (path: string): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const request = httpRequest(`${server.url}${path}`, { method: 'GET' }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.path = path;
+    request.on('error', reject);
+    request.end();
+  });
+
+describe('the file routes', () => {
+  it.each([
+    '/files/art%2F..%2F..%2Fmorlo.sqlite.jpg',
+    '/files/art%2F../../morlo.sqlite.jpg',
+    '/files/art/thumbs/..%2F..%2Fmorlo.sqlite_200x200.jpg',
+    '/files/art%2F0123456789abcdef0123456789abcdef.jpg',
+    '/files/art%2FABCDEF.jpg',
+    '/files/samples/..%2F..%2Fmorlo.jpg',
+    '/files/samples/Upper-Case.jpg',
+    `/files/samples/${'a'.repeat(81)}.jpg`,
+    '/files/../morlo.sqlite',
+  ])('rejects %s', async (path) => {
+    expect(await rawGet(path)).toBe(404);
+  });
+
+  it('serves a sample picture for the words of a slug, the same each time', async () => {
+    const first = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
+    const again = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
+    expect(first.status).toBe(200);
+    expect(await sharp(first.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 768, height: 768 });
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+  });
+
+  it('serves the prompt book as a PDF whose cross-reference table points at its objects', async () => {
+    const { status, type, bytes } = await fetchBytes(`${server.url}/files/prompt-book.pdf`);
+    expect(status).toBe(200);
+    expect(type).toBe('application/pdf');
+    const text = bytes.toString('latin1');
+    expect(text.startsWith('%PDF-1.')).toBe(true);
+    expect(Number(/\/Count (\d+)/.exec(text)?.[1])).toBeGreaterThanOrEqual(2);
+    const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
+    offsets.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    expect(text).toContain('(Morlo Prompt Book)');
+  });
+});

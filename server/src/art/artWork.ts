@@ -1,0 +1,102 @@
+import type { BackendDocuments, DocChange, DocData } from '../contracts';
+import { log } from '../log';
+import type { ArtJob } from './artRequest';
+import { artErrors, captionOf, decide, refusal } from './artRequest';
+import { FairQueue } from './fairQueue';
+import type { Painter } from './painters/types';
+import type { PictureStore } from './pictureStore';
+
+export const pictureUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/art%2F${name}.jpg`;
+
+/** Fills in art documents: a picture and its `url`, then `caption`; or `error`. */
+export class ArtWork {
+  private readonly queue: FairQueue<ArtJob>;
+  /** Documents queued or being drawn. */
+  private readonly pending = new Set<string>();
+  private readonly stop = new AbortController();
+  private unsubscribe: (() => void) | null = null;
+  private publicUrl = '';
+
+  constructor(
+    private readonly documents: BackendDocuments,
+    private readonly painter: Painter,
+    private readonly pictures: PictureStore,
+    concurrency: number,
+  ) {
+    this.queue = new FairQueue(concurrency, (job) => this.draw(job));
+  }
+
+  /** Follows new requests and takes up those left from before (arrived while down, or cut off). */
+  start(publicUrl: string): void {
+    this.publicUrl = publicUrl;
+    // Changes are handled after the write that caused them has reached every listener.
+    this.unsubscribe = this.documents.onChange((change) => setImmediate(() => this.onChange(change)));
+    for (const doc of this.documents.listCollectionGroup('art')) this.consider(doc.path, doc.data);
+  }
+
+  async close(): Promise<void> {
+    this.unsubscribe?.();
+    this.queue.clear();
+    this.stop.abort();
+    await this.queue.idle();
+  }
+
+  /** Resolves when no request is waiting or being drawn. */
+  idle(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  private onChange(change: DocChange): void {
+    if (change.origin !== 'client' || change.data === null || this.stop.signal.aborted) return;
+    this.consider(change.path, change.data);
+  }
+
+  private consider(path: string, data: DocData): void {
+    const decision = decide(path, data);
+    if (decision.kind === 'caption') this.write(path, { caption: captionFromDoc(data) });
+    if (decision.kind !== 'draw' || this.pending.has(path)) return;
+    const reason = refusal(decision.job.request);
+    if (reason !== null) {
+      this.write(path, { error: reason });
+      return;
+    }
+    this.pending.add(path);
+    this.queue.add(decision.job.uid, decision.job);
+  }
+
+  private async draw(job: ArtJob): Promise<void> {
+    try {
+      const current = this.documents.get(job.path);
+      if (current === null || decide(job.path, current.data).kind !== 'draw') return;
+      let name: string;
+      try {
+        name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal));
+      } catch (error) {
+        if (this.stop.signal.aborted) return;
+        log.warn('[art] a picture failed:', (error as Error).message);
+        this.write(job.path, { error: artErrors.failed });
+        return;
+      }
+      if (this.stop.signal.aborted) return;
+      // `url` first, in a write of its own: the app stops waiting at the first state with a caption.
+      this.write(job.path, { url: pictureUrl(this.publicUrl, name) });
+      this.write(job.path, { caption: captionOf(job.request) });
+    } finally {
+      this.pending.delete(job.path);
+    }
+  }
+
+  private write(path: string, data: DocData): void {
+    try {
+      this.documents.set(path, data, { merge: true });
+    } catch (error) {
+      log.error('[art] writing a result failed', error);
+    }
+  }
+}
+
+const captionFromDoc = (data: DocData): string =>
+  captionOf({
+    content: typeof data.content === 'string' ? data.content : '',
+    keywords: typeof data.keywords === 'string' ? data.keywords : '',
+  });

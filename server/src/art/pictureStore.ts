@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+
+/** Generated names: 32 lower-case hex digits, nothing else. */
+export const pictureNamePattern = /^[0-9a-f]{32}$/;
+export const thumbnailSide = 200;
+
+export const newPictureName = (): string => randomBytes(16).toString('hex');
+
+/** Writes atomically: readers never see half a file. */
+const writeWhole = async (file: string, bytes: Buffer): Promise<void> => {
+  const temporary = `${file}.${randomBytes(4).toString('hex')}.part`;
+  await writeFile(temporary, bytes);
+  await rename(temporary, file);
+};
+
+/** The generated pictures and their 200x200 thumbnails, under one folder. */
+export class PictureStore {
+  private readonly pictures: string;
+  private readonly thumbnails: string;
+
+  constructor(folder: string) {
+    this.pictures = path.join(folder, 'pictures');
+    this.thumbnails = path.join(folder, 'thumbs');
+  }
+
+  /** Stores a JPEG and its cover-cropped thumbnail under a new name. */
+  async save(jpeg: Buffer): Promise<string> {
+    const name = newPictureName();
+    const thumbnail = await sharp(jpeg)
+      .resize(thumbnailSide, thumbnailSide, { fit: 'cover' })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+    await mkdir(this.pictures, { recursive: true });
+    await mkdir(this.thumbnails, { recursive: true });
+    await writeWhole(path.join(this.thumbnails, `${name}.jpg`), thumbnail);
+    await writeWhole(path.join(this.pictures, `${name}.jpg`), jpeg);
+    return name;
+  }
+
+  /** The bytes of a stored picture, or null; `name` must be a generated name. */
+  read(name: string, kind: 'picture' | 'thumbnail'): Promise<Buffer | null> {
+    if (!pictureNamePattern.test(name)) return Promise.resolve(null);
+    const file = path.join(kind === 'picture' ? this.pictures : this.thumbnails, `${name}.jpg`);
+    return readFile(file).catch(() => null);
+  }
+}

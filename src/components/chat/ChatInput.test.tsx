@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+
+import { Analytics } from '@/app/Analytics';
+import { renderWithStores } from '@/app/testing/renderWithStores';
+
+import { ChatInput } from './ChatInput';
+
+jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+
+const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
+  emit: (type: string, event?: unknown) => void;
+};
+const stream = { sendMessage: jest.fn(), stopFetchData: jest.fn(), isConnecting: jest.fn(() => false) };
+const list = { current: { scrollToEnd: jest.fn() } };
+
+const renderInput = async () => {
+  const utils = await renderWithStores(<ChatInput stream={stream} list={list} />);
+  await act(async () => undefined);
+  return utils;
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('dictation', () => {
+  it('records in en-US, and a result replaces the typed text without sending it', async () => {
+    const { commonStore } = await renderInput();
+    await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
+    await act(async () => undefined);
+    expect(Analytics.recordEvent).toHaveBeenCalledWith('record_voice');
+    expect(recognizer.start).toHaveBeenCalledWith(expect.objectContaining({ lang: 'en-US' }));
+
+    await act(async () => recognizer.emit('start'));
+    await act(async () => commonStore.setCurrentInput('typed'));
+    // While recording the action button stops the recording, not sends.
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    expect(recognizer.stop).toHaveBeenCalled();
+    expect(stream.sendMessage).not.toHaveBeenCalled();
+
+    await act(async () => recognizer.emit('result', { isFinal: true, results: [{ transcript: 'hello there' }, { transcript: 'hello dare' }] }));
+    expect(commonStore.currentInput).toBe('hello there');
+    expect(stream.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where recognition is unavailable', async () => {
+    jest.mocked(recognizer.isRecognitionAvailable).mockReturnValueOnce(false);
+    await renderInput();
+    await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
+    await act(async () => undefined);
+    expect(recognizer.start).not.toHaveBeenCalled();
+    expect(Analytics.recordEvent).not.toHaveBeenCalled();
+  });
+
+  it('sends text made only of spaces unchanged', async () => {
+    await renderInput();
+    await fireEvent.changeText(screen.getByPlaceholderText('Ask me anything\u2026.'), '   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    expect(stream.sendMessage).toHaveBeenCalledWith('   ', null);
+    expect(list.current.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+  });
+});

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Tts from 'react-native-tts';
+
+import { renderWithStores } from '@/app/testing/renderWithStores';
+import type { ChatMessage } from '@/types';
+
+import { MessageActions } from './MessageActions';
+
+jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+
+const tts = Tts as unknown as typeof Tts & { emit: (type: string) => void };
+const speakButtons = () => screen.getAllByRole('button', { name: /Read aloud|Stop reading aloud/ });
+const selected = () => speakButtons().map((button) => button.props.accessibilityState?.selected);
+
+describe('reading answers aloud', () => {
+  it('speaks with ducking and the engine parameters; a finished utterance turns every row off', async () => {
+    const first: ChatMessage = { content: 'First answer', role: 'assistant' };
+    const second: ChatMessage = { content: 'Second answer', role: 'assistant' };
+    await renderWithStores(
+      <>
+        <MessageActions message={first} />
+        <MessageActions message={second} />
+      </>,
+    );
+    jest.mocked(tts.stop).mockClear();
+
+    await fireEvent.press(speakButtons()[0]);
+    await fireEvent.press(speakButtons()[1]);
+    await act(async () => undefined);
+    expect(selected()).toEqual([true, true]);
+    expect(tts.setDucking).toHaveBeenCalledWith(true);
+    expect(jest.mocked(tts.speak).mock.calls.map(([text]) => text)).toEqual(['First answer', 'Second answer']);
+    expect(tts.speak).toHaveBeenLastCalledWith('Second answer', {
+      androidParams: { KEY_PARAM_PAN: -1, KEY_PARAM_VOLUME: 0.5, KEY_PARAM_STREAM: 'STREAM_MUSIC' },
+    });
+
+    await act(async () => tts.emit('tts-finish'));
+    expect(selected()).toEqual([false, false]);
+    expect(tts.stop).toHaveBeenCalled();
+  });
+});
