@@ -54,6 +54,10 @@ const listeningUrl = (child: ChildProcess, output: () => string): Promise<string
     child.once('exit', onExit);
   });
 
+// Backends still running when the worker process ends (a crash, an interrupted run) go with it.
+const running = new Set<ChildProcess>();
+process.once('exit', () => running.forEach((child) => child.kill('SIGKILL')));
+
 const exited = (child: ChildProcess): Promise<void> =>
   child.exitCode !== null || child.signalCode !== null
     ? Promise.resolve()
@@ -69,6 +73,8 @@ export const startBackend = async (options: BackendOptions): Promise<Backend> =>
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   let text = '';
   const output = (): string => text;
   child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));

@@ -50,7 +50,11 @@ const requestArt = async (content: string, keywords = ''): Promise<Data[]> => {
 
 const fetchBytes = async (url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> => {
   const response = await fetch(url);
-  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
 };
 
 const thumbnailOf = (url: string): string => url.replace('/art%2F', '/art/thumbs/').replace('.jpg', '_200x200.jpg');
@@ -63,7 +67,10 @@ describe('art requests', () => {
     expect(requested.url).toBeUndefined();
     expect(drawn.caption).toBeUndefined();
     expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F[0-9a-f]{32}\\.jpg$`));
-    expect(captioned).toMatchObject({ url: drawn.url, caption: 'A lighthouse on a cliff at dusk (watercolor, golden hour)' });
+    expect(captioned).toMatchObject({
+      url: drawn.url,
+      caption: 'A lighthouse on a cliff at dusk (watercolor, golden hour)',
+    });
 
     const picture = await fetchBytes(drawn.url as string);
     expect(picture.type).toBe('image/jpeg');
@@ -146,7 +153,7 @@ describe('the file routes', () => {
     '/files/samples/..%2F..%2Fmorlo.jpg',
     '/files/samples/Upper-Case.jpg',
     `/files/samples/${'a'.repeat(81)}.jpg`,
-    '/files/../morlo.sqlite',
+    '/files/art%2F%2E%2E%2Fmorlo.sqlite.jpg',
   ])('rejects %s', async (path) => {
     expect(await rawGet(path)).toBe(404);
   });
