@@ -33,6 +33,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       transform: {
         '^.+\\.ts$': [
           'babel-jest',
@@ -50,6 +51,7 @@ module.exports = {
       roots: ['<rootDir>/src/platform'],
       testMatch: ['**/*.contract.ts'],
       setupFiles: ['<rootDir>/src/platform/contract/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
         '^.+\\.ts$': [
