@@ -2,7 +2,16 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { screenViews } from './harness/devtools';
-import { alertDialog, colourAt, expectTabs, fillCredentials, openApp, openSignUp, signInAsGuest } from './journeys';
+import {
+  alertDialog,
+  clickClosingWindow,
+  colourAt,
+  expectTabs,
+  fillCredentials,
+  openApp,
+  openSignUp,
+  signInAsGuest,
+} from './journeys';
 
 const navy = 'rgb(9, 15, 50)';
 const englishTitles = ['Chat', 'Art', 'History', 'Settings'];
@@ -123,7 +132,7 @@ test.describe('Google', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     const chooser = await popupOpened;
-    await chooser.getByRole('button', { name: /alex\.rivera@example\.com/ }).click();
+    await clickClosingWindow(chooser, chooser.getByRole('button', { name: /alex\.rivera@example\.com/ }));
     await expectTabs(page, englishTitles);
   });
 
@@ -132,7 +141,7 @@ test.describe('Google', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     const chooser = await popupOpened;
-    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await clickClosingWindow(chooser, chooser.getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => consoleLines.some((line) => line.includes('SIGN_IN_CANCELLED'))).toBe(true);
     await expect(page.getByRole('tab')).toHaveCount(0);
     // An alert lies above the navigation, so one raised by the cancel would still show over the tabs.

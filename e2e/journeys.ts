@@ -1,5 +1,5 @@
 /** Steps a user takes again and again, shared by the journeys. */
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -56,3 +56,15 @@ export const colourAt = (page: Page, x: number, y: number): Promise<string> =>
     },
     [x, y] as const,
   );
+
+/** Clicks a control that closes its own window (a popup's "Cancel"), and waits until the window is gone. */
+export const clickClosingWindow = async (window: Page, control: Locator): Promise<void> => {
+  const closed = window.waitForEvent('close');
+  try {
+    await control.click();
+  } catch (error) {
+    // The window may close while the click is still being confirmed.
+    if (!window.isClosed()) throw error;
+  }
+  await closed;
+};

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Analytics } from '@/app/Analytics';
 import { answerAuth, fakeUser, subscriberCount } from '@/app/testing/fakeAuth';
@@ -7,6 +7,7 @@ import { screenEvents } from '@/app/testing/screenProbes';
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
+import { palette } from '@/theme/palette';
 
 import { App } from './App';
 
@@ -134,6 +135,21 @@ describe('screen views', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Register/Sign-in' }));
     expect(await screen.findByRole('button', { name: 'Register' })).toBeOnTheScreen();
     expect(screenViews()).toEqual([]);
+  });
+});
+
+describe('tab bar', () => {
+  it('titles the tabs in order and draws the selected title navy', async () => {
+    await renderWithStores(<App />);
+    await signIn();
+    await openTab('Art Tab');
+
+    const tabs = screen.getAllByRole('tab');
+    ['Chat', 'Art', 'History', 'Settings'].forEach((title, index) => {
+      const label = within(tabs[index]).getByText(title);
+      if (index === 1) expect(label).toHaveStyle({ color: palette.navy });
+      else expect(label).not.toHaveStyle({ color: palette.navy });
+    });
   });
 });
 

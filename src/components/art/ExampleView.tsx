@@ -10,14 +10,22 @@ interface ExampleViewProps {
   visible: boolean;
   onClose: () => void;
   onSelect: (example: ArtExample) => void;
+  /** Called once the view has finished closing, where the platform reports it. */
+  onDismiss?: () => void;
 }
 
 /** One example, large, with its description and "Try this example"; any other tap closes it. */
-export function ExampleView({ example, visible, onClose, onSelect }: ExampleViewProps) {
+export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
   const { width } = useWindowDimensions();
   const side = Math.round((width * 4) / 5);
   return (
-    <Modal visible={visible && example !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible && example !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel="Close Example">
         {example === null ? null : (
           <View style={[styles.card, { width: side }]}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -31,6 +31,7 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
   const [visible, setVisible] = useState(false);
   const [example, setExample] = useState<ArtExample | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
+  const scrollWhenDismissed = useRef(false);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -48,11 +49,22 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
     setVisible(true);
   };
 
+  const scrollToTop = (animated: boolean): void => scroller.current?.scrollTo({ x: 0, y: 0, animated });
+
   const handleSelect = (selected: ArtExample): void => {
     void Analytics.recordEvent('art_select_example');
     artStore.setInput(selected.prompt);
     setVisible(false);
-    scroller.current?.scrollTo({ x: 0, y: 0, animated: true });
+    scrollToTop(true);
+    scrollWhenDismissed.current = true;
+  };
+
+  // A browser hands the focus back to the tapped picture once the view is gone, which scrolls the form
+  // back down to it and cuts the animated scroll short; returning to the top then keeps the description in view.
+  const handleDismiss = (): void => {
+    if (!scrollWhenDismissed.current) return;
+    scrollWhenDismissed.current = false;
+    scrollToTop(false);
   };
 
   return (
@@ -76,7 +88,13 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
           </Pressable>
         ))}
       </View>
-      <ExampleView example={example} visible={visible} onClose={() => setVisible(false)} onSelect={handleSelect} />
+      <ExampleView
+        example={example}
+        visible={visible}
+        onClose={() => setVisible(false)}
+        onSelect={handleSelect}
+        onDismiss={handleDismiss}
+      />
     </View>
   );
 });

@@ -388,7 +388,11 @@ describe('stopping and failing connections', () => {
     await until(() => store.messages.length === 2);
     client.stopFetchData();
     expect(store.isStreaming).toBe(false);
+    // Frames already on their way when the app closed the socket are not taken.
+    peer.send({ type: 'mainMessage', content: ' a time' });
+    peer.send({ type: 'done' });
     await peer.closed;
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await until(() => !store.chatLoading);
     expect(contents()).toEqual(['user: Tell me a long story', 'assistant: Once upon']);
     expect(docs.writes).toEqual([]);
@@ -488,6 +492,30 @@ describe('exchanges whose conversation moved on', () => {
       'user: Second?',
       'assistant: Second answer',
     ]);
+  });
+
+  it("an earlier exchange's follow-ups end the generating line unless the newer one is making its own", async () => {
+    const first = await ask('First?');
+    first.peer.send({ type: 'mainMessage', content: 'First answer' });
+    first.peer.send({ type: 'generatingFollowUpPrompts' });
+    await until(() => store.loadingFollowupPrompts);
+
+    const second = await ask('Second?');
+    second.peer.send({ type: 'mainMessage', content: 'Second answer' });
+    await until(() => store.messages.length === 4);
+    first.peer.send({ type: 'followUpPrompts', prompts: [{ prompt: 'About the first' }] });
+    await until(() => !store.loadingFollowupPrompts);
+    // The prompts of an answer the user has moved past are not brought back.
+    expect(store.followupPrompts).toEqual([]);
+
+    second.peer.send({ type: 'generatingFollowUpPrompts' });
+    await until(() => store.loadingFollowupPrompts);
+    first.peer.send({ type: 'done' });
+    await first.peer.closed;
+    expect(store.loadingFollowupPrompts).toBe(true);
+    second.peer.send({ type: 'followUpPrompts', prompts: [{ prompt: 'About the second' }] });
+    await until(() => !store.loadingFollowupPrompts);
+    expect(store.followupPrompts).toEqual([{ prompt: 'About the second' }]);
   });
 
   it('keeps its exchanges when the saved conversation is read back in place', async () => {

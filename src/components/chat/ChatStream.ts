@@ -63,7 +63,10 @@ interface Conversation {
 
 interface Exchange {
   socket: ChatSocket | null;
-  state: 'opening' | 'open' | 'closed';
+  /** 'closing': the app closed the socket; whatever it still delivers is not handled. */
+  state: 'opening' | 'open' | 'closing' | 'closed';
+  /** Between this exchange's "generatingFollowUpPrompts" and its follow-ups or "done". */
+  makingFollowups: boolean;
   conversation: Conversation;
   /** Taken when the exchange was sent; its save uses these, not later values. */
   user: AuthUser;
@@ -137,6 +140,7 @@ export class ChatStream {
     const exchange: Exchange = {
       socket: null,
       state: 'opening',
+      makingFollowups: false,
       conversation: this.shown,
       user,
       temperature: store.temperature,
@@ -241,6 +245,7 @@ export class ChatStream {
   }
 
   private closeSocket(exchange: Exchange): void {
+    if (exchange.state === 'opening' || exchange.state === 'open') exchange.state = 'closing';
     try {
       exchange.socket?.close();
     } catch (error) {
@@ -261,13 +266,22 @@ export class ChatStream {
           version: VERSION,
         };
         exchange.idToken.then(
-          (idToken) => exchange.state === 'open' && exchange.socket?.send(JSON.stringify({ ...request, idToken })),
+          (idToken) => this.sendRequest(exchange, JSON.stringify({ ...request, idToken })),
           (error: unknown) => this.handleSendFailure(exchange, error),
         );
         if (exchange === this.latest) this.options.store.setCurrentInput('');
         this.setFlags(exchange, { chatLoading: true, isStreaming: true });
       });
       this.scrollToBottom(exchange);
+    } catch (error) {
+      log.error('chat request not sent', error);
+    }
+  }
+
+  private sendRequest(exchange: Exchange, frame: string): void {
+    if (exchange.state !== 'open') return;
+    try {
+      exchange.socket?.send(frame);
     } catch (error) {
       log.error('chat request not sent', error);
     }
@@ -304,14 +318,15 @@ export class ChatStream {
           this.handleFragment(exchange, frame);
           break;
         case 'generatingFollowUpPrompts':
+          exchange.makingFollowups = true;
           this.setFlags(exchange, { isStreaming: false });
           if (this.isShown(exchange)) this.setFlags(exchange, { loadingFollowupPrompts: true });
           break;
         case 'followUpPrompts':
           if (exchange === this.latest && this.isShown(exchange)) {
             this.options.store.setFollowupPrompts(readPrompts(frame.prompts));
-            this.options.store.setLoadingFollowupPrompts(false);
           }
+          if (exchange === this.latest) this.endFollowups(exchange);
           break;
         case 'error':
           this.append(exchange, systemNotice(serviceNotice));
@@ -352,7 +367,19 @@ export class ChatStream {
       if (this.isShown(exchange) && !othersRunning) store.setMessageId(id);
     });
     this.closeSocket(exchange);
-    this.setFlags(exchange, { chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+    this.setFlags(exchange, { chatLoading: false, isStreaming: false });
+    this.endFollowups(exchange);
+  }
+
+  /**
+   * An exchange's follow-ups arrived or it is done: "Generating follow up questions..." goes, unless an
+   * exchange sent after it is making its own follow-ups now.
+   */
+  private endFollowups(exchange: Exchange): void {
+    exchange.makingFollowups = false;
+    const latest = this.latest;
+    if (latest !== null && latest !== exchange && latest.makingFollowups) return;
+    this.options.store.setLoadingFollowupPrompts(false);
   }
 
   /** Writes the streamed conversation document with merge and returns its id. */
@@ -385,6 +412,8 @@ export class ChatStream {
   }
 
   private handleSocketError(exchange: Exchange, event: unknown): void {
+    // Closing a socket that is still connecting reports an error: the app's own doing, not a failure.
+    if (exchange.state === 'closing') return;
     this.options.crashReporter.recordError(new Error('WebSocket error'));
     log.warn('WebSocket error:', describe(event));
     runInAction(() => {

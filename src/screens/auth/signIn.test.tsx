@@ -215,9 +215,10 @@ describe('sign-in and registration outcomes', () => {
     await run();
 
     expect(store.alert.visible).toBe(alert !== null);
-    if (alert) expect([store.alert.title, store.alert.text]).toEqual(alert);
+    if (alert) expect([store.alert.title, store.alert.text, store.alert.action]).toEqual([...alert, null]);
+    // No dialog is drawn here, so any failure text on the screen is the error box.
     if (errorBox) expect(screen.getByText(errorBox)).toBeOnTheScreen();
-    else expect(screen.queryByText('The password is invalid.')).toBeNull();
+    else if (alert) expect(screen.queryByText(alert[1])).toBeNull();
     expect(veilDuringCalls.every((raised) => raised === veilRaised)).toBe(true);
     if (alert?.[1] === 'Please enter both an email and password') expect(veilDuringCalls).toEqual([]);
     else expect(veilDuringCalls.length).toBeGreaterThan(0);
@@ -231,6 +232,12 @@ describe('landing screen', () => {
     expect(google.configure).toHaveBeenCalledWith(config.googleWebClientId);
     expect(screen.getByText(/^Version \S+ \(\S+\)$/)).toBeOnTheScreen();
     expect(screen.getByText('OR')).toBeOnTheScreen();
+  });
+
+  it('logs a guest sign-in', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await guest();
+    expect(info).toHaveBeenCalledWith('[morlo]', 'User signed in anonymously');
   });
 
   it('signs in to Google with the identity token the device returned', async () => {
