@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'Morlo', shortName: 'Morlo' },
   plugins: [
+    // The native hosts start the root view by the app's registry name, which index.ts registers.
+    ['./plugins/withRegistryName', { name: 'morlo' }],
     // React Native Firebase takes the Firebase SDK for iOS through Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...firebasePlugins,

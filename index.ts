@@ -1,12 +1,18 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+// Expo's runtime setup, which registerRootComponent would otherwise load.
+import 'expo';
+import { withDevTools } from 'expo/src/launch/withDevTools';
+import { AppRegistry, Platform } from 'react-native';
 
 import Root from '@/app/Root';
 import { splashScreen } from '@/platform/splashScreen';
 
+/** The name the native hosts start the app by (plugins/withRegistryName.js writes it into them). */
+const registryName = 'morlo';
+
 // The splash stays up until App is first shown.
 splashScreen.preventAutoHide();
 
-// Expo's hosts start "main"; the app's own registry name is "morlo".
-registerRootComponent(Root);
-AppRegistry.registerComponent('morlo', () => Root);
+// In development Expo's dev tools wrap the root, as registerRootComponent does.
+const root = __DEV__ ? withDevTools(Root) : Root;
+AppRegistry.registerComponent(registryName, () => root);
+if (Platform.OS === 'web') AppRegistry.runApplication(registryName, { rootTag: document.getElementById('root') });

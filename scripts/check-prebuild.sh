@@ -106,6 +106,8 @@ expect_common() {
   expect ios/morlo/Info.plist "CFBundleLocalizations" "expo-localization"
   expect ios/morlo/Info.plist "whatsapp" "react-native-share"
   expect ios/morlo/SplashScreen.storyboard "splashscreen" "expo-splash-screen"
+  expect android/app/src/main/java/com/morlo/MainActivity.kt 'getMainComponentName(): String = "morlo"' "withRegistryName"
+  expect ios/morlo/AppDelegate.swift 'withModuleName: "morlo"' "withRegistryName"
 }
 
 # The default build, for the local backend: no Firebase project files, no Firebase plugins.

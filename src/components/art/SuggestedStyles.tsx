@@ -23,7 +23,7 @@ function StyleItem({ index, row, picked, onPress }: StyleItemProps) {
       testID={`${index}_style_item`}
       role="button"
       accessibilityLabel={row.title}
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

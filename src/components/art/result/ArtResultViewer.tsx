@@ -91,7 +91,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
             <Pressable
               role="button"
               accessibilityLabel="Download Image"
-              accessibilityState={{ disabled: downloaded }}
+              disabled={downloaded}
               onPress={() => void downloadAction()}
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
