@@ -298,6 +298,7 @@ export class ChatStream {
   }
 
   private handleFrame(exchange: Exchange, data: unknown): void {
+    if (exchange.state !== 'open') return;
     const text = frameText(data);
     if (text === null) {
       log.warn('Error: Received empty or invalid data');
@@ -326,7 +327,7 @@ export class ChatStream {
           if (exchange === this.latest && this.isShown(exchange)) {
             this.options.store.setFollowupPrompts(readPrompts(frame.prompts));
           }
-          if (exchange === this.latest) this.endFollowups(exchange);
+          this.endFollowups(exchange);
           break;
         case 'error':
           this.append(exchange, systemNotice(serviceNotice));

@@ -2,28 +2,30 @@ import { PlatformError } from '@/platform/errors';
 
 import type { TextToSpeech } from './types';
 
-const synthesis = typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : undefined;
+const engine = (): SpeechSynthesis | undefined =>
+  typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : undefined;
 const listeners = new Set<() => void>();
-// Only the utterance spoken last reports its end; one silenced by stop() does not.
-let current: SpeechSynthesisUtterance | null = null;
+// Utterances spoken or waiting their turn. Each reports its end, as the phone engines do; those
+// silenced by stop() do not.
+const pending = new Set<SpeechSynthesisUtterance>();
 
 export const textToSpeech: TextToSpeech = {
   speak: async (text) => {
+    const synthesis = engine();
     if (!synthesis || typeof SpeechSynthesisUtterance === 'undefined') {
       throw new PlatformError('tts/not-ready', 'This browser cannot read text aloud.');
     }
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.onend = () => {
-      if (current !== utterance) return;
-      current = null;
+      if (!pending.delete(utterance)) return;
       listeners.forEach((listener) => listener());
     };
-    current = utterance;
+    pending.add(utterance);
     synthesis.speak(utterance);
   },
   stop: () => {
-    current = null;
-    synthesis?.cancel();
+    pending.clear();
+    engine()?.cancel();
   },
   onFinish: (listener) => {
     listeners.add(listener);

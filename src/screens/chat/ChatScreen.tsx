@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type FlatList } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
@@ -21,6 +31,9 @@ const FOLLOW_DELAY_MS = 500;
 const INPUT_SLIDE_MS = 250;
 /** Room below the last row for the input bar it scrolls clear of. */
 const LIST_BOTTOM_SPACE = 136;
+/** Height of the input bar before it is measured. */
+const INPUT_BAR_HEIGHT = 69;
+const SCROLL_BUTTON_GAP = 12;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
@@ -32,6 +45,8 @@ export const ChatScreen = observer(function ChatScreen() {
   const stream = useChatStream(list, scroll.isUserInteracting);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [inputOffset] = useState(() => new Animated.Value(0));
+  const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
+  const measureInputBar = (event: LayoutChangeEvent) => setInputBarHeight(event.nativeEvent.layout.height);
 
   useConversationLoader(list);
 
@@ -90,10 +105,14 @@ export const ChatScreen = observer(function ChatScreen() {
               bottomSpace={LIST_BOTTOM_SPACE}
             />
           </View>
-          <Animated.View style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}>
-            <View style={styles.scrollButton}>
-              <ScrollToBottom onPress={handleScrollToBottom} />
-            </View>
+          {/* Outside the sliding input, so that it stays in reach while the input is pushed away. */}
+          <View style={[styles.scrollButton, { bottom: inputBarHeight + SCROLL_BUTTON_GAP }]}>
+            <ScrollToBottom onPress={handleScrollToBottom} />
+          </View>
+          <Animated.View
+            style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}
+            onLayout={measureInputBar}
+          >
             <ChatInput stream={stream} list={list} />
           </Animated.View>
           <QuestionSheet />
@@ -110,5 +129,5 @@ const styles = StyleSheet.create({
   contentEmpty: { backgroundColor: '#fff' },
   contentConversation: { backgroundColor: '#F2F3F6' },
   inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  scrollButton: { position: 'absolute', right: 14, top: -46 },
+  scrollButton: { position: 'absolute', right: 14 },
 });
