@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './src/assets/app/icon.png',
   ios: {
     bundleIdentifier: 'com.morlo',
     buildNumber: '1',
@@ -54,8 +55,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.morlo',
     versionCode: 1,
     googleServicesFile: googleServicesJson,
+    adaptiveIcon: { foregroundImage: './src/assets/app/adaptive-icon.png', backgroundColor: navy },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Morlo', shortName: 'Morlo' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Morlo',
+    shortName: 'Morlo',
+    favicon: './src/assets/app/favicon.png',
+    themeColor: navy,
+  },
   plugins: [
     // The native hosts start the root view by the app's registry name, which index.ts registers.
     ['./plugins/withRegistryName', { name: 'morlo' }],
@@ -78,7 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: permissions.microphone,
       },
     ],
-    ['expo-splash-screen', { backgroundColor: navy }],
+    ['expo-splash-screen', { backgroundColor: navy, image: './src/assets/app/splash-icon.png', imageWidth: 160 }],
     ['expo-localization', { supportedLocales }],
     ['expo-status-bar', { style: 'light' }],
     // Edge to edge: the app draws beneath a transparent navigation bar and sets its buttons' style.
