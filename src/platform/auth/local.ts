@@ -1,4 +1,5 @@
 import { config } from '@/app/config';
+import { requestJson } from '@/platform/localBackend/requestJson';
 import { PlatformError } from '@/platform/errors';
 import { log } from '@/platform/log';
 import { storage as deviceStorage } from '@/platform/storage';
@@ -71,38 +72,19 @@ export const createLocalAuth = ({
     route: string,
     body?: object,
     token?: string,
-  ): Promise<Record<string, unknown>> => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    let response: Response;
-    try {
-      response = await fetch(`${baseUrl}${route}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new PlatformError(
-        'auth/network-request-failed',
-        'A network error has occurred. Check your connection and try again.',
-      );
-    }
-    let reply: unknown = null;
-    try {
-      reply = await response.json();
-    } catch {
-      // Answered with something other than JSON; handled below.
-    }
-    const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (!response.ok) {
-      const error = fields.error as { code?: unknown; message?: unknown } | undefined;
-      if (typeof error?.code === 'string' && typeof error.message === 'string')
-        throw new PlatformError(error.code, error.message);
-      throw new PlatformError('auth/internal-error', `The sign-in service answered ${response.status}.`);
-    }
-    return fields;
-  };
+  ): Promise<Record<string, unknown>> =>
+    requestJson({
+      method,
+      url: `${baseUrl}${route}`,
+      body,
+      token,
+      unreachable: {
+        code: 'auth/network-request-failed',
+        message: 'A network error has occurred. Check your connection and try again.',
+      },
+      unknownCode: 'auth/internal-error',
+      serviceName: 'sign-in service',
+    });
 
   const persist = async (next: Session | null): Promise<void> => {
     try {

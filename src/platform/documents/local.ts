@@ -1,6 +1,7 @@
 import { config } from '@/app/config';
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
+import { requestJson } from '@/platform/localBackend/requestJson';
 import { PlatformError } from '@/platform/errors';
 import { log } from '@/platform/log';
 
@@ -215,37 +216,18 @@ export const createLocalDocuments = ({
   };
 
   const rest = async (method: 'GET' | 'PUT', path: string, body?: object): Promise<Record<string, unknown>> => {
-    const headers: Record<string, string> = {};
-    const token = await currentToken();
-    if (token !== null) headers.Authorization = `Bearer ${token}`;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    let response: Response;
-    try {
-      response = await fetch(`${baseUrl}/documents/${encodePath(path)}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new PlatformError(
-        'firestore/unavailable',
-        'The service is currently unavailable. Check your connection and try again.',
-      );
-    }
-    let reply: unknown = null;
-    try {
-      reply = await response.json();
-    } catch {
-      // Not JSON; handled below.
-    }
-    const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (!response.ok) {
-      const error = fields.error as { code?: unknown; message?: unknown } | undefined;
-      if (typeof error?.code === 'string' && typeof error.message === 'string')
-        throw new PlatformError(error.code, error.message);
-      throw new PlatformError('firestore/unknown', `The documents service answered ${response.status}.`);
-    }
-    return fields;
+    return requestJson({
+      method,
+      url: `${baseUrl}/documents/${encodePath(path)}`,
+      body,
+      token: await currentToken(),
+      unreachable: {
+        code: 'firestore/unavailable',
+        message: 'The service is currently unavailable. Check your connection and try again.',
+      },
+      unknownCode: 'firestore/unknown',
+      serviceName: 'documents service',
+    });
   };
 
   return {
