@@ -14,7 +14,8 @@ const Tts = {
     return { remove: () => set.delete(listener) };
   }),
   /** Test helper: delivers an engine notification to every listener of its type. */
-  emit: (type: string, utteranceId: string | number = 1) => listeners.get(type)?.forEach((listener) => listener({ utteranceId })),
+  emit: (type: string, utteranceId: string | number = 1) =>
+    listeners.get(type)?.forEach((listener) => listener({ utteranceId })),
 };
 
 export default Tts;

@@ -18,7 +18,9 @@ import type { ChatMessage } from '@/types';
 import { renderCounter } from './harness/renderCounter';
 
 jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
-jest.mock('@/platform/crashReporter', () => ({ crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() } }));
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
+}));
 
 const FRAGMENTS = 2000;
 const ALLOWED_RATIO = 1.5;
@@ -41,7 +43,11 @@ const documents: Documents = {
 const earlier = (count: number): ChatMessage[] =>
   Array.from({ length: count }, (_, index) =>
     index % 2 === 0
-      ? { content: `Question ${index}: what about \`code\`?`, role: 'user', meta: { timestamp: new Date(0), image: null, string: `Question ${index}` } }
+      ? {
+          content: `Question ${index}: what about \`code\`?`,
+          role: 'user',
+          meta: { timestamp: new Date(0), image: null, string: `Question ${index}` },
+        }
       : { content: `Answer ${index}.\n\`\`\`js\nconst n = ${index};\n\`\`\`\nThat is all.`, role: 'assistant' },
   );
 
@@ -73,7 +79,9 @@ const layOutAtEnd = async (renderer: ReactTestRenderer, store: CommonStore) => {
       fire(scrollView, 'onContentSizeChange', 390, total);
       for (const row of renderer.root.findAll((node) => node.type === MessageRow, { deep: true })) {
         const index = store.messages.indexOf(row.props.message as ChatMessage);
-        fire(cellOf(row), 'onLayout', { nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } } });
+        fire(cellOf(row), 'onLayout', {
+          nativeEvent: { layout: { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT } },
+        });
       }
       fire(scrollView, 'onScroll', {
         nativeEvent: {
@@ -99,7 +107,14 @@ const cellOf = (row: ReactTestInstance): ReactTestInstance | null => {
 
 const measure = async (earlierCount: number) => {
   const store = new CommonStore();
-  store.setUser({ uid: 'bench', email: null, emailVerified: false, isAnonymous: true, providerIds: [], getIdToken: async () => 'token' });
+  store.setUser({
+    uid: 'bench',
+    email: null,
+    emailVerified: false,
+    isAnonymous: true,
+    providerIds: [],
+    getIdToken: async () => 'token',
+  });
   store.setMessages(earlier(earlierCount));
   const socket = new BenchSocket();
   const client = new ChatStream({
@@ -129,19 +144,25 @@ const measure = async (earlierCount: number) => {
   await layOutAtEnd(renderer, store);
 
   const answer = store.messages[store.messages.length - 1];
-  const answerRow = renderer.root.findAll((node) => node.type === MessageRow).find((row) => row.props.message === answer);
+  const answerRow = renderer.root
+    .findAll((node) => node.type === MessageRow)
+    .find((row) => row.props.message === answer);
   if (!answerRow) throw new Error(`the growing answer is not drawn below ${earlierCount} messages`);
 
   renderCounter.reset();
   const started = performance.now();
   for (let index = 0; index < FRAGMENTS; index += 1) {
-    const frame = JSON.stringify({ type: 'mainMessage', content: index % 50 === 49 ? '\n```js\nx++;\n```\n' : `word${index} ` });
+    const frame = JSON.stringify({
+      type: 'mainMessage',
+      content: index % 50 === 49 ? '\n```js\nx++;\n```\n' : `word${index} `,
+    });
     act(() => socket.onmessage?.({ data: frame }));
   }
   const elapsed = performance.now() - started;
   const { commits, renders, byName } = renderCounter.snapshot();
 
-  if (!answer.content.endsWith('word1998 \n```js\nx++;\n```\n')) throw new Error('the answer did not receive every fragment');
+  if (!answer.content.endsWith('word1998 \n```js\nx++;\n```\n'))
+    throw new Error('the answer did not receive every fragment');
   client.dispose();
   await act(async () => renderer.unmount());
   const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);

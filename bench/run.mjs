@@ -22,7 +22,9 @@ const all = readdirSync(benchDir)
   .sort();
 
 if (all.length === 0) {
-  process.stderr.write(`${filters.length ? `No benchmark matches ${filters.join(', ')}.` : 'No benchmarks in bench/.'}\n`);
+  process.stderr.write(
+    `${filters.length ? `No benchmark matches ${filters.join(', ')}.` : 'No benchmarks in bench/.'}\n`,
+  );
   process.exit(1);
 }
 
@@ -34,7 +36,14 @@ const failures = [];
 
 if (jestFiles.length > 0) {
   const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-  const status = run(process.execPath, [jest, '-c', join(benchDir, 'jest.config.js'), '--runInBand', '--runTestsByPath', ...jestFiles]);
+  const status = run(process.execPath, [
+    jest,
+    '-c',
+    join(benchDir, 'jest.config.js'),
+    '--runInBand',
+    '--runTestsByPath',
+    ...jestFiles,
+  ]);
   if (status !== 0) failures.push(...jestFiles);
 }
 for (const file of nodeFiles) {

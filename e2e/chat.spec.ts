@@ -35,7 +35,10 @@ test.describe('chat', () => {
     await expect(followups).toBeVisible({ timeout: 30_000 });
     expect((await conversation.innerText()).length).toBeGreaterThan(early);
     await expect(conversation.getByText(/^python\ndef /)).toBeVisible();
-    const answer = await conversation.getByText(/offline responder/).last().innerText();
+    const answer = await conversation
+      .getByText(/offline responder/)
+      .last()
+      .innerText();
 
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
@@ -52,7 +55,12 @@ test.describe('chat', () => {
     await expect(conversation).toHaveCount(0);
     await page.getByRole('tab', { name: 'Chat Tab' }).click();
     await expect(page.getByLabel('Conversation').getByText(question)).toBeVisible();
-    await expect(page.getByLabel('Conversation').getByText(/offline responder/).last()).toBeVisible();
+    await expect(
+      page
+        .getByLabel('Conversation')
+        .getByText(/offline responder/)
+        .last(),
+    ).toBeVisible();
     await expect(input).toHaveValue('');
 
     await page.getByRole('button', { name: 'Start a new chat' }).click();

@@ -17,7 +17,8 @@ const PERFORMED_WORK = 1;
 const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
 
 const nameOf = (type: unknown): string => {
-  if (typeof type === 'function') return (type as { displayName?: string; name?: string }).displayName || type.name || 'anonymous';
+  if (typeof type === 'function')
+    return (type as { displayName?: string; name?: string }).displayName || type.name || 'anonymous';
   if (typeof type === 'object' && type !== null) {
     const inner = type as { displayName?: string; render?: unknown; type?: unknown };
     return inner.displayName ?? nameOf(inner.render ?? inner.type);

@@ -37,7 +37,12 @@ describe('dictation', () => {
     expect(recognizer.stop).toHaveBeenCalled();
     expect(stream.sendMessage).not.toHaveBeenCalled();
 
-    await act(async () => recognizer.emit('result', { isFinal: true, results: [{ transcript: 'hello there' }, { transcript: 'hello dare' }] }));
+    await act(async () =>
+      recognizer.emit('result', {
+        isFinal: true,
+        results: [{ transcript: 'hello there' }, { transcript: 'hello dare' }],
+      }),
+    );
     expect(commonStore.currentInput).toBe('hello there');
     expect(stream.sendMessage).not.toHaveBeenCalled();
   });

@@ -13,7 +13,15 @@ import { useSpeakAction } from './useSpeakAction';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const PillButton = memo(function PillButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+const PillButton = memo(function PillButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="button"

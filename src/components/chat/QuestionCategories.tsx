@@ -48,6 +48,13 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
   item: { width: 84, height: 96, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   pressed: { opacity: 0.6 },
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: PEACH, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: PEACH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: palette.navy },
 });

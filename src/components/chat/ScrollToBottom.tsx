@@ -30,7 +30,13 @@ const styles = StyleSheet.create({
     borderColor: palette.lightGray,
     ...Platform.select({
       web: { boxShadow: '0px 2px 6px rgba(9, 15, 50, 0.18)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+      default: {
+        shadowColor: '#000',
+        shadowOpacity: 0.18,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      },
     }),
   },
   pressed: { opacity: 0.7 },

@@ -30,5 +30,9 @@ export interface Auth {
   signOut(): Promise<void>;
 }
 
-export const emailCredential = (email: string, password: string): AuthCredential => ({ providerId: 'password', email, password });
+export const emailCredential = (email: string, password: string): AuthCredential => ({
+  providerId: 'password',
+  email,
+  password,
+});
 export const googleCredential = (idToken: string): AuthCredential => ({ providerId: 'google.com', idToken });

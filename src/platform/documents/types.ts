@@ -28,7 +28,11 @@ export interface Documents {
   newId(collectionPath: string): string;
   get(documentPath: string): Promise<DocSnapshot>;
   set(documentPath: string, data: DocData, options?: { merge?: boolean }): Promise<void>;
-  onDocument(documentPath: string, onNext: (snapshot: DocSnapshot) => void, onError: (error: Error) => void): Unsubscribe;
+  onDocument(
+    documentPath: string,
+    onNext: (snapshot: DocSnapshot) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
   /** Live query ordered by one field, descending; every change delivers the whole current result. */
   onCollection(
     collectionPath: string,

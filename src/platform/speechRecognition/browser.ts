@@ -54,7 +54,9 @@ export const createBrowserSpeechRecognition = (Recognizer: BrowserRecognizerCons
       listeners.forEach((listener) => listener.onSpeechEnd());
     };
     recognizer.onerror = (event) =>
-      listeners.forEach((listener) => listener.onSpeechError(event.message || event.error || 'speech recognition failed'));
+      listeners.forEach((listener) =>
+        listener.onSpeechError(event.message || event.error || 'speech recognition failed'),
+      );
     recognizer.onresult = (event) => {
       const candidates = finalCandidates(event.results);
       listeners.forEach((listener) => listener.onSpeechResults(candidates));

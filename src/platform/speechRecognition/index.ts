@@ -35,7 +35,9 @@ export const speechRecognition: SpeechRecognition = {
       ExpoSpeechRecognitionModule.addListener('result', (event) => {
         if (!event.isFinal) return;
         const results: unknown = event.results;
-        listener.onSpeechResults(Array.isArray(results) ? results.map((result: { transcript: string }) => result.transcript) : null);
+        listener.onSpeechResults(
+          Array.isArray(results) ? results.map((result: { transcript: string }) => result.transcript) : null,
+        );
       }),
       ExpoSpeechRecognitionModule.addListener('error', (event) => listener.onSpeechError(event.message)),
     ];

@@ -13,7 +13,11 @@ describe('keywords joining', () => {
     ['no hints', hints(null, null, null), ''],
     ['one hint', hints(null, 'golden hour', null), ', golden hour'],
     ['all three, in category order', hints('Steampunk', 'film noir', 'Bro'), ', Steampunk, film noir, Bro'],
-    ['a hint with a comma of its own', hints('Cybernetic, sci-fi', null, 'downtown girl'), ', Cybernetic, sci-fi, downtown girl'],
+    [
+      'a hint with a comma of its own',
+      hints('Cybernetic, sci-fi', null, 'downtown girl'),
+      ', Cybernetic, sci-fi, downtown girl',
+    ],
     ['an empty hint still counts as picked', hints('', null, null), ', '],
   ])('%s', (_, artStyle, joined) => {
     expect(joinKeywords(artStyle)).toBe(joined);

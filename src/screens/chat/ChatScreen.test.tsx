@@ -26,7 +26,8 @@ jest.mock('@/platform/documents', () => {
       onDocument: jest.fn(() => () => undefined),
       onCollection: jest.fn(() => () => undefined),
       timestampFromDate: (date: Date) => timestamp(date.getTime()),
-      isTimestamp: (value: unknown) => typeof value === 'object' && value !== null && (value as { kind?: string }).kind === 'timestamp',
+      isTimestamp: (value: unknown) =>
+        typeof value === 'object' && value !== null && (value as { kind?: string }).kind === 'timestamp',
     },
   };
 });
@@ -88,6 +89,10 @@ const sendQuestion = async (text: string) => {
   return socket;
 };
 
+// Fake timers that follow the clock: the screen's scroll and toast timers end with the test instead of outliving it.
+beforeAll(() => jest.useFakeTimers({ advanceTimers: true }));
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   ScriptedSocket.all = [];
@@ -144,7 +149,10 @@ describe('an exchange on the screen', () => {
     await socket.receive({ type: 'generatingFollowUpPrompts' });
     expect(screen.getByText('Generating follow up questions...')).toBeTruthy();
     expect(input().props.editable).toBe(true);
-    await socket.receive({ type: 'followUpPrompts', prompts: [{ prompt: 'And in Python?' }, { prompt: 'Why const?' }] });
+    await socket.receive({
+      type: 'followUpPrompts',
+      prompts: [{ prompt: 'And in Python?' }, { prompt: 'Why const?' }],
+    });
     expect(screen.queryByText('Generating follow up questions...')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Why const?' }));
@@ -217,11 +225,15 @@ describe('the tone sheet', () => {
     const { commonStore } = await renderChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Chat Settings' }));
     expect(screen.getByText('Set Tone of Responses')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'More Balanced' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'More Balanced' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
     await fireEvent.press(screen.getByRole('button', { name: 'More Creative' }));
     expect(commonStore.temperature).toBe(0.1);
-    expect(screen.getByRole('button', { name: 'More Creative' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'More Creative' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(commonStore.showChatSettings).toBe(true);
 
     await fireEvent.press(screen.getByText('Set Tone of Responses'));
@@ -233,7 +245,11 @@ describe('the tone sheet', () => {
 });
 
 describe('loading a conversation', () => {
-  const stamp = (millis: number): DocTimestamp => ({ kind: 'timestamp', toMillis: () => millis, toDate: () => new Date(millis) });
+  const stamp = (millis: number): DocTimestamp => ({
+    kind: 'timestamp',
+    toMillis: () => millis,
+    toDate: () => new Date(millis),
+  });
   const stored = (text: string): DocData => ({
     messages: [
       { content: `${text}?`, role: 'user', meta: { timestamp: stamp(1) } },
@@ -243,16 +259,18 @@ describe('loading a conversation', () => {
 
   it('reads a streamed conversation once and drops a read that completes after the id moved on', async () => {
     const pending = new Map<string, (snapshot: DocSnapshot) => void>();
-    jest.mocked(documents.get).mockImplementation(
-      (path) => new Promise((resolve) => pending.set(path, resolve)),
-    );
+    jest.mocked(documents.get).mockImplementation((path) => new Promise((resolve) => pending.set(path, resolve)));
     const { commonStore } = await renderChat((store) => {
       store.setChatLoading(true);
       store.setMessageId('first');
     });
     await act(async () => commonStore.setMessageId('second'));
-    await act(async () => pending.get('users/u1/streamed_chat/second')?.({ id: 'second', exists: true, data: stored('Second') }));
-    await act(async () => pending.get('users/u1/streamed_chat/first')?.({ id: 'first', exists: true, data: stored('First') }));
+    await act(async () =>
+      pending.get('users/u1/streamed_chat/second')?.({ id: 'second', exists: true, data: stored('Second') }),
+    );
+    await act(async () =>
+      pending.get('users/u1/streamed_chat/first')?.({ id: 'first', exists: true, data: stored('First') }),
+    );
 
     expect(screen.getByText('Second!')).toBeTruthy();
     expect(screen.queryByText('First!')).toBeNull();
@@ -282,7 +300,11 @@ describe('message rows', () => {
     const { commonStore } = await renderChat();
     await act(async () =>
       commonStore.setMessages([
-        { content: 'Tell me about a lamp', role: 'user', meta: { timestamp: new Date(), image: 'https://x/y.jpg', string: 'a lamp' } },
+        {
+          content: 'Tell me about a lamp',
+          role: 'user',
+          meta: { timestamp: new Date(), image: 'https://x/y.jpg', string: 'a lamp' },
+        },
         { content: 'We had a problem', role: 'system' },
       ]),
     );

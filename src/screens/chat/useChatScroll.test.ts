@@ -6,7 +6,11 @@ import { INPUT_HIDDEN_OFFSET, useChatScroll } from './useChatScroll';
 // A list 1000 high in a 400 high viewport: offset 600 is its end.
 const at = (y: number) =>
   ({
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 400 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 400 },
+    },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 describe('useChatScroll', () => {

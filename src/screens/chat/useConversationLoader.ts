@@ -44,7 +44,8 @@ export function useConversationLoader(list: RefObject<ScrollableList | null>): v
     if (!isStreamedMessage) {
       return documents.onDocument(
         `users/${uid}/chat/${messageId}`,
-        (snapshot) => (snapshot.exists && snapshot.data ? handleNewMessages(snapshot.data) : commonStore.setMessages([])),
+        (snapshot) =>
+          snapshot.exists && snapshot.data ? handleNewMessages(snapshot.data) : commonStore.setMessages([]),
         handleError,
       );
     }

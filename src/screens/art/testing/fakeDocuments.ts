@@ -13,7 +13,11 @@ interface PendingWrite {
   fail: (error: Error) => void;
 }
 
-const timestamp = (date: Date): DocTimestamp => ({ kind: 'timestamp', toMillis: () => date.getTime(), toDate: () => date });
+const timestamp = (date: Date): DocTimestamp => ({
+  kind: 'timestamp',
+  toMillis: () => date.getTime(),
+  toDate: () => date,
+});
 
 /**
  * A documents module whose writes wait until the test acknowledges or fails them, and whose documents change
