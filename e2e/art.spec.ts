@@ -22,6 +22,11 @@ test.describe('art', () => {
 
     const description = page.getByRole('textbox', { name: 'Describe the image you want to create' });
     await expect(description).toHaveValue('');
+    // A tap on the card away from its button closes the view without taking the example.
+    await page.getByTestId('example_2').click();
+    await page.getByText(astronaut, { exact: true }).click();
+    await expect(page.getByText(astronaut, { exact: true })).toHaveCount(0);
+    await expect(description).toHaveValue('');
     await page.getByTestId('example_2').click();
     await expect(page.getByText(astronaut, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Tap to Try This Example' }).last().click();

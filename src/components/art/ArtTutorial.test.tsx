@@ -52,7 +52,10 @@ describe('ArtTutorial', () => {
     const stores = freshStores();
     const first = await visit(stores);
     // The system's back action reaches the tutorial's window.
-    await fireEvent(screen.getByRole('heading', { name: 'Generate AI Art from Text' }), 'requestClose');
+    let window = screen.getByRole('heading', { name: 'Generate AI Art from Text' }).parent;
+    while (window !== null && window.type !== 'Modal') window = window.parent;
+    if (window === null) throw new Error('The tutorial has no window of its own.');
+    await fireEvent(window, 'requestClose');
     expect(title()).toBeNull();
     expect(await AsyncStorage.getItem('artTutorial')).toBeNull();
 

@@ -26,9 +26,12 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
       onRequestClose={onClose}
       onDismiss={onDismiss}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel="Close Example">
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} role="button" accessibilityLabel="Close Example" />
         {example === null ? null : (
-          <View style={[styles.card, { width: side }]}>
+          // A tap on the card closes the view too. The card is no accessibility element of its own, so that
+          // screen readers still reach the button inside it.
+          <Pressable accessible={false} onPress={onClose} style={[styles.card, { width: side }]}>
             <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
             <Text style={styles.prompt}>{example.prompt}</Text>
             <Pressable
@@ -39,9 +42,9 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
             >
               <Text style={styles.tryText}>Try this example</Text>
             </Pressable>
-          </View>
+          </Pressable>
         )}
-      </Pressable>
+      </View>
     </Modal>
   );
 }

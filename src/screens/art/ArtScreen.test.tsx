@@ -57,6 +57,14 @@ const deliver = (id: string, data: Parameters<typeof fake.deliver>[1]) =>
   act(async () => fake.deliver(artPath(id), data));
 const waitingBox = () => screen.queryByRole('progressbar', { name: 'Creating your image' });
 const formShown = () => screen.queryByLabelText('Describe the image you want to create') !== null;
+/** The labels of the elements around `element` that a screen reader takes as one whole. */
+const accessibleAncestors = (element: ReturnType<typeof screen.getByText>): unknown[] => {
+  const labels: unknown[] = [];
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (node.props.accessible === true) labels.push(node.props.accessibilityLabel);
+  }
+  return labels;
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -328,9 +336,18 @@ describe('the form', () => {
     expect(screen.queryByText('A tiny dragon asleep in a teacup on a sunny windowsill')).toBeNull();
     expect(artStore.input).toBe('my own words');
 
+    // A tap on the card, away from its button, closes the view as well.
+    await fireEvent.press(screen.getByTestId('example_5'));
+    await fireEvent.press(screen.getByText('A tiny dragon asleep in a teacup on a sunny windowsill'));
+    expect(screen.queryByText('A tiny dragon asleep in a teacup on a sunny windowsill')).toBeNull();
+    expect(artStore.input).toBe('my own words');
+
     await fireEvent.press(screen.getByTestId('example_5'));
     const tryButtons = screen.getAllByRole('button', { name: 'Tap to Try This Example' });
-    await fireEvent.press(tryButtons[tryButtons.length - 1]);
+    const tryButton = tryButtons[tryButtons.length - 1];
+    // Inside an element that is accessible as a whole, a screen reader could not reach the button.
+    expect(accessibleAncestors(tryButton)).toEqual([]);
+    await fireEvent.press(tryButton);
 
     expect(Analytics.recordEvent).toHaveBeenCalledWith('art_select_example');
     expect(artStore.input).toBe('A tiny dragon asleep in a teacup on a sunny windowsill');
