@@ -17,7 +17,8 @@ import { createBackendDocuments } from './documents/backendDocuments';
 import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
-import { HttpError, notFound, sendError } from './http/errors';
+import { HttpError, badRequest, notFound, sendError } from './http/errors';
+import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 
 export interface ServerOptions {
@@ -86,7 +87,8 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   ];
 
   const handleRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
+    if (url === null) throw badRequest('http/invalid-argument', 'The request address is not a valid URL.');
     if (allowsCors(url.pathname)) for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -106,6 +108,8 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
         sendError(res, error);
         return;
       }
+      // A client that hung up mid-request (its body cut off) is nobody's fault and has no one to answer.
+      if (req.socket.destroyed) return;
       log.error('[server] request failed', req.method, req.url?.split('?')[0], error);
       sendError(res, new HttpError(500, 'internal', 'The backend hit an unexpected error.'));
     });
@@ -113,8 +117,12 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
+    const url = requestUrl(req);
+    if (url === null) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
       if (upgradeHandlers.some((handler) => handler(req, socket, head, url))) return;
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     } catch (error) {

@@ -13,6 +13,3 @@ export const randomId = (length: number): string => {
   }
   return id;
 };
-
-/** Firestore-style automatic document id. */
-export const autoId = (): string => randomId(20);

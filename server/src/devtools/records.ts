@@ -23,14 +23,14 @@ const params = (value: unknown): Record<string, string | number> => {
   if (value === undefined) return {};
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw badRequest('http/invalid-argument', '"params" must be an object.');
-  const out: Record<string, string | number> = {};
-  for (const [key, item] of Object.entries(value)) {
+  const entries = Object.entries(value).map(([key, item]): [string, string | number] => {
     if (typeof item !== 'string' && !(typeof item === 'number' && Number.isFinite(item))) {
       throw badRequest('http/invalid-argument', `The parameter "${key}" must be a text or a number.`);
     }
-    out[key] = item;
-  }
-  return out;
+    return [key, item];
+  });
+  // fromEntries defines every key as the object's own, so a parameter named "__proto__" is kept, not swallowed.
+  return Object.fromEntries(entries);
 };
 
 const lines = (value: unknown): string[] => {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { request } from 'node:http';
 import type { DocChange } from '../contracts';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { FrameClient, errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
@@ -26,6 +27,30 @@ const put = (path: string, data: unknown, options: { merge?: boolean; token?: st
   });
 const get = (path: string, token = alice.token) => server.call('GET', `/documents/${path}`, { token });
 
+/** A PUT whose path goes out exactly as written: fetch would resolve "." and ".." segments before sending. */
+const putRaw = (rawPath: string, data: unknown): Promise<{ status: number; body: Record<string, unknown> }> =>
+  new Promise((resolve, reject) => {
+    const body = JSON.stringify({ data });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: `/documents/${rawPath}`,
+        method: 'PUT',
+        headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+
 describe('reading and writing', () => {
   it('reads a missing document as not existing, then as written, with timestamps to the millisecond', async () => {
     const path = `users/${alice.user.uid}/streamed_chat/c1`;
@@ -47,6 +72,15 @@ describe('reading and writing', () => {
     expect((await get(path)).body.data).toEqual({ name: 'A', nested: { c: 3 }, keep: true });
     await put(path, { only: 1 });
     expect((await get(path)).body.data).toEqual({ only: 1 });
+  });
+
+  it('refuses a merge that would grow the document past 1 MiB, keeping it as it was', async () => {
+    const path = `users/${alice.user.uid}/notes/big`;
+    const half = 'x'.repeat(600 * 1024);
+    expect((await put(path, { a: half }, { merge: true })).status).toBe(200);
+    const grown = await put(path, { b: half }, { merge: true });
+    expect([grown.status, errorCode(grown)]).toEqual([400, 'firestore/invalid-argument']);
+    expect(Object.keys((await get(path)).body.data as object)).toEqual(['a']);
   });
 
   it('keeps documents across a restart', async () => {
@@ -122,6 +156,21 @@ describe('bad input', () => {
     ],
     ['an empty segment', () => get(`users/${alice.user.uid}//y`), 400, 'firestore/invalid-argument'],
     ['a ".." segment', () => get(`users/${alice.user.uid}/x/%2E%2E`), 400, 'firestore/invalid-argument'],
+    // Each of these would land on users/{uid}/x/y if the path were resolved.
+    ['a ".." segment as sent', () => putRaw(own('/x/z/../y'), { a: 1 }), 400, 'firestore/invalid-argument'],
+    [
+      'an encoded ".." segment as sent',
+      () => putRaw(own('/x/z/%2e%2E/y'), { a: 1 }),
+      400,
+      'firestore/invalid-argument',
+    ],
+    ['a "." segment as sent', () => putRaw(own('/x/./y'), { a: 1 }), 400, 'firestore/invalid-argument'],
+    [
+      "a detour through another user's path",
+      () => putRaw(`users/someone/../${alice.user.uid}/x/y`, { a: 1 }),
+      400,
+      'firestore/invalid-argument',
+    ],
     ['an encoded slash in an id', () => get(`users/${alice.user.uid}/x/a%2Fb`), 400, 'firestore/invalid-argument'],
     ['a collection path', () => get(own('/streamed_chat')), 400, 'firestore/invalid-argument'],
     ['a collection path for a write', () => put(own('/streamed_chat'), { a: 1 }), 400, 'firestore/invalid-argument'],
@@ -216,6 +265,12 @@ describe('live listeners', () => {
     await put(`users/${alice.user.uid}/streamed_chat/new/sub/x`, { timestamp: ts(999) });
     await put(`${collection}/third`, { timestamp: ts(1) });
     expect(ids(await client.next())).toEqual(['old', 'new', 'third']);
+
+    // Names every JavaScript object answers to are not fields of a document.
+    for (const orderBy of ['constructor', 'toString']) {
+      client.send({ type: 'subscribe', id: orderBy, target: 'collection', path: collection, orderBy });
+      expect(await client.next()).toEqual({ type: 'snapshot', id: orderBy, documents: [] });
+    }
   });
 
   it('sees documents written by the backend', async () => {
@@ -293,6 +348,15 @@ describe('live listeners', () => {
   ])('answers %s with an error and stays open', async (_case, frame) => {
     client.send(frame);
     expect(await client.next()).toMatchObject({ type: 'error', code: 'firestore/invalid-argument' });
+    client.send({ type: 'subscribe', id: 'ok', target: 'document', path: `users/${alice.user.uid}` });
+    expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });
+  });
+
+  it('closes a socket that sends a frame over 64 KiB, and keeps serving the others', async () => {
+    const greedy = await FrameClient.connect(server);
+    const closed = new Promise<number>((resolve) => greedy.socket.on('close', (code) => resolve(code)));
+    greedy.send({ type: 'auth', token: 'x'.repeat(65 * 1024) });
+    expect(await closed).toBe(1009);
     client.send({ type: 'subscribe', id: 'ok', target: 'document', path: `users/${alice.user.uid}` });
     expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });
   });

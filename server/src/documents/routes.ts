@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { DocData, StoredDoc } from '../contracts';
 import { readJsonObject } from '../http/body';
 import { HttpError, badRequest, sendJson } from '../http/errors';
+import { sentPathname } from '../http/requestUrl';
 import { Router } from '../http/router';
 import { decodeUrlPath, documentPath } from './paths';
 import { canRead, checkWrite } from './rules';
@@ -19,21 +20,31 @@ export const snapshotOf = (
   data: stored === null ? null : stored.data,
 });
 
+const documentsPrefix = '/documents/';
+
+/** The document path as the client sent it, so that "." and ".." segments are refused rather than resolved. */
+const targetOf = (req: IncomingMessage) => {
+  const sent = sentPathname(req);
+  if (!sent.startsWith(documentsPrefix))
+    throw badRequest('firestore/invalid-argument', 'The document path may not contain "." or ".." segments.');
+  return documentPath(decodeUrlPath(sent.slice(documentsPrefix.length)));
+};
+
 const denied = (message = 'Missing or insufficient permissions.') =>
   new HttpError(403, 'firestore/permission-denied', message);
 
 /** REST access for clients: GET and PUT /documents/{path}, under the access rules. */
 export const createDocumentRoutes = (store: DocumentStore, requireUid: (req: IncomingMessage) => string) =>
   new Router()
-    .add('GET', '/documents/*', ({ req, res, params }) => {
+    .add('GET', '/documents/*', ({ req, res }) => {
       const uid = requireUid(req);
-      const target = documentPath(decodeUrlPath(params.rest));
+      const target = targetOf(req);
       if (!canRead(uid, target.segments)) throw denied();
       sendJson(res, 200, snapshotOf(target.id, store.get(target)));
     })
-    .add('PUT', '/documents/*', async ({ req, res, params }) => {
+    .add('PUT', '/documents/*', async ({ req, res }) => {
       const uid = requireUid(req);
-      const target = documentPath(decodeUrlPath(params.rest));
+      const target = targetOf(req);
       const body = await readJsonObject(req, documentBodyLimit);
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
         throw badRequest('firestore/invalid-argument', '"merge" must be true or false.');

@@ -1,8 +1,12 @@
 import { log } from '../log';
 import type { DocChange, DocData, StoredDoc } from '../contracts';
 import type { Db } from '../db/openDatabase';
+import { badRequest } from '../http/errors';
 import type { CollectionPath, DocumentPath } from './paths';
 import { compareValues, fieldValue } from './values';
+
+/** Firestore's limit on the size of one document. */
+export const maxDocumentBytes = 1024 * 1024;
 
 type ChangeListener = (change: DocChange) => void;
 
@@ -55,7 +59,11 @@ export class DocumentStore {
   set(target: DocumentPath, data: DocData, merge: boolean, origin: DocChange['origin']): DocData {
     const existing = merge ? this.get(target) : null;
     const next: DocData = existing === null ? data : { ...existing.data, ...data };
-    this.upsert.run(target.path, target.parent, target.collectionId, target.id, JSON.stringify(next), Date.now());
+    const stored = JSON.stringify(next);
+    // Merges add fields, so a document could otherwise grow past the limit one write at a time.
+    if (Buffer.byteLength(stored) > maxDocumentBytes)
+      throw badRequest('firestore/invalid-argument', 'The document would be larger than 1 MiB.');
+    this.upsert.run(target.path, target.parent, target.collectionId, target.id, stored, Date.now());
     this.emit({ path: target.path, data: next, origin });
     return next;
   }

@@ -111,7 +111,7 @@ export const compareValues = (a: DocValue, b: DocValue): number => {
   return 0;
 };
 
-/** The value at a dotted field path, or undefined when absent. */
+/** The value at a dotted field path, or undefined when absent. Only the maps' own fields count, never "constructor" or "__proto__". */
 export const fieldValue = (data: DocData, fieldPath: string): DocValue | undefined => {
   let current: DocValue | undefined = data;
   for (const name of fieldPath.split('.')) {
@@ -120,7 +120,8 @@ export const fieldValue = (data: DocData, fieldPath: string): DocValue | undefin
       current === undefined ||
       typeof current !== 'object' ||
       Array.isArray(current) ||
-      isTimestamp(current)
+      isTimestamp(current) ||
+      !Object.hasOwn(current, name)
     )
       return undefined;
     current = (current as DocData)[name];

@@ -67,6 +67,40 @@ describe('requests', () => {
     expect((await server.call('GET', '/devtools/outbox')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  /** Sends bytes as they are and gives back the status line of the answer. */
+  const statusLineOf = (bytes: string): Promise<string> =>
+    new Promise((resolve) => {
+      let answer = '';
+      const socket = connect(server.port, '127.0.0.1', () => socket.write(bytes));
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer.split('\r\n')[0]));
+      socket.on('error', () => undefined);
+    });
+
+  it.each([
+    ['a request', 'GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    [
+      'a WebSocket upgrade',
+      'GET http://x:99999/ws/documents HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n',
+    ],
+  ])('answers %s whose address is not a URL with 400', async (_case, bytes) => {
+    expect(await statusLineOf(bytes)).toBe('HTTP/1.1 400 Bad Request');
+  });
+
+  it('survives a client that hangs up in the middle of its body', async () => {
+    const { token } = (await server.call('POST', '/auth/anonymous')).body as { token: string };
+    await new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(
+          `PUT /documents/users/x/y/z HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Length: 1000\r\n\r\n{"data":`,
+          () => socket.destroy(),
+        );
+      });
+      socket.on('close', () => resolve());
+    });
+    expect((await server.call('GET', '/auth/user', { token })).status).toBe(200);
+  });
+
   it('survives requests that are not HTTP', async () => {
     await new Promise<void>((resolve) => {
       const socket = connect(server.port, '127.0.0.1', () => socket.end('\x00\x01 garbage\r\n\r\n'));
@@ -117,6 +151,20 @@ describe('developer records', () => {
 
     await server.call('POST', '/devtools/records/clear');
     expect((await server.call('GET', '/devtools/records')).body.records).toEqual([]);
+  });
+
+  it('keeps every parameter name as sent, "__proto__" included', async () => {
+    await server.call('POST', '/devtools/records/clear');
+    await server.call('POST', '/devtools/records', {
+      raw: '{"kind":"event","name":"odd","params":{"__proto__":"kept","constructor":1}}',
+    });
+    const [record] = (await server.call('GET', '/devtools/records?kind=event')).body.records as {
+      payload: { params: object };
+    }[];
+    expect(Object.entries(record.payload.params)).toEqual([
+      ['__proto__', 'kept'],
+      ['constructor', 1],
+    ]);
   });
 
   it.each([
