@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestServer } from '../testing/testServer';
 import { errorCode, signInAnonymously, startTestServer, testClientId, testGoogleSecret } from '../testing/testServer';
-import { GoogleTokens } from './googleTokens';
+import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 
 const appOrigin = 'http://localhost:8081';
 
@@ -340,5 +341,27 @@ describe('linking', () => {
       body: { providerId: 'password', email: 'x@example.com', password: 'hunter22' },
     });
     expect([reply.status, errorCode(reply)]).toEqual([401, 'auth/missing-token']);
+  });
+});
+
+describe('the chooser signing key', () => {
+  const keyFile = (dir: string) => path.join(dir, 'google-token-secret');
+
+  it('is generated once into the data folder, and a file cut short is replaced rather than used', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'morlo-key-'));
+    const first = loadGoogleSecret({}, dir);
+    expect(first).toHaveLength(32);
+    expect(loadGoogleSecret({}, dir).equals(first)).toBe(true);
+
+    writeFileSync(keyFile(dir), '');
+    const replaced = loadGoogleSecret({}, dir);
+    expect(replaced).toHaveLength(32);
+    expect(readFileSync(keyFile(dir), 'utf8')).toBe(replaced.toString('hex'));
+  });
+
+  it('comes from MORLO_GOOGLE_TOKEN_SECRET when it is set, writing nothing', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'morlo-key-'));
+    expect(loadGoogleSecret({ MORLO_GOOGLE_TOKEN_SECRET: 'configured' }, dir).toString('utf8')).toBe('configured');
+    expect(existsSync(keyFile(dir))).toBe(false);
   });
 });

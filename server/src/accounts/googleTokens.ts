@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const googleIssuer = 'https://accounts.google.local';
 const lifetimeSeconds = 60 * 60;
+const secretBytes = 32;
 
 export interface GoogleClaims {
   iss: string;
@@ -21,10 +22,16 @@ export const loadGoogleSecret = (env: NodeJS.ProcessEnv, dataDir: string): Buffe
   const configured = env.MORLO_GOOGLE_TOKEN_SECRET;
   if (configured !== undefined && configured !== '') return Buffer.from(configured, 'utf8');
   const file = path.join(dataDir, 'google-token-secret');
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  if (existsSync(file)) {
+    const stored = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+    // A file cut short (a crash mid-write) must never leave a weak key: it is replaced.
+    if (stored.length >= secretBytes) return stored;
+  }
   mkdirSync(dataDir, { recursive: true });
-  const secret = randomBytes(32);
-  writeFileSync(file, secret.toString('hex'), { mode: 0o600, flag: 'wx' });
+  const secret = randomBytes(secretBytes);
+  const partial = `${file}.${process.pid}.tmp`;
+  writeFileSync(partial, secret.toString('hex'), { mode: 0o600 });
+  renameSync(partial, file);
   return secret;
 };
 
