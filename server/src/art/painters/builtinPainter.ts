@@ -1,17 +1,47 @@
 import sharp from 'sharp';
-import { paintScene } from '../scene/paintScene';
+import { isBrushed, paintScene } from '../scene/paintScene';
+import { Random } from '../scene/random';
 import type { Painter, PictureRequest } from './types';
 import { promptOf } from './types';
 
-/** Renders the built-in scene for these words as a square JPEG. */
+/** Fine grey noise, faint enough to read as film grain over the picture: the same seed, the same grain. */
+const filmGrain = (seed: number, side: number): Buffer => {
+  const random = new Random(seed);
+  const pixels = Buffer.alloc(side * side * 4);
+  for (let index = 0; index < pixels.length; index += 4) {
+    const grey = Math.floor(random.next() * 256);
+    pixels[index] = grey;
+    pixels[index + 1] = grey;
+    pixels[index + 2] = grey;
+    pixels[index + 3] = 12;
+  }
+  return pixels;
+};
+
+/**
+ * Renders the built-in scene for these words as a square JPEG. Brushed looks are drawn at half size
+ * and enlarged: their displacement filter is the slowest part of a scene, and the softness suits them.
+ */
 export const renderScene = async (words: string, side: number): Promise<Buffer> => {
-  const { svg, theme } = paintScene(words);
-  const image = sharp(Buffer.from(svg), { density: (72 * side) / 1024 });
+  const { svg, theme, seed } = paintScene(words);
+  const brushed = isBrushed(theme);
+  const drawn = brushed ? Math.round(side / 2) : side;
+  const image = sharp(Buffer.from(svg), { density: (72 * drawn) / 1024 }).resize(drawn, drawn);
   if (theme.look === 'pixel') {
     const small = await image.resize(128, 128).png().toBuffer();
     return sharp(small).resize(side, side, { kernel: 'nearest' }).jpeg({ quality: 90 }).toBuffer();
   }
-  return image.resize(side, side).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+  // Passed on as raw pixels: encoding a PNG in between would cost more than the drawing.
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+  const drawnPixels = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  if (brushed)
+    return drawnPixels
+      .resize(side, side, { kernel: 'lanczos3' })
+      .sharpen({ sigma: 0.8 })
+      .jpeg({ quality: 88, mozjpeg: true })
+      .toBuffer();
+  const grain = { input: filmGrain(seed, side), raw: { width: side, height: side, channels: 4 as const } };
+  return drawnPixels.composite([grain]).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
 };
 
 /** The painter used when no image endpoint is configured: a layered scene drawn from the words. */

@@ -40,7 +40,7 @@ export const ridgePath = (random: Random, baseline: number, roughness: number, s
 };
 
 /** The height of a ridge path's outline at x, read back from its points. */
-const heightAt = (path: string, x: number): number => {
+export const heightAt = (path: string, x: number): number => {
   const points = [...path.matchAll(/[LQ ]([\d.]+),([\d.]+)/g)].map(
     (match) => [Number(match[1]), Number(match[2])] as const,
   );
@@ -71,6 +71,12 @@ export const celestial = (random: Random, palette: Palette, theme: Theme, horizo
       bars += `<rect x="${n(x - radius)}" y="${n(barY)}" width="${n(radius * 2)}" height="${n(3 + index * 3.2)}" fill="#000"/>`;
     }
     return `${glow}<mask id="sunBars"><rect width="${size}" height="${size}" fill="#fff"/>${bars}</mask><circle cx="${n(x)}" cy="${n(y)}" r="${n(radius)}" fill="url(#sunFace)" mask="url(#sunBars)"/>`;
+  }
+  if (theme.time === 'night' && theme.extras.includes('moon')) {
+    let craters = '';
+    for (let index = 0; index < 6; index += 1)
+      craters += `<circle cx="${n(x + random.between(-0.6, 0.6) * radius)}" cy="${n(y + random.between(-0.6, 0.6) * radius)}" r="${n(radius * random.between(0.08, 0.2))}" fill="#000" opacity="0.08"/>`;
+    return `${glow}<circle cx="${n(x)}" cy="${n(y)}" r="${n(radius * 1.25)}" fill="${palette.sun}"/><g transform="translate(${n(x)} ${n(y)}) scale(1.25) translate(${n(-x)} ${n(-y)})">${craters}</g>`;
   }
   if (theme.time === 'night') {
     const shadowX = x + radius * random.between(0.35, 0.6);
@@ -133,7 +139,7 @@ export const hills = (random: Random, palette: Palette, horizon: number): string
     )
     .join('');
 
-const pine = (x: number, base: number, height: number, colour: string): string => {
+export const pine = (x: number, base: number, height: number, colour: string): string => {
   const width = height * 0.42;
   let out = `<rect x="${n(x - width * 0.06)}" y="${n(base - height * 0.15)}" width="${n(width * 0.12)}" height="${n(height * 0.15)}" fill="${colour}"/>`;
   for (let tier = 0; tier < 3; tier += 1) {
@@ -144,7 +150,7 @@ const pine = (x: number, base: number, height: number, colour: string): string =
   return out;
 };
 
-export const forest = (random: Random, palette: Palette, horizon: number): string => {
+export const forest = (random: Random, palette: Palette, horizon: number, snowy: boolean): string => {
   let out = '';
   for (let row = 0; row < 3; row += 1) {
     const ground = ridgePath(random, horizon + row * 110, 30, true);
@@ -154,11 +160,12 @@ export const forest = (random: Random, palette: Palette, horizon: number): strin
       const height = random.between(90, 170) * (1 + row * 0.45);
       trees += pine(x, heightAt(ground, x) + 12, height, colour);
     }
-    out += `${trees}<path d="${ground}" fill="${colour}"/>`;
+    out += `${trees}<path d="${ground}" fill="${snowy ? palette.snow : colour}"/>`;
   }
   return out;
 };
 
+/** Two rows of buildings standing on the street at horizon + 60, windows lit at night. */
 export const skyline = (random: Random, palette: Palette, theme: Theme, horizon: number): string => {
   let out = '';
   const lit = theme.time === 'night' || theme.look === 'neon';
@@ -183,8 +190,6 @@ export const skyline = (random: Random, palette: Palette, theme: Theme, horizon:
       x += width + random.between(2, 14);
     }
   }
-  const street = horizon + 60;
-  out += `<rect x="0" y="${n(street)}" width="${size}" height="${n(size - street)}" fill="${palette.land[3]}"/>`;
   return out;
 };
 
@@ -248,21 +253,32 @@ export const boat = (random: Random, colour: string, horizon: number): string =>
   return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(scale)})" fill="${colour}"><path d="M-60,0 L60,0 L42,18 L-44,18 Z"/><rect x="-2" y="-110" width="4" height="110"/><polygon points="4,-104 4,-8 56,-8"/><polygon points="-4,-90 -4,-8 -44,-8"/></g>`;
 };
 
-export const house = (random: Random, palette: Palette, horizon: number): string => {
-  const x = random.between(160, 860);
-  const y = horizon + random.between(70, 150);
-  const scale = random.between(0.8, 1.3);
-  return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(scale)})"><rect x="-45" y="-60" width="90" height="60" fill="${palette.land[0]}"/><polygon points="-58,-58 0,-105 58,-58" fill="${palette.accent}"/><rect x="-12" y="-32" width="24" height="32" fill="${palette.land[3]}"/><rect x="18" y="-48" width="16" height="14" fill="${palette.light}"/><rect x="-34" y="-48" width="16" height="14" fill="${palette.light}"/></g>`;
-};
-
-export const flowers = (random: Random, palette: Palette): string => {
-  let out = '';
+/**
+ * Flowers on stems between `from` and the bottom edge, larger nearer the viewer and drawn far to near;
+ * sunflowers when `sunflowers`.
+ */
+export const flowers = (
+  random: Random,
+  palette: Palette,
+  from: (x: number) => number,
+  count: number,
+  sunflowers: boolean,
+): string => {
   const colours = [palette.accent, palette.light, palette.sun, '#ffffff'];
-  for (let index = 0; index < 70; index += 1) {
+  const planted = Array.from({ length: count }, () => {
     const x = random.between(0, size);
-    const y = random.between(size - 180, size - 10);
-    const radius = 3 + ((y - (size - 180)) / 180) * 7;
-    out += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(radius)}" fill="${random.pick(colours)}" opacity="0.9"/>`;
+    const ground = from(x) + Math.pow(random.next(), 0.8) * (size + 40 - from(x));
+    return { x, ground, colour: random.pick(colours), lean: random.between(-8, 8), stem: random.between(3, 6) };
+  }).sort((a, b) => a.ground - b.ground);
+  let out = '';
+  for (const { x, ground, colour, lean, stem } of planted) {
+    const depth = (ground - 500) / 560;
+    const radius = sunflowers ? 5 + depth * 30 : 3 + depth * 10;
+    const y = ground - radius * stem;
+    out += `<path d="M${n(x)},${n(ground)} Q${n(x + lean)},${n((ground + y) / 2)} ${n(x)},${n(y)}" stroke="${palette.front}" stroke-width="${n(1 + depth * 3)}" fill="none"/>`;
+    out += sunflowers
+      ? `<circle cx="${n(x)}" cy="${n(y)}" r="${n(radius)}" fill="#f6c32c" stroke="#e09a16" stroke-width="${n(radius * 0.45)}" stroke-dasharray="${n(radius * 0.5)} ${n(radius * 0.3)}"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(radius * 0.45)}" fill="#5a3514"/>`
+      : `<circle cx="${n(x)}" cy="${n(y)}" r="${n(radius)}" fill="${colour}" opacity="0.92"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(radius * 0.35)}" fill="${palette.sun}"/>`;
   }
   return out;
 };
@@ -277,7 +293,7 @@ export const balloon = (random: Random, palette: Palette, horizon: number): stri
 export const lighthouse = (random: Random, palette: Palette, horizon: number): string => {
   const x = random.chance(0.5) ? random.between(90, 260) : random.between(764, 934);
   const base = horizon + 60;
-  return `<path d="M${n(x - 130)},${size} L${n(x - 90)},${n(base)} Q${n(x)},${n(base - 30)} ${n(x + 90)},${n(base)} L${n(x + 130)},${size} Z" fill="${palette.land[2]}"/><polygon points="${n(x - 22)},${n(base - 10)} ${n(x + 22)},${n(base - 10)} ${n(x + 14)},${n(base - 190)} ${n(x - 14)},${n(base - 190)}" fill="#f4f1ea"/><rect x="${n(x - 20)}" y="${n(base - 130)}" width="40" height="22" fill="#c8323c"/><rect x="${n(x - 17)}" y="${n(base - 70)}" width="34" height="22" fill="#c8323c"/><rect x="${n(x - 12)}" y="${n(base - 215)}" width="24" height="26" fill="${palette.light}"/><polygon points="${n(x - 16)},${n(base - 215)} ${n(x + 16)},${n(base - 215)} ${n(x)},${n(base - 238)}" fill="#2b2b2b"/><polygon points="${n(x)},${n(base - 202)} ${n(x + (x < 512 ? 520 : -520))},${n(base - 270)} ${n(x + (x < 512 ? 520 : -520))},${n(base - 140)}" fill="${palette.light}" opacity="0.22"/>`;
+  return `<path d="M${n(x - 130)},${size} L${n(x - 90)},${n(base)} Q${n(x)},${n(base - 30)} ${n(x + 90)},${n(base)} L${n(x + 130)},${size} Z" fill="${palette.land[2]}"/><polygon points="${n(x - 22)},${n(base - 10)} ${n(x + 22)},${n(base - 10)} ${n(x + 14)},${n(base - 190)} ${n(x - 14)},${n(base - 190)}" fill="#f4f1ea"/><rect x="${n(x - 20)}" y="${n(base - 130)}" width="40" height="22" fill="#c8323c"/><rect x="${n(x - 17)}" y="${n(base - 70)}" width="34" height="22" fill="#c8323c"/><circle cx="${n(x)}" cy="${n(base - 202)}" r="90" fill="url(#glow)"/><rect x="${n(x - 12)}" y="${n(base - 215)}" width="24" height="26" fill="${palette.light}"/><polygon points="${n(x - 16)},${n(base - 215)} ${n(x + 16)},${n(base - 215)} ${n(x)},${n(base - 238)}" fill="#2b2b2b"/><polygon points="${n(x)},${n(base - 202)} ${n(x + (x < 512 ? 520 : -520))},${n(base - 270)} ${n(x + (x < 512 ? 520 : -520))},${n(base - 140)}" fill="${palette.light}" opacity="0.22"/>`;
 };
 
 export const sparkles = (random: Random, colour: string): string => {
@@ -289,4 +305,37 @@ export const sparkles = (random: Random, colour: string): string => {
     out += `<path d="M${n(x)},${n(y - r)} L${n(x + r * 0.25)},${n(y - r * 0.25)} L${n(x + r)},${n(y)} L${n(x + r * 0.25)},${n(y + r * 0.25)} L${n(x)},${n(y + r)} L${n(x - r * 0.25)},${n(y + r * 0.25)} L${n(x - r)},${n(y)} L${n(x - r * 0.25)},${n(y - r * 0.25)} Z" opacity="${n(random.between(0.5, 1))}"/>`;
   }
   return `${out}</g>`;
+};
+
+/** Small trees dotted over the near hills, larger lower down, so wide slopes have texture and scale. */
+export const groves = (random: Random, palette: Palette, horizon: number, pines: boolean): string => {
+  const trees = Array.from({ length: random.integer(14, 26) }, () => ({
+    x: random.between(0, size),
+    y: random.between(horizon + 40, size - 120),
+    lean: random.between(0.85, 1.15),
+  })).sort((a, b) => a.y - b.y);
+  let out = '';
+  for (const { x, y, lean } of trees) {
+    const depth = (y - horizon) / (size - horizon);
+    const height = (24 + depth * 60) * lean;
+    const colour = palette.land[depth < 0.45 ? 2 : 3];
+    out += `<ellipse cx="${n(x + height * 0.25)}" cy="${n(y)}" rx="${n(height * 0.4)}" ry="${n(height * 0.08)}" fill="#000" opacity="0.18"/>`;
+    out += pines
+      ? pine(x, y, height * 1.4, colour)
+      : `<rect x="${n(x - height * 0.05)}" y="${n(y - height * 0.5)}" width="${n(height * 0.1)}" height="${n(height * 0.5)}" fill="${colour}"/><circle cx="${n(x)}" cy="${n(y - height * 0.7)}" r="${n(height * 0.35)}" fill="${colour}"/><circle cx="${n(x - height * 0.1)}" cy="${n(y - height * 0.8)}" r="${n(height * 0.16)}" fill="${palette.light}" opacity="0.12"/>`;
+  }
+  return out;
+};
+
+/** Wind ripples drawn across sand, fainter towards the horizon. */
+export const ripples = (random: Random, palette: Palette, horizon: number): string => {
+  let lines = '';
+  for (let index = 0; index < 60; index += 1) {
+    const y = random.between(horizon + 10, size - 60);
+    const depth = (y - horizon) / (size - horizon);
+    const x = random.between(-40, size);
+    const length = 40 + depth * random.between(60, 200);
+    lines += `<path d="M${n(x)},${n(y)} q${n(length / 2)},${n(-6 - depth * 10)} ${n(length)},${n(random.between(-4, 4))}" stroke-width="${n(1 + depth * 2.5)}" opacity="${n(0.12 + depth * 0.25)}"/>`;
+  }
+  return `<g stroke="${palette.light}" fill="none" stroke-linecap="round">${lines}</g>`;
 };

@@ -10,6 +10,10 @@ export interface Palette {
   readonly cloud: string;
   /** Land layers from the farthest to the nearest. */
   readonly land: readonly [string, string, string, string];
+  /** The foreground, darker than the nearest land layer. */
+  readonly front: string;
+  /** Snow on the ground, tinted by the light. */
+  readonly snow: string;
   readonly waterTop: string;
   readonly waterBottom: string;
   readonly accent: string;
@@ -96,6 +100,8 @@ export const choosePalette = (theme: Theme, random: Random): Palette => {
       glow: hsl(45, 100, 60),
       cloud: hsl(300, 60, 40),
       land: [hsl(270, 55, 14), hsl(260, 55, 11), hsl(250, 55, 8), hsl(245, 60, 5)],
+      front: hsl(245, 60, 3),
+      snow: hsl(280, 40, 70),
       waterTop: hsl(290, 70, 20),
       waterBottom: hsl(250, 70, 6),
       accent: hsl(185 + random.between(-10, 10), 100, 60),
@@ -117,6 +123,15 @@ export const choosePalette = (theme: Theme, random: Random): Palette => {
     glow: tone([base.sun[0], base.sun[1], Math.min(95, base.sun[2] + 10)], 0),
     cloud: theme.time === 'night' ? hsl(230, 20, 30) : theme.time === 'sunset' ? hsl(15, 80, 80) : hsl(0, 0, 98),
     land: [landLayer(0), landLayer(1), landLayer(2), landLayer(3)],
+    front: tone([base.land[0], base.land[1] * 0.8, base.land[2] - 22], lean + 24 + fantasyShift, 4 * base.landStep),
+    snow:
+      theme.time === 'night'
+        ? hsl(225, 30, 62)
+        : theme.time === 'sunset'
+          ? hsl(340, 45, 86)
+          : theme.time === 'dawn'
+            ? hsl(230, 40, 90)
+            : hsl(205, 40, 95),
     waterTop: tone(base.water, lean, 10),
     waterBottom: tone(base.water, lean, -12),
     accent: theme.look === 'fantasy' ? hsl(50, 100, 70) : tone([theme.hue, 70, 55], 0),

@@ -1,6 +1,19 @@
 /** What an offline answer needs to know about a question: its topic, its key words and what kind of answer fits. */
 export type QuestionKind = 'greeting' | 'code' | 'how' | 'why' | 'ideas' | 'overview';
 
+/** Small programming tasks the offline responder has real code for. */
+export type CodeTask =
+  | 'palindrome'
+  | 'reverseString'
+  | 'fibonacci'
+  | 'factorial'
+  | 'fizzBuzz'
+  | 'sortList'
+  | 'countWords'
+  | 'isPrime'
+  | 'readFile'
+  | 'httpRequest';
+
 export interface QuestionTopic {
   readonly kind: QuestionKind;
   /** The question as asked, with its spacing tidied. */
@@ -13,6 +26,10 @@ export interface QuestionTopic {
   readonly keywords: readonly string[];
   /** For code questions: the language named, or "python". */
   readonly language: string;
+  /** For code questions: the small task asked for, when it is one the responder knows. */
+  readonly task: CodeTask | null;
+  /** For code questions: a name for the code, in snake case, drawn from what it should do. */
+  readonly codeName: string;
   /** A stable number drawn from the question, for choosing among phrasings. */
   readonly seed: number;
 }
@@ -31,6 +48,9 @@ const askingWords =
   /^(?:(?:hey|hi|hello|ok|okay|so|please)[,!]?\s+)*(?:(?:can|could|would|will) you\s+)?(?:please\s+)?(?:tell me about|tell me|explain to me|explain|describe|what is|what are|what's|whats|who is|who was|who are|how do i|how do you|how can i|how should i|how to|how does|how do|how is|why is|why are|why do|why does|why did|write me|write|show me|give me|help me with|help me|i want to know about|i want to|i need|teach me about|teach me)\s+/i;
 
 const languages: readonly [RegExp, string][] = [
+  [/\bc#|\bc sharp\b|\bcsharp\b|\.net\b/i, 'csharp'],
+  [/\bkotlin\b/i, 'kotlin'],
+  [/\bswift\b/i, 'swift'],
   [/\btypescript\b|\bts\b/i, 'typescript'],
   [/\bjavascript\b|\bjs\b|\bnode(?:\.js)?\b|\breact\b/i, 'javascript'],
   [/\bpython\b/i, 'python'],
@@ -44,7 +64,49 @@ const languages: readonly [RegExp, string][] = [
 ];
 
 const codeWords =
-  /\b(?:code|coding|function|script|program|snippet|class|method|regex|algorithm|implement|compile|python|javascript|typescript|java|rust|golang|bash|sql|html|css)\b/i;
+  /\b(?:code|coding|function|script|program|snippet|class|method|regex|algorithm|implement|compile|python|javascript|typescript|java|rust|golang|bash|sql|html|css|kotlin|swift|csharp|fizz ?buzz)\b|\bc#/i;
+
+const tasks: readonly [RegExp, CodeTask][] = [
+  [/\bfizz ?buzz\b/, 'fizzBuzz'],
+  [/\bpalindrom/, 'palindrome'],
+  [/\bfibonacci\b/, 'fibonacci'],
+  [/\bfactorials?\b/, 'factorial'],
+  [/\bprimes?\b/, 'isPrime'],
+  [/\bcount\w*\b.*\bwords?\b|\bwords?\b.*\b(?:count|frequenc)\w*|\bword count\b/, 'countWords'],
+  [/\brevers\w*\b.*\b(?:string|text|word)s?\b|\b(?:string|text|word)s?\b.*\brevers\w*\b/, 'reverseString'],
+  [/\bsort\w*\b/, 'sortList'],
+  [/\b(?:read\w*|open\w*|load\w*)\b.*\bfiles?\b|\bfiles?\b.*\bread\w*\b/, 'readFile'],
+  [
+    /\bhttp\b|\bhttps?:|\bapi\b|\bfetch\w*\b.*\b(?:url|page|data|json)\b|\b(?:get|web|http) requests?\b|\bdownload\w*\b.*\b(?:url|page)\b/,
+    'httpRequest',
+  ],
+];
+
+/** Words that say nothing about what the code should do. */
+const nameFiller = new Set(
+  'whether two three four five all each every given takes returns return checks check list items item word words value values number numbers string strings text'.split(
+    ' ',
+  ),
+);
+
+/** "merges" to "merge", "sorts" to "sort", "parses" to "parse", "matches" to "match". */
+const baseVerb = (word: string): string =>
+  /(?:ss|sh|ch|x|z)es$/.test(word) ? word.slice(0, -2) : /[^s]s$/.test(word) ? word.slice(0, -1) : word;
+
+/** A snake-case name from what the code should do: "a function that merges two dictionaries" gives "merge_dictionaries". */
+const codeNameOf = (question: string): string => {
+  const lower = question.toLowerCase();
+  const purpose = /\b(?:that|which|to|for)\s+(.+)$/.exec(lower)?.[1] ?? lower;
+  const words = (purpose.match(/[a-z]+/g) ?? []).filter(
+    (word) =>
+      word.length >= 3 &&
+      !stopWords.has(word) &&
+      !nameFiller.has(word) &&
+      !languages.some(([pattern]) => pattern.test(word)),
+  );
+  if (words.length === 0) return 'process_items';
+  return [baseVerb(words[0]), ...words.slice(1, 2)].join('_');
+};
 
 /** FNV-1a, 32 bits. */
 export const hashText = (text: string): number => {
@@ -56,9 +118,18 @@ export const hashText = (text: string): number => {
   return hash >>> 0;
 };
 
-const kindOf = (question: string): QuestionKind => {
+/** Tasks that are about code even when no language or code word is named. */
+const plainlyCode: ReadonlySet<CodeTask> = new Set([
+  'palindrome',
+  'fibonacci',
+  'factorial',
+  'fizzBuzz',
+  'reverseString',
+]);
+
+const kindOf = (question: string, task: CodeTask | null, languageNamed: boolean): QuestionKind => {
   const lower = question.toLowerCase();
-  if (codeWords.test(lower)) return 'code';
+  if (codeWords.test(lower) || (task !== null && (languageNamed || plainlyCode.has(task)))) return 'code';
   if (/^(?:hi|hello|hey|good (?:morning|afternoon|evening)|howdy)\b/.test(lower) && lower.split(/\s+/).length <= 4)
     return 'greeting';
   if (/^(?:how|what steps|what's the best way|what is the best way)\b|\bhow to\b|\bsteps?\b/.test(lower)) return 'how';
@@ -96,15 +167,19 @@ export const readQuestion = (question: string): QuestionTopic => {
     if (bare.length >= 3 && !stopWords.has(bare) && !keywords.includes(bare)) keywords.push(bare);
     if (keywords.length === 3) break;
   }
-  const language = languages.find(([pattern]) => pattern.test(clean))?.[1] ?? 'python';
-  const kind = kindOf(clean);
+  const named = languages.find(([pattern]) => pattern.test(clean))?.[1];
+  const lower = clean.toLowerCase();
+  const task = tasks.find(([pattern]) => pattern.test(lower))?.[1] ?? null;
+  const kind = kindOf(clean, task, named !== undefined);
   return {
     question: question.replace(/\s+/g, ' ').trim(),
     kind,
     topic,
     focus: kind === 'how' ? topic : focusOf(topic),
     keywords,
-    language,
-    seed: hashText(clean.toLowerCase()),
+    language: named ?? 'python',
+    task: kind === 'code' ? task : null,
+    codeName: codeNameOf(clean.replace(/[?.!\s]+$/, '')),
+    seed: hashText(lower),
   };
 };
