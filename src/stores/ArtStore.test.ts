@@ -1,17 +1,9 @@
-import { autorun, reaction, toJS } from 'mobx';
+import { reaction, toJS } from 'mobx';
 
 import type { ArtDocument, ArtHistoryEntry } from '@/types';
 
 import { ArtStore } from './ArtStore';
-
-const countRuns = (read: () => unknown): { runs: () => number; dispose: () => void } => {
-  let count = -1;
-  const dispose = autorun(() => {
-    read();
-    count += 1;
-  });
-  return { runs: () => count, dispose };
-};
+import { countRuns } from './testing/countRuns';
 
 const timestamp = { kind: 'timestamp', toMillis: () => 1000, toDate: () => new Date(1000) } as const;
 

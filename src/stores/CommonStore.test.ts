@@ -5,22 +5,13 @@ import type { AuthUser } from '@/platform/auth/types';
 import type { ChatMessage, HistoryEntry, QuestionCategory } from '@/types';
 
 import { CommonStore } from './CommonStore';
+import { countRuns } from './testing/countRuns';
 
 jest.mock('@/app/Analytics', () => ({
   Analytics: { recordEvent: jest.fn(() => Promise.resolve()), navigationStateChange: jest.fn() },
 }));
 
 const recordEvent = Analytics.recordEvent as jest.Mock;
-
-/** Counts the runs of an observer reading `read`, not counting its first run. */
-const countRuns = (read: () => unknown): { runs: () => number; dispose: () => void } => {
-  let count = -1;
-  const dispose = autorun(() => {
-    read();
-    count += 1;
-  });
-  return { runs: () => count, dispose };
-};
 
 const question: ChatMessage = {
   content: 'Hi',

@@ -5,7 +5,7 @@ import { palette } from '@/theme/palette';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const TAB_ICON_INACTIVE = '#CCC';
+const TAB_ICON_INACTIVE = '#CCC';
 
 /** A tab's icon, 24 units, navy on the selected tab. */
 export function TabBarIcon({ name, focused }: { name: TabIconName; focused: boolean }) {

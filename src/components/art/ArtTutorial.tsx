@@ -22,7 +22,7 @@ import { fonts } from '@/theme/typography';
 import { Slide } from './Slide';
 import { tutorialSlides } from './tutorialSlides';
 
-export const ART_TUTORIAL_KEY = 'artTutorial';
+const ART_TUTORIAL_KEY = 'artTutorial';
 
 /**
  * The first-use introduction that covers the Art tab. Nothing is drawn until the stored flag has been read,

@@ -6,7 +6,7 @@ import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
-export const tones = [
+const tones = [
   { label: 'Creative', temperature: 0.1 },
   { label: 'Balanced', temperature: 0.5 },
   { label: 'Precise', temperature: 1 },

@@ -158,11 +158,7 @@ export class ChatStream {
       socket.onclose = () => this.handleClose(exchange);
     } catch (error) {
       log.error('Error occurred while connecting to WebSocket:', error);
-      crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
-      runInAction(() => {
-        this.append(exchange, systemNotice(connectionNotice));
-        this.setFlags(exchange, { chatLoading: false });
-      });
+      this.handleFailure(exchange, error);
       this.closeSocket(exchange);
       this.handleClose(exchange);
     }
@@ -289,11 +285,7 @@ export class ChatStream {
 
   private handleSendFailure(exchange: Exchange, error: unknown): void {
     log.error('chat request not sent: no identity token', error);
-    this.options.crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
-    runInAction(() => {
-      this.append(exchange, systemNotice(connectionNotice));
-      this.setFlags(exchange, { chatLoading: false });
-    });
+    this.handleFailure(exchange, error);
     this.closeSocket(exchange);
   }
 
@@ -310,7 +302,7 @@ export class ChatStream {
       const parsed: unknown = JSON.parse(text);
       frame = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
     } catch (error) {
-      this.handleFrameFailure(exchange, error);
+      this.handleFailure(exchange, error);
       return;
     }
     runInAction(() => {
@@ -359,7 +351,7 @@ export class ChatStream {
     try {
       id = await this.updateDatabase(exchange.user, conversation, exchange.temperature);
     } catch (error) {
-      this.handleFrameFailure(exchange, error);
+      this.handleFailure(exchange, error);
       return;
     }
     const { store } = this.options;
@@ -404,7 +396,8 @@ export class ChatStream {
     return id;
   }
 
-  private handleFrameFailure(exchange: Exchange, error: unknown): void {
+  /** Records the failure and tells the user with the connection notice. */
+  private handleFailure(exchange: Exchange, error: unknown): void {
     this.options.crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
     runInAction(() => {
       this.append(exchange, systemNotice(connectionNotice));
@@ -415,12 +408,8 @@ export class ChatStream {
   private handleSocketError(exchange: Exchange, event: unknown): void {
     // Closing a socket that is still connecting reports an error: the app's own doing, not a failure.
     if (exchange.state === 'closing') return;
-    this.options.crashReporter.recordError(new Error('WebSocket error'));
     log.warn('WebSocket error:', describe(event));
-    runInAction(() => {
-      this.append(exchange, systemNotice(connectionNotice));
-      this.setFlags(exchange, { chatLoading: false });
-    });
+    this.handleFailure(exchange, new Error('WebSocket error'));
   }
 
   private handleClose(exchange: Exchange): void {

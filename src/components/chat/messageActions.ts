@@ -5,7 +5,7 @@ import { share } from '@/platform/share';
 import { vibration } from '@/platform/vibration';
 import type { CommonStore } from '@/stores/CommonStore';
 
-export const copiedText = 'Copied to clipboard';
+const copiedText = 'Copied to clipboard';
 
 /** Puts the text on the clipboard, with a short buzz and the toast. */
 export const copyToClipboard = (text: string, store: CommonStore): void => {

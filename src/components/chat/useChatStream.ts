@@ -7,7 +7,7 @@ import { useStores } from '@/stores/StoresContext';
 
 import { ChatStream, type ChatSocket, type ScrollableList } from './ChatStream';
 
-export const chatEndpoint = (host: string, secure: boolean): string => `${secure ? 'wss' : 'ws'}://${host}/ws/v2`;
+const chatEndpoint = (host: string, secure: boolean): string => `${secure ? 'wss' : 'ws'}://${host}/ws/v2`;
 
 // The standard WebSocket of React Native and browsers; its handler types are wider than the client needs.
 const openWebSocket = (url: string): ChatSocket => new WebSocket(url) as unknown as ChatSocket;

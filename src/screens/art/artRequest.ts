@@ -1,9 +1,9 @@
 import type { ArtStyle, ArtStyleName } from '@/types';
 
 /** The Generate button shows from this many UTF-16 code units of description... */
-export const SHOW_GENERATE_FROM = 3;
+const SHOW_GENERATE_FROM = 3;
 /** ...and sends a request only from this many. */
-export const GENERATE_FROM = 5;
+const GENERATE_FROM = 5;
 
 const hintOrder: readonly ArtStyleName[] = ['style', 'photography', 'characters'];
 
