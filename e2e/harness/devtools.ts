@@ -8,16 +8,6 @@ export interface DevRecord {
   receivedAt: number;
 }
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  text: string;
-  link: string;
-  linkText: string;
-  sentAt: number;
-}
-
 /** Oldest first, optionally of one kind. */
 export const devRecords = async (backend: Backend, kind?: DevRecord['kind']): Promise<DevRecord[]> =>
   (await backend.getJson<{ records: DevRecord[] }>(`/devtools/records${kind ? `?kind=${kind}` : ''}`)).records;
@@ -32,7 +22,3 @@ export const analyticsEvents = async (backend: Backend): Promise<{ name: string;
     name: String(record.payload.name),
     params: (record.payload.params ?? {}) as Record<string, unknown>,
   }));
-
-/** The local outbox, newest first. */
-export const outbox = async (backend: Backend): Promise<Mail[]> =>
-  (await backend.getJson<{ mails: Mail[] }>('/devtools/outbox.json')).mails;

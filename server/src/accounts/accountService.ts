@@ -35,9 +35,12 @@ export interface AccountServiceOptions {
 const verificationLifetimeMs = 3 * 24 * 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+/** Whether the text, as given, is an e-mail address this backend accepts. */
+export const isEmailAddress = (email: string): boolean => email.length <= 254 && emailPattern.test(email);
+
 /** Checks an address as given (no trimming) and returns its stored, lower-case form. */
 const normaliseEmail = (email: string): string => {
-  if (email.length > 254 || !emailPattern.test(email)) throw authError('auth/invalid-email');
+  if (!isEmailAddress(email)) throw authError('auth/invalid-email');
   return email.toLowerCase();
 };
 

@@ -55,7 +55,20 @@ const userColumns = 'uid, email, email_verified, password_hash, google_sub, crea
 
 /** Users, sessions and one-time verification tokens in SQLite. Secrets arrive here already hashed. */
 export class AccountStore {
-  constructor(private readonly db: Db) {
+  private readonly insertUser;
+  private readonly selectUser;
+  private readonly selectUserByEmail;
+  private readonly selectUserByGoogleSub;
+  private readonly updatePassword;
+  private readonly updateGoogle;
+  private readonly insertSession;
+  private readonly selectSession;
+  private readonly deleteSession;
+  private readonly deleteExpiredSessions;
+  private readonly insertVerification;
+  private readonly useVerification;
+
+  constructor(db: Db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         uid TEXT PRIMARY KEY,
@@ -80,6 +93,48 @@ export class AccountStore {
         used_at INTEGER
       );
     `);
+    this.insertUser = db.prepare<[string, string | null, number, string | null, string | null, number]>(
+      `INSERT INTO users (${userColumns}) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.selectUser = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE uid = ?`);
+    this.selectUserByEmail = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE email = ?`);
+    this.selectUserByGoogleSub = db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE google_sub = ?`);
+    this.updatePassword = db.prepare<[string, string, string]>(
+      'UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?',
+    );
+    this.updateGoogle = db.prepare<[string, string, string]>(
+      `UPDATE users SET google_sub = ?,
+         email_verified = CASE WHEN email IS NULL THEN 1 ELSE email_verified END,
+         email = COALESCE(email, ?)
+       WHERE uid = ?`,
+    );
+    this.insertSession = db.prepare<[string, string, number, number]>(
+      'INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.selectSession = db.prepare<[string], { uid: string; expires_at: number }>(
+      'SELECT uid, expires_at FROM sessions WHERE token_hash = ?',
+    );
+    this.deleteSession = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+    this.deleteExpiredSessions = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.insertVerification = db.prepare<[string, string, string, number]>(
+      'INSERT INTO email_verifications (token_hash, uid, email, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    const selectVerification = db.prepare<
+      [string],
+      { uid: string; email: string; expires_at: number; used_at: number | null }
+    >('SELECT uid, email, expires_at, used_at FROM email_verifications WHERE token_hash = ?');
+    const markVerificationUsed = db.prepare<[number, string]>(
+      'UPDATE email_verifications SET used_at = ? WHERE token_hash = ?',
+    );
+    const markEmailVerified = db.prepare<[string, string]>(
+      'UPDATE users SET email_verified = 1 WHERE uid = ? AND email = ?',
+    );
+    this.useVerification = db.transaction((tokenHash: string, now: number): boolean => {
+      const row = selectVerification.get(tokenHash);
+      if (row === undefined || row.used_at !== null || row.expires_at <= now) return false;
+      markVerificationUsed.run(now, tokenHash);
+      return markEmailVerified.run(row.uid, row.email).changes === 1;
+    });
   }
 
   createUser(fields: {
@@ -89,21 +144,19 @@ export class AccountStore {
     googleSub?: string;
   }): UserRecord {
     const uid = randomId(28);
-    this.db
-      .prepare(`INSERT INTO users (${userColumns}) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(
-        uid,
-        fields.email ?? null,
-        fields.emailVerified ? 1 : 0,
-        fields.passwordHash ?? null,
-        fields.googleSub ?? null,
-        Date.now(),
-      );
+    this.insertUser.run(
+      uid,
+      fields.email ?? null,
+      fields.emailVerified ? 1 : 0,
+      fields.passwordHash ?? null,
+      fields.googleSub ?? null,
+      Date.now(),
+    );
     return this.requireUser(uid);
   }
 
   user(uid: string): UserRecord | null {
-    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE uid = ?`).get(uid);
+    const row = this.selectUser.get(uid);
     return row === undefined ? null : toUser(row);
   }
 
@@ -114,62 +167,45 @@ export class AccountStore {
   }
 
   userByEmail(email: string): UserRecord | null {
-    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE email = ?`).get(email);
+    const row = this.selectUserByEmail.get(email);
     return row === undefined ? null : toUser(row);
   }
 
   userByGoogleSub(sub: string): UserRecord | null {
-    const row = this.db.prepare<[string], UserRow>(`SELECT ${userColumns} FROM users WHERE google_sub = ?`).get(sub);
+    const row = this.selectUserByGoogleSub.get(sub);
     return row === undefined ? null : toUser(row);
   }
 
   linkPassword(uid: string, email: string, passwordHash: string): UserRecord {
-    this.db
-      .prepare('UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?')
-      .run(email, passwordHash, uid);
+    this.updatePassword.run(email, passwordHash, uid);
     return this.requireUser(uid);
   }
 
   /** Links the Google identity; its address becomes the user's when the user has none. */
   linkGoogle(uid: string, sub: string, email: string): UserRecord {
-    this.db
-      .prepare(
-        `UPDATE users SET google_sub = ?,
-           email_verified = CASE WHEN email IS NULL THEN 1 ELSE email_verified END,
-           email = COALESCE(email, ?)
-         WHERE uid = ?`,
-      )
-      .run(sub, email, uid);
+    this.updateGoogle.run(sub, email, uid);
     return this.requireUser(uid);
   }
 
   addSession(tokenHash: string, uid: string, expiresAt: number): void {
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenHash, uid, Date.now(), expiresAt);
+    this.insertSession.run(tokenHash, uid, Date.now(), expiresAt);
   }
 
   session(tokenHash: string): { uid: string; expiresAt: number } | null {
-    const row = this.db
-      .prepare<[string], { uid: string; expires_at: number }>(
-        'SELECT uid, expires_at FROM sessions WHERE token_hash = ?',
-      )
-      .get(tokenHash);
+    const row = this.selectSession.get(tokenHash);
     return row === undefined ? null : { uid: row.uid, expiresAt: row.expires_at };
   }
 
   removeSession(tokenHash: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    this.deleteSession.run(tokenHash);
   }
 
   removeExpiredSessions(now: number): void {
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.deleteExpiredSessions.run(now);
   }
 
   addVerification(tokenHash: string, uid: string, email: string, expiresAt: number): void {
-    this.db
-      .prepare('INSERT INTO email_verifications (token_hash, uid, email, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenHash, uid, email, expiresAt);
+    this.insertVerification.run(tokenHash, uid, email, expiresAt);
   }
 
   /**
@@ -177,18 +213,6 @@ export class AccountStore {
    * and the user still has that address. Returns whether it did.
    */
   consumeVerification(tokenHash: string, now: number): boolean {
-    return this.db.transaction((): boolean => {
-      const row = this.db
-        .prepare<[string], { uid: string; email: string; expires_at: number; used_at: number | null }>(
-          'SELECT uid, email, expires_at, used_at FROM email_verifications WHERE token_hash = ?',
-        )
-        .get(tokenHash);
-      if (row === undefined || row.used_at !== null || row.expires_at <= now) return false;
-      this.db.prepare('UPDATE email_verifications SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
-      const changed = this.db
-        .prepare('UPDATE users SET email_verified = 1 WHERE uid = ? AND email = ?')
-        .run(row.uid, row.email);
-      return changed.changes === 1;
-    })();
+    return this.useVerification(tokenHash, now);
   }
 }

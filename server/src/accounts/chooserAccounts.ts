@@ -17,7 +17,11 @@ const newSub = (): string => `1${Array.from({ length: 20 }, () => randomInt(10))
 
 /** The test accounts the local Google account chooser offers. */
 export class ChooserAccounts {
-  constructor(private readonly db: Db) {
+  private readonly selectAll;
+  private readonly selectOne;
+  private readonly insert;
+
+  constructor(db: Db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS google_accounts (
         email TEXT PRIMARY KEY,
@@ -26,28 +30,29 @@ export class ChooserAccounts {
         created_at INTEGER NOT NULL
       );
     `);
+    this.selectAll = db.prepare<[], ChooserAccount>(
+      'SELECT sub, email, name FROM google_accounts ORDER BY created_at, email',
+    );
+    this.selectOne = db.prepare<[string], ChooserAccount>(
+      'SELECT sub, email, name FROM google_accounts WHERE email = ?',
+    );
+    this.insert = db.prepare<[string, string, string, number]>(
+      'INSERT OR IGNORE INTO google_accounts (email, name, sub, created_at) VALUES (?, ?, ?, ?)',
+    );
     for (const seed of seeds) this.add(seed.name, seed.email);
   }
 
   list(): ChooserAccount[] {
-    return this.db
-      .prepare<[], ChooserAccount>('SELECT sub, email, name FROM google_accounts ORDER BY created_at, email')
-      .all();
+    return this.selectAll.all();
   }
 
   find(email: string): ChooserAccount | null {
-    return (
-      this.db
-        .prepare<[string], ChooserAccount>('SELECT sub, email, name FROM google_accounts WHERE email = ?')
-        .get(email) ?? null
-    );
+    return this.selectOne.get(email) ?? null;
   }
 
   /** Adds the account unless one with the address exists; returns the stored one. */
   add(name: string, email: string): ChooserAccount {
-    this.db
-      .prepare('INSERT OR IGNORE INTO google_accounts (email, name, sub, created_at) VALUES (?, ?, ?, ?)')
-      .run(email, name, newSub(), Date.now());
+    this.insert.run(email, name, newSub(), Date.now());
     const account = this.find(email);
     if (account === null) throw new Error('Chooser account missing after insert');
     return account;

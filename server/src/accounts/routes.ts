@@ -5,6 +5,7 @@ import { badRequest, sendHtml, sendJson } from '../http/errors';
 import { page } from '../http/html';
 import { Router } from '../http/router';
 import type { AccountService, Credential, Session } from './accountService';
+import { isEmailAddress } from './accountService';
 import type { ChooserAccounts } from './chooserAccounts';
 import type { ChooserRequest } from './chooserPages';
 import { chooserErrorPage, chooserPage, chooserResultPage } from './chooserPages';
@@ -129,8 +130,7 @@ export const createAccountRoutes = ({
       if (form.get('add') === '1') {
         const name = (form.get('name') ?? '').trim();
         if (name === '' || name.length > 100) return renderChooser(res, 400, request, 'Enter a name.');
-        if (!/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email) || email.length > 254)
-          return renderChooser(res, 400, request, 'Enter a valid email address.');
+        if (!isEmailAddress(email)) return renderChooser(res, 400, request, 'Enter a valid email address.');
         account = chooser.add(name, email);
       }
       if (account === null) return renderChooser(res, 400, request, `There is no account ${email} in this chooser.`);

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HttpHandler } from '../contracts';
+import { notFound, sendError } from '../http/errors';
 import type { PictureStore } from './pictureStore';
 import type { SamplePictures } from './samplePictures';
 
@@ -16,12 +17,6 @@ const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Bu
     'x-content-type-options': 'nosniff',
   });
   res.end(req.method === 'HEAD' ? undefined : bytes);
-};
-
-const notFound = (res: ServerResponse): void => {
-  const body = JSON.stringify({ error: { code: 'http/not-found', message: 'There is nothing at this address.' } });
-  res.writeHead(404, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
-  res.end(body);
 };
 
 /**
@@ -56,7 +51,7 @@ export const createFileRoutes = (
           : sample !== null
             ? await samples.get(sample[1])
             : null;
-    if (bytes === null) notFound(res);
+    if (bytes === null) sendError(res, notFound());
     else send(req, res, 'image/jpeg', bytes, immutable);
     return true;
   };

@@ -10,7 +10,7 @@ export const thumbnailSide = 200;
 export const newPictureName = (): string => randomBytes(16).toString('hex');
 
 /** Writes atomically: readers never see half a file. */
-const writeWhole = async (file: string, bytes: Buffer): Promise<void> => {
+export const writeWhole = async (file: string, bytes: Buffer): Promise<void> => {
   const temporary = `${file}.${randomBytes(4).toString('hex')}.part`;
   await writeFile(temporary, bytes);
   await rename(temporary, file);

@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, readdir, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { renderScene } from './painters/builtinPainter';
+import { writeWhole } from './pictureStore';
 
 export const sampleSlugPattern = /^[a-z0-9-]{1,80}$/;
 const sampleSide = 768;
@@ -34,9 +34,7 @@ export class SamplePictures {
     const count = await this.cached;
     if (count < cacheLimit) {
       this.cached = Promise.resolve(count + 1);
-      const temporary = `${file}.${randomBytes(4).toString('hex')}.part`;
-      await writeFile(temporary, jpeg);
-      await rename(temporary, file);
+      await writeWhole(file, jpeg);
     }
     return jpeg;
   }

@@ -1,4 +1,5 @@
 import type { ChatRole, ConversationMessage } from './conversation';
+import { isRecord } from '../isRecord';
 
 /** The largest request frame accepted, in bytes. */
 export const requestFrameLimit = 512 * 1024;
@@ -13,9 +14,6 @@ export interface ChatRequestFrame {
 export type ParsedFrame = { ok: true; frame: ChatRequestFrame } | { ok: false; reason: string };
 
 const roles: readonly ChatRole[] = ['user', 'assistant', 'system'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isRole = (value: unknown): value is ChatRole => roles.some((role) => role === value);
 

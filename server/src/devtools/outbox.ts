@@ -13,6 +13,9 @@ export interface Mail {
 
 /** Mails the backend "sends", kept for the developer to open instead of being delivered. */
 export class Outbox {
+  private readonly insert;
+  private readonly select;
+
   constructor(private readonly db: Db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS outbox (
@@ -25,21 +28,21 @@ export class Outbox {
         sent_at INTEGER NOT NULL
       );
     `);
+    this.insert = db.prepare<[string, string, string, string, string, number]>(
+      'INSERT INTO outbox (recipient, subject, body, link, link_text, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.select = db.prepare<[], Mail>(
+      'SELECT id, recipient AS "to", subject, body AS text, link, link_text AS linkText, sent_at AS sentAt FROM outbox ORDER BY id DESC',
+    );
   }
 
   add(mail: Omit<Mail, 'id' | 'sentAt'>): void {
-    this.db
-      .prepare('INSERT INTO outbox (recipient, subject, body, link, link_text, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(mail.to, mail.subject, mail.text, mail.link, mail.linkText, Date.now());
+    this.insert.run(mail.to, mail.subject, mail.text, mail.link, mail.linkText, Date.now());
   }
 
   /** Newest first. */
   list(): Mail[] {
-    return this.db
-      .prepare<[], Mail>(
-        'SELECT id, recipient AS "to", subject, body AS text, link, link_text AS linkText, sent_at AS sentAt FROM outbox ORDER BY id DESC',
-      )
-      .all();
+    return this.select.all();
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
+import { isRecord } from '../isRecord';
 
 export const recordKinds = ['event', 'screen_view', 'collection_enabled', 'error', 'log', 'user_id'] as const;
 export type RecordKind = (typeof recordKinds)[number];
@@ -21,8 +22,7 @@ const text = (value: unknown, name: string, max = maxText): string => {
 
 const params = (value: unknown): Record<string, string | number> => {
   if (value === undefined) return {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw badRequest('http/invalid-argument', '"params" must be an object.');
+  if (!isRecord(value)) throw badRequest('http/invalid-argument', '"params" must be an object.');
   const entries = Object.entries(value).map(([key, item]): [string, string | number] => {
     if (typeof item !== 'string' && !(typeof item === 'number' && Number.isFinite(item))) {
       throw badRequest('http/invalid-argument', `The parameter "${key}" must be a text or a number.`);
@@ -70,6 +70,9 @@ export const parseRecord = (kind: RecordKind, body: Record<string, unknown>): Re
 
 /** Analytics and crash-report records sent by the app's local adapters. */
 export class DevRecords {
+  private readonly insert;
+  private readonly select;
+
   constructor(private readonly db: Db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS dev_records (
@@ -79,21 +82,22 @@ export class DevRecords {
         received_at INTEGER NOT NULL
       );
     `);
+    this.insert = db.prepare<[RecordKind, string, number]>(
+      'INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)',
+    );
+    this.select = db.prepare<
+      [string | null, string | null],
+      { id: number; kind: RecordKind; payload: string; received_at: number }
+    >('SELECT id, kind, payload, received_at FROM dev_records WHERE ? IS NULL OR kind = ? ORDER BY id');
   }
 
   add(kind: RecordKind, payload: Record<string, unknown>): void {
-    this.db
-      .prepare('INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)')
-      .run(kind, JSON.stringify(payload), Date.now());
+    this.insert.run(kind, JSON.stringify(payload), Date.now());
   }
 
   /** Oldest first, optionally of one kind. */
   list(kind?: RecordKind): DevRecord[] {
-    const rows = this.db
-      .prepare<[string | null, string | null], { id: number; kind: RecordKind; payload: string; received_at: number }>(
-        'SELECT id, kind, payload, received_at FROM dev_records WHERE ? IS NULL OR kind = ? ORDER BY id',
-      )
-      .all(kind ?? null, kind ?? null);
+    const rows = this.select.all(kind ?? null, kind ?? null);
     return rows.map((row) => ({
       id: row.id,
       kind: row.kind,

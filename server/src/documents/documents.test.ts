@@ -273,6 +273,39 @@ describe('live listeners', () => {
     }
   });
 
+  it("gives every listener of a changed collection its own result, on every one of the user's sockets", async () => {
+    const collection = `users/${alice.user.uid}/notes`;
+    const tab = await FrameClient.connect(server);
+    tab.send({ type: 'auth', token: alice.token });
+    await tab.next();
+    client.send({ type: 'subscribe', id: 'byTime', target: 'collection', path: collection, orderBy: 'timestamp' });
+    client.send({ type: 'subscribe', id: 'byRank', target: 'collection', path: collection, orderBy: 'rank' });
+    tab.send({ type: 'subscribe', id: 'byTime', target: 'collection', path: collection, orderBy: 'timestamp' });
+    tab.send({ type: 'subscribe', id: 'note', target: 'document', path: `${collection}/b` });
+    await Promise.all([client.next(), client.next(), tab.next(), tab.next()]);
+
+    await put(`${collection}/a`, { timestamp: ts(1), rank: 2 });
+    await put(`${collection}/b`, { timestamp: ts(2) });
+    const summary = (frame: Record<string, unknown>) => [
+      frame.id,
+      'documents' in frame ? (frame.documents as { id: string }[]).map((doc) => doc.id) : frame.document,
+    ];
+    const frames = async (socket: FrameClient, count: number) =>
+      Promise.all(Array.from({ length: count }, () => socket.next().then(summary)));
+    expect(await frames(client, 4)).toEqual([
+      ['byTime', ['a']],
+      ['byRank', ['a']],
+      ['byTime', ['b', 'a']],
+      ['byRank', ['a']],
+    ]);
+    expect(await frames(tab, 3)).toEqual([
+      ['byTime', ['a']],
+      ['byTime', ['b', 'a']],
+      ['note', { id: 'b', exists: true, data: { timestamp: ts(2) } }],
+    ]);
+    tab.close();
+  });
+
   it('sees documents written by the backend', async () => {
     const store = new DocumentStore(new Database(':memory:'));
     const backend = createBackendDocuments(store);

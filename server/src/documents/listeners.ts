@@ -28,6 +28,9 @@ interface Client {
   subscriptions: Map<string, Subscription>;
 }
 
+type DocSnapshot = ReturnType<typeof snapshotOf>;
+type SnapshotResult = { document: DocSnapshot } | { documents: DocSnapshot[] };
+
 type ClientFrame =
   | { type: 'auth'; token: string | null }
   | { type: 'subscribe'; id: string; subscription: Subscription }
@@ -213,23 +216,26 @@ export class DocumentSockets {
     return false;
   }
 
-  private deliver(client: Client, id: string, subscription: Subscription): void {
-    if (subscription.kind === 'document') {
-      this.send(client, {
-        type: 'snapshot',
-        id,
-        document: snapshotOf(subscription.target.id, this.store.get(subscription.target)),
-      });
-    } else {
-      const documents = this.store
+  /** The listener's whole current result, as its snapshot frames carry it. */
+  private read(subscription: Subscription): SnapshotResult {
+    if (subscription.kind === 'document')
+      return { document: snapshotOf(subscription.target.id, this.store.get(subscription.target)) };
+    return {
+      documents: this.store
         .queryDescending(subscription.target, subscription.orderBy)
-        .map((doc) => snapshotOf(doc.id, doc));
-      this.send(client, { type: 'snapshot', id, documents });
-    }
+        .map((doc) => snapshotOf(doc.id, doc)),
+    };
+  }
+
+  private deliver(client: Client, id: string, subscription: Subscription): void {
+    this.send(client, { type: 'snapshot', id, ...this.read(subscription) });
   }
 
   private deliverChange(change: DocChange): void {
     const parent = parentOf(change.path);
+    // Every listener a change touches has the changed document or its collection as target, so
+    // listeners of the same target (one user's tabs and devices) share one read, keyed by the order field.
+    const results = new Map<string | null, SnapshotResult>();
     for (const client of this.clients) {
       const affected = [...client.subscriptions].filter(([, subscription]) =>
         subscription.kind === 'document'
@@ -237,7 +243,15 @@ export class DocumentSockets {
           : subscription.target.path === parent,
       );
       if (affected.length === 0 || !this.checkStillSignedIn(client)) continue;
-      for (const [id, subscription] of affected) this.deliver(client, id, subscription);
+      for (const [id, subscription] of affected) {
+        const key = subscription.kind === 'document' ? null : subscription.orderBy;
+        let result = results.get(key);
+        if (result === undefined) {
+          result = this.read(subscription);
+          results.set(key, result);
+        }
+        this.send(client, { type: 'snapshot', id, ...result });
+      }
     }
   }
 

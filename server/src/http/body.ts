@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError, badRequest } from './errors';
+import { isRecord } from '../isRecord';
 
 export const defaultBodyLimit = 1024 * 1024;
 
@@ -51,10 +52,8 @@ export const readJsonObject = async (
   } catch {
     throw badRequest('http/invalid-json', 'The request body is not valid JSON.');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw badRequest('http/invalid-json', 'The request body must be a JSON object.');
-  }
-  return parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) throw badRequest('http/invalid-json', 'The request body must be a JSON object.');
+  return parsed;
 };
 
 /** Parses an application/x-www-form-urlencoded body (the local HTML pages post forms). */

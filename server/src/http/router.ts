@@ -6,8 +6,6 @@ export interface RouteContext {
   req: IncomingMessage;
   res: ServerResponse;
   url: URL;
-  /** Path parameters: named segments, plus "rest" for a trailing wildcard. */
-  params: Record<string, string>;
 }
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -21,7 +19,7 @@ interface Route {
 }
 
 /**
- * A small router. Patterns look like "/auth/user", "/users/:id" or "/documents/*" (the raw rest of the path).
+ * A small router. Patterns look like "/auth/user" or "/documents/*" (one or more further segments).
  * A path that matches a pattern but not its method answers 405.
  */
 export class Router {
@@ -34,32 +32,20 @@ export class Router {
     return this;
   }
 
-  private match(route: Route, parts: string[], rawPath: string): Record<string, string> | null {
-    if (route.wildcard ? parts.length <= route.segments.length : parts.length !== route.segments.length) return null;
-    const params: Record<string, string> = {};
-    for (let index = 0; index < route.segments.length; index += 1) {
-      const segment = route.segments[index];
-      if (segment.startsWith(':')) params[segment.slice(1)] = parts[index];
-      else if (segment !== parts[index]) return null;
-    }
-    if (route.wildcard) {
-      const prefix = `/${route.segments.join('/')}/`;
-      params.rest = rawPath.slice(prefix.length);
-    }
-    return params;
+  private static matches(route: Route, parts: readonly string[]): boolean {
+    if (route.wildcard ? parts.length <= route.segments.length : parts.length !== route.segments.length) return false;
+    return route.segments.every((segment, index) => segment === parts[index]);
   }
 
   /** The handler to mount; errors thrown by routes are left to the caller's error handling. */
   readonly handler: HttpHandler = async (req, res, url) => {
-    const rawPath = url.pathname;
-    const parts = rawPath.split('/').slice(1);
+    const parts = url.pathname.split('/').slice(1);
     let pathMatched = false;
     for (const route of this.routes) {
-      const params = this.match(route, parts, rawPath);
-      if (params === null) continue;
+      if (!Router.matches(route, parts)) continue;
       pathMatched = true;
       if (route.method !== req.method && !(route.method === 'GET' && req.method === 'HEAD')) continue;
-      await route.handle({ req, res, url, params });
+      await route.handle({ req, res, url });
       return true;
     }
     if (pathMatched && req.method !== 'OPTIONS') {

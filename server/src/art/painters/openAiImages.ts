@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { Painter, PictureRequest } from './types';
 import { PainterError, promptOf } from './types';
+import { isRecord } from '../../isRecord';
 
 export interface OpenAiImagesOptions {
   /** E.g. "http://127.0.0.1:8000/v1"; "/images/generations" is appended. */
@@ -10,9 +11,6 @@ export interface OpenAiImagesOptions {
 }
 
 const requestTimeoutMs = 120_000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An OpenAI-compatible image endpoint; its picture (base64 or an address) is re-encoded as a 1024 square JPEG. */
 export const createOpenAiImagesPainter = (options: OpenAiImagesOptions): Painter => {

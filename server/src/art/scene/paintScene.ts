@@ -1,6 +1,7 @@
 import type { Palette } from './palette';
 import { choosePalette } from './palette';
-import { Random, hashSeed } from './random';
+import { hashText } from '../../hashText';
+import { Random } from './random';
 import * as layer from './layers';
 import type { Ground } from './foreground';
 import * as front from './foreground';
@@ -226,12 +227,9 @@ const near = (
 /** Looks drawn with a brush: their edges wander and the paper shows through. */
 export const isBrushed = (theme: Theme): boolean => theme.look === 'painterly' || theme.look === 'watercolor';
 
-/** The words' theme, for callers that describe the picture. */
-export const themeOf = (words: string): Theme => readTheme(words, new Random(hashSeed(words)));
-
 /** A whole scene as SVG, 1024 by 1024 units: the same words always give the same picture. */
 export const paintScene = (words: string): { svg: string; theme: Theme; seed: number } => {
-  const seed = hashSeed(words);
+  const seed = hashText(words);
   const random = new Random(seed);
   const theme = readTheme(words, random);
   const palette = choosePalette(theme, random);

@@ -1,8 +1,7 @@
+import { isRecord } from '../../isRecord';
+
 const maxPrompts = 3;
 const maxPromptLength = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const promptText = (item: unknown): string | null => {
   const text = typeof item === 'string' ? item : isRecord(item) && typeof item.prompt === 'string' ? item.prompt : null;

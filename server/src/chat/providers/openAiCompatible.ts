@@ -4,6 +4,7 @@ import { parseFollowUpReply } from './followUpReply';
 import { readServerSentData } from './serverSentEvents';
 import type { ChatProvider } from './types';
 import { ProviderError } from './types';
+import { isRecord } from '../../isRecord';
 
 export interface OpenAiCompatibleOptions {
   /** E.g. "http://127.0.0.1:11434/v1"; "/chat/completions" is appended. */
@@ -26,9 +27,6 @@ const toApiMessages = (systemPrompt: string, messages: readonly ConversationMess
   { role: 'system', content: systemPrompt },
   ...modelTurns(messages).map((message) => ({ role: message.role, content: message.content })),
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text of choices[0].delta.content (streamed) or choices[0].message.content (whole). */
 const choiceText = (value: unknown, member: 'delta' | 'message'): string => {

@@ -1,3 +1,5 @@
+import { hashText } from '../../hashText';
+
 /** What an offline answer needs to know about a question: its topic, its key words and what kind of answer fits. */
 export type QuestionKind = 'greeting' | 'code' | 'how' | 'why' | 'ideas' | 'overview';
 
@@ -106,16 +108,6 @@ const codeNameOf = (question: string): string => {
   );
   if (words.length === 0) return 'process_items';
   return [baseVerb(words[0]), ...words.slice(1, 2)].join('_');
-};
-
-/** FNV-1a, 32 bits. */
-export const hashText = (text: string): number => {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash >>> 0;
 };
 
 /** Tasks that are about code even when no language or code word is named. */
