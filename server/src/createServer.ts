@@ -8,7 +8,7 @@ import { createAccounts } from './accounts';
 import { requireUid } from './accounts/requestAuth';
 import { createArtModule } from './art';
 import { createChatModule } from './chat';
-import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './contracts';
+import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
 import { createDevtoolsRoutes } from './devtools/routes';
 import { DevRecords } from './devtools/records';
@@ -17,7 +17,8 @@ import { createBackendDocuments } from './documents/backendDocuments';
 import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
-import { HttpError, badRequest, notFound, sendError } from './http/errors';
+import { HttpError, badRequest, notFound } from './http/errors';
+import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 

@@ -1,4 +1,4 @@
-import type { HttpHandler, VerifyIdToken } from '../contracts';
+import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
 import type { Db } from '../db/openDatabase';
 import type { Outbox } from '../devtools/outbox';
 import { AccountService } from './accountService';

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { HttpHandler } from '../contracts';
+import type { HttpHandler } from '../moduleInterfaces';
 import { readForm, readJsonObject, stringField } from '../http/body';
-import { badRequest, sendHtml, sendJson } from '../http/errors';
+import { badRequest } from '../http/errors';
+import { sendHtml, sendJson } from '../http/responses';
 import { page } from '../http/html';
 import { Router } from '../http/router';
 import type { AccountService, Credential, Session } from './accountService';

@@ -1,4 +1,4 @@
-import type { DocData } from '../contracts';
+import type { DocData } from '../moduleInterfaces';
 import type { PictureRequest } from './painters/types';
 import { promptOf } from './painters/types';
 

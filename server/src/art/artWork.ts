@@ -1,4 +1,4 @@
-import type { BackendDocuments, DocChange, DocData } from '../contracts';
+import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
 import { log } from '../log';
 import type { ArtJob } from './artRequest';
 import { artErrors, captionOf, decide, refusal } from './artRequest';

@@ -1,4 +1,4 @@
-import type { BackendDocuments, DocChange, DocData, StoredDoc } from '../contracts';
+import type { BackendDocuments, DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import { ArtWork } from './artWork';
 import { FairQueue } from './fairQueue';
 import type { Painter, PictureRequest } from './painters/types';

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { HttpHandler } from '../contracts';
-import { notFound, sendError } from '../http/errors';
+import type { HttpHandler } from '../moduleInterfaces';
+import { notFound } from '../http/errors';
+import { sendError } from '../http/responses';
 import type { PictureStore } from './pictureStore';
 import type { SamplePictures } from './samplePictures';
 

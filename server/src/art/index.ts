@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { ModuleContext, ServerModule } from '../contracts';
+import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
 import { ArtWork } from './artWork';
 import { createFileRoutes } from './fileRoutes';

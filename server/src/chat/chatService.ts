@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { RawData, WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
-import type { UpgradeHandler, VerifyIdToken } from '../contracts';
+import type { UpgradeHandler, VerifyIdToken } from '../moduleInterfaces';
 import { log } from '../log';
 import { refuse, runExchange } from './exchange';
 import { closeCodes } from './frames';

@@ -1,4 +1,4 @@
-import type { ModuleContext, ServerModule } from '../contracts';
+import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
 import { ChatService } from './chatService';
 import { chooseChatProvider } from './providers';

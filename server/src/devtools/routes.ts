@@ -1,6 +1,7 @@
-import type { HttpHandler } from '../contracts';
+import type { HttpHandler } from '../moduleInterfaces';
 import { readJsonObject } from '../http/body';
-import { badRequest, sendHtml, sendJson } from '../http/errors';
+import { badRequest } from '../http/errors';
+import { sendHtml, sendJson } from '../http/responses';
 import { Router } from '../http/router';
 import type { Outbox } from './outbox';
 import { outboxPage } from './outbox';

@@ -1,4 +1,4 @@
-import type { BackendDocuments } from '../contracts';
+import type { BackendDocuments } from '../moduleInterfaces';
 import { documentPath } from './paths';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { request } from 'node:http';
-import type { DocChange } from '../contracts';
+import type { DocChange } from '../moduleInterfaces';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { FrameClient, errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
 import { createBackendDocuments } from './backendDocuments';

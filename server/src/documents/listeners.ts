@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { RawData } from 'ws';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { DocChange, UpgradeHandler } from '../contracts';
+import type { DocChange, UpgradeHandler } from '../moduleInterfaces';
 import { HttpError } from '../http/errors';
 import type { CollectionPath, DocumentPath } from './paths';
 import { collectionPath, documentPath } from './paths';

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
-import type { DocData, StoredDoc } from '../contracts';
+import type { DocData, StoredDoc } from '../moduleInterfaces';
 import { readJsonObject } from '../http/body';
-import { HttpError, badRequest, sendJson } from '../http/errors';
+import { HttpError, badRequest } from '../http/errors';
+import { sendJson } from '../http/responses';
 import { sentPathname } from '../http/requestUrl';
 import { Router } from '../http/router';
 import { decodeUrlPath, documentPath } from './paths';

@@ -1,4 +1,4 @@
-import type { DocData } from '../contracts';
+import type { DocData } from '../moduleInterfaces';
 import { isTimestamp } from './values';
 
 /**

@@ -1,5 +1,5 @@
 import { log } from '../log';
-import type { DocChange, DocData, StoredDoc } from '../contracts';
+import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
 import type { CollectionPath, DocumentPath } from './paths';

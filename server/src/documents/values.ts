@@ -1,4 +1,4 @@
-import type { DocData, DocValue, TimestampValue } from '../contracts';
+import type { DocData, DocValue, TimestampValue } from '../moduleInterfaces';
 import { badRequest } from '../http/errors';
 
 const maxDepth = 20;

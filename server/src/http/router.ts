@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { HttpHandler } from '../contracts';
+import type { HttpHandler } from '../moduleInterfaces';
 import { HttpError } from './errors';
 
 export interface RouteContext {

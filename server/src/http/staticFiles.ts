@@ -1,9 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { HttpHandler } from '../contracts';
+import type { HttpHandler } from '../moduleInterfaces';
 import { page } from './html';
-import { sendHtml } from './errors';
+import { sendHtml } from './responses';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
