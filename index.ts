@@ -3,7 +3,7 @@ import 'expo';
 import { withDevTools } from 'expo/src/launch/withDevTools';
 import { AppRegistry, Platform } from 'react-native';
 
-import Root from '@/app/Root';
+import Root from '@/shell/Root';
 import { splashScreen } from '@/platform/splashScreen';
 
 /** The name the native hosts start the app by (plugins/withRegistryName.js writes it into them). */

@@ -17,7 +17,7 @@ import type { ChatMessage } from '@/types';
 
 import { renderCounter } from './harness/renderCounter';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));

@@ -1,13 +1,13 @@
 import { autorun, reaction, runInAction, toJS } from 'mobx';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import type { AuthUser } from '@/platform/auth/types';
 import type { ChatMessage, HistoryEntry, QuestionCategory } from '@/types';
 
 import { CommonStore } from './CommonStore';
 import { countRuns } from './testing/countRuns';
 
-jest.mock('@/app/Analytics', () => ({
+jest.mock('@/shell/Analytics', () => ({
   Analytics: { recordEvent: jest.fn(() => Promise.resolve()), navigationStateChange: jest.fn() },
 }));
 

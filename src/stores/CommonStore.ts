@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import type { AuthUser } from '@/platform/auth/types';
 import type { AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
 

@@ -5,7 +5,7 @@ import { ArtStore } from './ArtStore';
 import { CommonStore } from './CommonStore';
 import { stores, StoresContext, useStores } from './StoresContext';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 
 describe('useStores', () => {
   it('returns the app-wide store instances without a provider', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { storage } from '@/platform/storage';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 /** The address of a sample picture the app carries by name: lower-case words joined by hyphens. */
 export const sampleImageUrl = (slug: string): string => `${config.sampleImagesBaseUrl}/${slug}.jpg`;

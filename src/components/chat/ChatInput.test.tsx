@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
-import { Analytics } from '@/app/Analytics';
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { Analytics } from '@/shell/Analytics';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { ChatInput } from './ChatInput';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 
 const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
   emit: (type: string, event?: unknown) => void;

@@ -8,7 +8,7 @@ import { CommonStore } from '@/stores/CommonStore';
 import { ChatStream, type ChatSocket } from './ChatStream';
 import { connectionNotice, serviceNotice } from './chatMessages';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 
 type Frame = Record<string, unknown>;
 

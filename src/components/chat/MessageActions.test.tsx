@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Tts from 'react-native-tts';
 
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { ChatMessage } from '@/types';
 
 import { MessageActions } from './MessageActions';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 
 const tts = Tts as unknown as typeof Tts & { emit: (type: string) => void };
 const speakButtons = () => screen.getAllByRole('button', { name: /Read aloud|Stop reading aloud/ });

@@ -8,7 +8,7 @@ import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 import type { ChatMessage } from '@/types';
 
-import { copyToClipboard, shareMessage } from './messageActions';
+import { copyToClipboard, shareMessage } from './copyAndShare';
 import { useSpeakAction } from './useSpeakAction';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

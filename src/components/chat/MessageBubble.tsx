@@ -6,7 +6,7 @@ import { palette } from '@/theme/palette';
 import type { ChatMessage } from '@/types';
 
 import { MessageActions } from './MessageActions';
-import { copyToClipboard } from './messageActions';
+import { copyToClipboard } from './copyAndShare';
 import { softShadow } from './shadows';
 import { StyledText } from './StyledText';
 

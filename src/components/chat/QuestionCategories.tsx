@@ -6,7 +6,7 @@ import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
-import { questionCategories } from './questionCategories';
+import { suggestedQuestions } from './suggestedQuestions';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +23,7 @@ export function QuestionCategories() {
       style={styles.scroller}
       accessibilityLabel="Question categories"
     >
-      {questionCategories.map((category) => (
+      {suggestedQuestions.map((category) => (
         <Pressable
           key={category.title}
           role="button"

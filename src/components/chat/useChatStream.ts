@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
 import { useStores } from '@/stores/StoresContext';

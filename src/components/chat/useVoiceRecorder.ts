@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import { log } from '@/platform/log';
 import { speechRecognition } from '@/platform/speechRecognition';
 

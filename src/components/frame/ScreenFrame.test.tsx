@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { ScreenFrame } from './ScreenFrame';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 
 const newChat = <Pressable role="button" accessibilityLabel="New chat" />;
 

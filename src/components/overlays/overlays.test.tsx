@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { AlertDialog } from './AlertDialog';
 import { LoadingVeil } from './LoadingVeil';
 import { SilentBoundary } from './SilentBoundary';
 import { Toast } from './Toast';
 
-jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 
 describe('AlertDialog', () => {
   it('draws nothing until raised, then the title, the text and Close', async () => {

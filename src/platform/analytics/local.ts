@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { log } from '@/platform/log';
 
 import type { AnalyticsClient } from './types';

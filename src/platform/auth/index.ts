@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 import { createLocalAuth } from './local';
 import type { Auth } from './types';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { requestJson } from '@/platform/localBackend/requestJson';
 import { PlatformError } from '@/platform/errors';
 import { log } from '@/platform/log';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 import { createLocalCrashReporter } from './local';
 import type { CrashReporter } from './types';

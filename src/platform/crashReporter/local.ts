@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { postDevRecord } from '@/platform/analytics/local';
 
 import type { CrashReporter } from './types';

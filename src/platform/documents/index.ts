@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 import { createLocalDocuments } from './local';
 import type { Documents } from './types';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
 import { requestJson } from '@/platform/localBackend/requestJson';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { auth } from '@/platform/auth';
 
 import { createLocalFunctions } from './local';

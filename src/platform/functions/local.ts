@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import type { Auth } from '@/platform/auth/types';
 import { PlatformError } from '@/platform/errors';
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 
 import { createLocalGoogleSignIn } from './local';
 import type { GoogleSignIn } from './types';

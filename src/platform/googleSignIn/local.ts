@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/shell/config';
 import { PlatformError } from '@/platform/errors';
 
 import type { GoogleSignIn } from './types';

@@ -4,8 +4,8 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { spy } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/app/Analytics';
-import { fakeUser } from '@/app/testing/fakeAuth';
+import { Analytics } from '@/shell/Analytics';
+import { fakeUser } from '@/shell/testing/fakeAuth';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
@@ -14,7 +14,7 @@ import { ArtScreen } from './ArtScreen';
 import { fake } from './testing/fakeDocuments';
 
 jest.mock('@/platform/documents', () => ({ documents: jest.requireActual('./testing/fakeDocuments').fake.documents }));
-jest.mock('@/app/Analytics', () => ({
+jest.mock('@/shell/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
 }));
 

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '@/app/config';
-import type { SignedOutStackParamList } from '@/app/navigation/routes';
+import { config } from '@/shell/config';
+import type { SignedOutStackParamList } from '@/shell/navigation/routes';
 import { VerticalLogo } from '@/assets/icons/VerticalLogo';
 import { PrimaryButton, SecondaryButton } from '@/components/ui/Button';
 import { CreditBlock } from '@/components/ui/CreditBlock';

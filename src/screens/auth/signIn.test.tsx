@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
-import { SignedOutStack } from '@/app/navigation/SignedOutStack';
-import { auth, fakeUser } from '@/app/testing/fakeAuth';
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { config } from '@/shell/config';
+import { SignedOutStack } from '@/shell/navigation/SignedOutStack';
+import { auth, fakeUser } from '@/shell/testing/fakeAuth';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { PlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import type { CommonStore } from '@/stores/CommonStore';
 
-jest.mock('@/platform/auth', () => jest.requireActual('@/app/testing/fakeAuth'));
+jest.mock('@/platform/auth', () => jest.requireActual('@/shell/testing/fakeAuth'));
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
-jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 
 const google = jest.mocked(googleAccounts);
 const failure = (code: string, message: string) => new PlatformError(code, message);

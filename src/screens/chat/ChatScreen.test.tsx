@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 
-import { Analytics } from '@/app/Analytics';
-import { fakeUser } from '@/app/testing/fakeAuth';
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { Analytics } from '@/shell/Analytics';
+import { fakeUser } from '@/shell/testing/fakeAuth';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { Toast } from '@/components/overlays/Toast';
 import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
 
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('@/app/Analytics', () => ({
+jest.mock('@/shell/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
 }));
 jest.mock('@/platform/crashReporter', () => ({

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SettingsStackParamList } from '@/app/navigation/routes';
+import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

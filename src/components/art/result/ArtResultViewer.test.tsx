@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/Analytics';
-import { renderWithStores } from '@/app/testing/renderWithStores';
+import { Analytics } from '@/shell/Analytics';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { crashReporter } from '@/platform/crashReporter';
 import type { DocTimestamp } from '@/platform/documents/types';
 import { fileDownload } from '@/platform/fileDownload';
@@ -12,7 +12,7 @@ import type { ArtDocument } from '@/types';
 
 import { ArtResultViewer } from './ArtResultViewer';
 
-jest.mock('@/app/Analytics', () => ({
+jest.mock('@/shell/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn(async () => undefined) },
 }));
 jest.mock('@/platform/crashReporter', () => ({

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';

@@ -1,7 +1,7 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import { log } from '@/platform/log';
 
 import type { SignedInTabParamList } from './routes';

@@ -1,7 +1,7 @@
 import type { QuestionCategory } from '@/types';
 
 /** The suggested questions of an empty chat, the same in every interface language. */
-export const questionCategories: readonly QuestionCategory[] = [
+export const suggestedQuestions: readonly QuestionCategory[] = [
   {
     title: 'Productivity',
     icon: 'check-circle-outline',

@@ -1,4 +1,4 @@
-import { Analytics } from '@/app/Analytics';
+import { Analytics } from '@/shell/Analytics';
 import { clipboard } from '@/platform/clipboard';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Analytics } from '@/app/Analytics';
-import { answerAuth, fakeUser, subscriberCount } from '@/app/testing/fakeAuth';
-import { renderWithStores } from '@/app/testing/renderWithStores';
-import { screenEvents } from '@/app/testing/screenProbes';
+import { Analytics } from '@/shell/Analytics';
+import { answerAuth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { screenEvents } from '@/shell/testing/screenProbes';
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
@@ -11,7 +11,7 @@ import { palette } from '@/theme/palette';
 
 import { App } from './App';
 
-jest.mock('@/platform/auth', () => jest.requireActual('@/app/testing/fakeAuth'));
+jest.mock('@/platform/auth', () => jest.requireActual('@/shell/testing/fakeAuth'));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
@@ -19,20 +19,20 @@ jest.mock('@/platform/splashScreen', () => ({ splashScreen: { preventAutoHide: j
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
-jest.mock('@/app/Analytics', () => ({
+jest.mock('@/shell/Analytics', () => ({
   Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
 }));
 jest.mock('@/screens/chat/ChatScreen', () => ({
-  ChatScreen: jest.requireActual('@/app/testing/screenProbes').probe('Chat'),
+  ChatScreen: jest.requireActual('@/shell/testing/screenProbes').probe('Chat'),
 }));
 jest.mock('@/screens/art/ArtScreen', () => ({
-  ArtScreen: jest.requireActual('@/app/testing/screenProbes').probe('Art'),
+  ArtScreen: jest.requireActual('@/shell/testing/screenProbes').probe('Art'),
 }));
 jest.mock('@/screens/history/HistoryScreen', () => ({
-  HistoryScreen: jest.requireActual('@/app/testing/screenProbes').probe('History'),
+  HistoryScreen: jest.requireActual('@/shell/testing/screenProbes').probe('History'),
 }));
 jest.mock('@/screens/settings/SettingsStack', () => ({
-  SettingsStack: jest.requireActual('@/app/testing/screenProbes').SettingsProbeStack,
+  SettingsStack: jest.requireActual('@/shell/testing/screenProbes').SettingsProbeStack,
 }));
 
 const screenViews = () => jest.mocked(Analytics.navigationStateChange).mock.calls.map(([name]) => name);

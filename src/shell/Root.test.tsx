@@ -9,7 +9,7 @@ import Root from './Root';
 
 let mockAppFails = false;
 
-jest.mock('@/app/App', () => ({
+jest.mock('@/shell/App', () => ({
   App: () => {
     if (mockAppFails) throw new Error('drawing failed');
     return jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'App drawn');
@@ -23,7 +23,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
-jest.mock('@/app/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
+jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
 
 beforeEach(() => {
   jest.clearAllMocks();
