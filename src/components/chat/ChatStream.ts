@@ -1,5 +1,6 @@
 import { reaction, runInAction, toJS } from 'mobx';
 
+import { newStreamedConversationId, saveStreamedConversation } from '@/data/conversations';
 import type { AuthUser } from '@/platform/auth/types';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { Documents } from '@/platform/documents/types';
@@ -12,7 +13,6 @@ import {
   createUserMessage,
   serviceNotice,
   systemNotice,
-  toDocMessages,
   toRequestMessages,
 } from './chatMessages';
 
@@ -378,20 +378,10 @@ export class ChatStream {
   /** Writes the streamed conversation document with merge and returns its id. */
   private async updateDatabase(user: AuthUser, conversation: Conversation, temperature: number): Promise<string> {
     const { documents } = this.options;
-    const collection = `users/${user.uid}/streamed_chat`;
     // The id is given before the write, so that a second exchange of the same conversation saves beside it.
-    if (conversation.docId === null) conversation.docId = documents.newId(collection);
+    if (conversation.docId === null) conversation.docId = newStreamedConversationId(documents, user.uid);
     const id = conversation.docId;
-    await documents.set(
-      `${collection}/${id}`,
-      {
-        timestamp: documents.timestampFromDate(new Date()),
-        streamed: true,
-        temperature,
-        messages: toDocMessages(conversation.messages, documents),
-      },
-      { merge: true },
-    );
+    await saveStreamedConversation(documents, user.uid, id, { messages: conversation.messages, temperature });
     conversation.saved = true;
     return id;
   }

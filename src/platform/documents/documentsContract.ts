@@ -1,3 +1,6 @@
+import { artCollection } from '@/data/art';
+import { streamedChatCollection } from '@/data/conversations';
+import { accountDetailsDocument, documentIn, userDocument } from '@/data/users';
 import { PlatformError } from '@/platform/errors';
 
 import { Deliveries } from '../contract/backend';
@@ -24,20 +27,21 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
     beforeEach(async () => {
       harness = await setup();
       documents = harness.documents;
-      root = `users/${harness.uid}`;
+      root = userDocument(harness.uid);
     });
     afterEach(async () => {
       await harness.dispose();
     });
 
     it('makes distinct 20-character automatic ids', () => {
-      const ids = new Set(Array.from({ length: 50 }, () => documents.newId(`${root}/art`)));
+      const ids = new Set(Array.from({ length: 50 }, () => documents.newId(artCollection(harness.uid))));
       expect(ids.size).toBe(50);
       for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     });
 
     it('reads back what it wrote, timestamps to the millisecond', async () => {
-      const path = `${root}/streamed_chat/${documents.newId(`${root}/streamed_chat`)}`;
+      const chats = streamedChatCollection(harness.uid);
+      const path = documentIn(chats, documents.newId(chats));
       expect(await documents.get(path)).toMatchObject({ exists: false, data: null });
       const when = new Date(Date.UTC(2024, 5, 1, 12, 30, 15, 123));
       await documents.set(path, {
@@ -76,7 +80,7 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
     });
 
     it('follows a document, delivering it whole on each change until unsubscribed', async () => {
-      const path = `${root}/account/details`;
+      const path = accountDetailsDocument(harness.uid);
       const seen = new Deliveries<DocSnapshot>();
       const stop = documents.onDocument(path, seen.push, (error) => {
         throw error;
@@ -98,7 +102,7 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
     });
 
     it('follows a collection newest first, delivering the whole result on each change', async () => {
-      const collection = `${root}/streamed_chat`;
+      const collection = streamedChatCollection(harness.uid);
       const at = (ms: number) => documents.timestampFromDate(new Date(ms));
       await documents.set(`${collection}/b`, { timestamp: at(2000), title: 'b' });
       await documents.set(`${collection}/a`, { timestamp: at(1000), title: 'a' });
@@ -118,16 +122,16 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
     });
 
     it("keeps another user's documents out of reach", async () => {
-      const theirs = `users/${harness.otherUid}/streamed_chat/x`;
+      const theirs = documentIn(streamedChatCollection(harness.otherUid), 'x');
       await expect(documents.get(theirs)).rejects.toBeInstanceOf(PlatformError);
       await expect(documents.set(theirs, { a: 1 })).rejects.toMatchObject({ code: 'firestore/permission-denied' });
       const failure = new Deliveries<Error>();
-      documents.onCollection(`users/${harness.otherUid}/art`, 'timestamp', () => undefined, failure.push);
+      documents.onCollection(artCollection(harness.otherUid), 'timestamp', () => undefined, failure.push);
       expect(await failure.next()).toMatchObject({ code: 'firestore/permission-denied' });
     });
 
     it('refuses to change an art request once created', async () => {
-      const path = `${root}/art/${documents.newId(`${root}/art`)}`;
+      const path = documentIn(artCollection(harness.uid), documents.newId(artCollection(harness.uid)));
       const request = { timestamp: documents.timestampFromDate(new Date()), content: 'a cat', keywords: '' };
       await documents.set(path, request, { merge: true });
       await expect(documents.set(path, { ...request, content: 'a dog' }, { merge: true })).rejects.toMatchObject({

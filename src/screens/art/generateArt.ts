@@ -1,13 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { Analytics } from '@/shell/Analytics';
+import { writeArtRequest } from '@/data/art';
 import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 
 import { canGenerate, joinKeywords, lowerCase } from './artRequest';
-
-export const artCollection = (uid: string): string => `users/${uid}/art`;
 
 /**
  * Writes the request as a new art document and follows it. The description and hints are cleared only once
@@ -24,13 +23,7 @@ export async function generateArt({ commonStore, artStore }: Stores): Promise<vo
     void Analytics.recordEvent('generate_art');
     const uid = commonStore.user?.uid;
     if (uid === undefined) throw new Error('No signed-in user to write the art request for.');
-    const collection = artCollection(uid);
-    const docId = documents.newId(collection);
-    await documents.set(
-      `${collection}/${docId}`,
-      { timestamp: documents.timestampFromDate(new Date()), content: lowerCase(input), keywords: lowerCase(keywords) },
-      { merge: true },
-    );
+    const docId = await writeArtRequest(documents, uid, { content: lowerCase(input), keywords: lowerCase(keywords) });
     artStore.setDocId(docId);
     artStore.setInput('');
     artStore.resetArtStyle();

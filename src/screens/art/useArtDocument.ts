@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 
+import { artDocument, readArtDocument } from '@/data/art';
 import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
-
-import { artCollection } from './generateArt';
-import { readArtDocument } from './readArtDocument';
 
 /**
  * Follows the art document named by `docId` while the screen is shown: every delivery replaces the content;
@@ -19,7 +17,7 @@ export function useArtDocument({ commonStore, artStore }: Stores, uid: string | 
     }
     if (uid === undefined) return undefined;
     return documents.onDocument(
-      `${artCollection(uid)}/${docId}`,
+      artDocument(uid, docId),
       (snapshot) => {
         if (!snapshot.exists || snapshot.data === null) {
           artStore.setContent(null);

@@ -1,8 +1,12 @@
 import { runInAction } from 'mobx';
 import { useEffect, type RefObject } from 'react';
 
-import { messagesFromDoc } from '@/components/chat/chatMessages';
 import type { ScrollableList } from '@/components/chat/ChatStream';
+import {
+  legacyConversationDocument,
+  messagesFromDoc,
+  streamedConversationDocument,
+} from '@/data/conversations';
 import { documents } from '@/platform/documents';
 import type { DocData } from '@/platform/documents/types';
 import { log } from '@/platform/log';
@@ -43,7 +47,7 @@ export function useConversationLoader(list: RefObject<ScrollableList | null>): v
 
     if (!isStreamedMessage) {
       return documents.onDocument(
-        `users/${uid}/chat/${messageId}`,
+        legacyConversationDocument(uid, messageId),
         (snapshot) =>
           snapshot.exists && snapshot.data ? handleNewMessages(snapshot.data) : commonStore.setMessages([]),
         handleError,
@@ -52,7 +56,7 @@ export function useConversationLoader(list: RefObject<ScrollableList | null>): v
 
     let current = true;
     documents
-      .get(`users/${uid}/streamed_chat/${messageId}`)
+      .get(streamedConversationDocument(uid, messageId))
       .then((snapshot) => {
         if (!current) return;
         if (snapshot.exists && snapshot.data) handleNewMessages(snapshot.data);

@@ -1,6 +1,13 @@
 import type { DocData, Documents } from '@/platform/documents/types';
 import type { ArtDocument } from '@/types';
 
+import { documentIn, userDocument } from './users';
+
+/** The user's art requests, one document per request. */
+export const artCollection = (uid: string): string => `${userDocument(uid)}/art`;
+
+export const artDocument = (uid: string, docId: string): string => documentIn(artCollection(uid), docId);
+
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The art document's fields as delivered; fields of the wrong type count as absent. */
@@ -22,4 +29,19 @@ export const readArtDocument = (
   if (caption !== undefined) document.caption = caption;
   if (error !== undefined) document.error = error;
   return document;
+};
+
+/** Writes a new art request (description and hints as given) and returns its document id. */
+export const writeArtRequest = async (
+  documents: Documents,
+  uid: string,
+  request: { content: string; keywords: string },
+): Promise<string> => {
+  const docId = documents.newId(artCollection(uid));
+  await documents.set(
+    artDocument(uid, docId),
+    { timestamp: documents.timestampFromDate(new Date()), content: request.content, keywords: request.keywords },
+    { merge: true },
+  );
+  return docId;
 };
