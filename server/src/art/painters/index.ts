@@ -1,5 +1,5 @@
 import { createBuiltinPainter } from './builtinPainter';
-import { createOpenAiImagesPainter } from './openAiImages';
+import { createOpenAiImagesPainter, defaultImageModel } from './openAiImages';
 import type { Painter } from './types';
 
 /** An image endpoint when MORLO_IMAGE_BASE_URL is set, otherwise the built-in scene painter. */
@@ -10,7 +10,7 @@ export const choosePainter = (env: NodeJS.ProcessEnv): { painter: Painter; name:
       painter: createOpenAiImagesPainter({
         baseUrl,
         apiKey: env.MORLO_IMAGE_API_KEY?.trim() || null,
-        model: env.MORLO_IMAGE_MODEL?.trim() || 'dall-e-3',
+        model: env.MORLO_IMAGE_MODEL?.trim() || defaultImageModel,
       }),
       name: 'image endpoint',
     };

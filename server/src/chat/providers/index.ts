@@ -1,5 +1,6 @@
 import { createOfflineResponder } from './offlineResponder';
 import { createOpenAiCompatibleProvider } from './openAiCompatible';
+import { timeLimitsFrom } from './timeLimits';
 import type { ChatProvider } from './types';
 
 const defaultFragmentMs = 30;
@@ -18,6 +19,7 @@ export const chooseChatProvider = (env: NodeJS.ProcessEnv): { provider: ChatProv
         baseUrl,
         apiKey: env.MORLO_LLM_API_KEY?.trim() || null,
         model: env.MORLO_LLM_MODEL?.trim() || 'gpt-4o-mini',
+        limits: timeLimitsFrom(env),
       }),
       name: 'model endpoint',
     };

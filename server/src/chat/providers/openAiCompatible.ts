@@ -1,16 +1,18 @@
 import type { ChatRequest, ConversationMessage } from '../conversation';
 import { modelTurns } from '../conversation';
+import { log } from '../../log';
+import type { EndpointReply, EndpointSettings } from '../../openAiEndpoint';
+import { describeFailure, postToEndpoint, redactKey, refusesParameter } from '../../openAiEndpoint';
+import { isRecord } from '../../isRecord';
 import { parseFollowUpReply } from './followUpReply';
 import { readServerSentData } from './serverSentEvents';
+import type { AnswerTimeLimits } from './timeLimits';
+import { AnswerWatch, withTimeLimit } from './timeLimits';
 import type { ChatProvider } from './types';
 import { ProviderError } from './types';
-import { isRecord } from '../../isRecord';
 
-export interface OpenAiCompatibleOptions {
-  /** E.g. "http://127.0.0.1:11434/v1"; "/chat/completions" is appended. */
-  baseUrl: string;
-  apiKey: string | null;
-  model: string;
+export interface OpenAiCompatibleOptions extends EndpointSettings {
+  readonly limits: AnswerTimeLimits;
 }
 
 export const answerSystemPrompt =
@@ -28,88 +30,126 @@ const toApiMessages = (systemPrompt: string, messages: readonly ConversationMess
   ...modelTurns(messages).map((message) => ({ role: message.role, content: message.content })),
 ];
 
-/** The text of choices[0].delta.content (streamed) or choices[0].message.content (whole). */
-const choiceText = (value: unknown, member: 'delta' | 'message'): string => {
-  if (!isRecord(value) || !Array.isArray(value.choices)) return '';
+const firstChoice = (value: unknown, member: 'delta' | 'message'): Record<string, unknown> | null => {
+  if (!isRecord(value) || !Array.isArray(value.choices)) return null;
   const choice: unknown = value.choices[0];
-  if (!isRecord(choice)) return '';
-  const part = choice[member];
-  return isRecord(part) && typeof part.content === 'string' ? part.content : '';
+  const part = isRecord(choice) ? choice[member] : null;
+  return isRecord(part) ? part : null;
 };
 
-/** A chat-completions endpoint in the OpenAI form: streamed answers, follow-ups from a second request. */
-export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions): ChatProvider => {
-  const endpoint = `${options.baseUrl.replace(/\/+$/, '')}/chat/completions`;
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.apiKey !== null) headers.authorization = `Bearer ${options.apiKey}`;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-  const post = async (body: Record<string, unknown>, signal: AbortSignal): Promise<Response> => {
-    let response: Response;
+/** What one streamed event carries: answer text, and whether the model is thinking (never shown). */
+const readDelta = (event: unknown): { content: string; thinking: boolean } => {
+  const delta = firstChoice(event, 'delta');
+  if (delta === null) return { content: '', thinking: false };
+  return {
+    content: textOf(delta.content),
+    thinking: textOf(delta.reasoning_content) !== '' || textOf(delta.reasoning) !== '',
+  };
+};
+
+/** The endpoint's own words for an error event inside a stream. */
+const streamErrorOf = (event: unknown): string | null => {
+  if (!isRecord(event) || event.error === undefined || event.error === null) return null;
+  const { error } = event;
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return typeof error === 'string' ? error : 'an error';
+};
+
+const jsonModeRefusal = /response_format|json/i;
+
+/**
+ * A chat-completions endpoint in the OpenAI form (hosted APIs, Ollama, vLLM, llama.cpp's server, LM Studio):
+ * streamed answers under time limits, follow-ups from a second request in JSON mode where the endpoint has one.
+ */
+export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions): ChatProvider => {
+  const { limits } = options;
+  /** Cleared for good once the endpoint refuses `response_format`. */
+  let jsonMode = true;
+
+  const post = async (body: Record<string, unknown>, signal: AbortSignal): Promise<EndpointReply> => {
     try {
-      response = await fetch(endpoint, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ model: options.model, ...body }),
-        signal,
-      });
+      return await postToEndpoint(options, '/chat/completions', body, signal);
     } catch (error) {
       if (signal.aborted) throw error;
-      throw new ProviderError(`the model endpoint cannot be reached (${(error as Error).message})`);
+      throw new ProviderError(`the model endpoint ${(error as Error).message}`);
     }
-    if (!response.ok) {
-      await response.body?.cancel();
-      throw new ProviderError(`the model endpoint answered ${response.status}`);
-    }
-    return response;
   };
+
+  const failure = (reply: { status: number; message: string }): ProviderError =>
+    new ProviderError(`the model endpoint ${describeFailure(reply)}`);
+
+  async function* answerFragments(request: ChatRequest, watch: AnswerWatch): AsyncGenerator<string> {
+    const reply = await post(
+      { messages: toApiMessages(answerSystemPrompt, request.messages), temperature: request.temperature, stream: true },
+      watch.signal,
+    );
+    if (!reply.ok) throw failure(reply);
+    if (reply.response.body === null) throw new ProviderError('the model endpoint sent no body');
+    let answered = false;
+    for await (const data of readServerSentData(reply.response.body)) {
+      if (data === '[DONE]') break;
+      let event: unknown;
+      try {
+        event = JSON.parse(data);
+      } catch {
+        throw new ProviderError('the model endpoint sent an event that is not JSON');
+      }
+      const streamError = streamErrorOf(event);
+      if (streamError !== null)
+        throw new ProviderError(`the model endpoint reported ${redactKey(streamError, options.apiKey)}`);
+      const { content, thinking } = readDelta(event);
+      if (content !== '' || thinking) watch.progress();
+      if (content === '') continue;
+      answered = true;
+      yield content;
+    }
+    if (!answered) throw new ProviderError('the model endpoint sent an empty answer');
+  }
 
   return {
     async *streamAnswer(request: ChatRequest, signal: AbortSignal) {
-      const response = await post(
-        {
-          messages: toApiMessages(answerSystemPrompt, request.messages),
-          temperature: request.temperature,
-          stream: true,
-        },
-        signal,
-      );
-      if (response.body === null) throw new ProviderError('the model endpoint sent no body');
-      for await (const data of readServerSentData(response.body)) {
-        if (data === '[DONE]') return;
-        let event: unknown;
-        try {
-          event = JSON.parse(data);
-        } catch {
-          throw new ProviderError('the model endpoint sent an event that is not JSON');
-        }
-        if (isRecord(event) && event.error !== undefined)
-          throw new ProviderError('the model endpoint reported an error');
-        const text = choiceText(event, 'delta');
-        if (text !== '') yield text;
+      const watch = new AnswerWatch(limits, signal);
+      try {
+        yield* answerFragments(request, watch);
+      } catch (error) {
+        if (signal.aborted) throw error;
+        const explained = watch.explain(error);
+        if (explained instanceof ProviderError) throw explained;
+        throw new ProviderError(`the model endpoint's stream broke off (${(explained as Error).message})`);
+      } finally {
+        watch.clear();
       }
     },
 
-    async followUpPrompts(request: ChatRequest, answer: string, signal: AbortSignal) {
+    async followUpPrompts(request: ChatRequest, answer: string, stop: AbortSignal) {
       const conversation: ConversationMessage[] = [
         ...request.messages,
         { role: 'assistant', content: answer },
         { role: 'user', content: 'Suggest three short follow-up questions I could ask next, as JSON.' },
       ];
-      const response = await post(
-        {
-          messages: toApiMessages(followUpSystemPrompt, conversation),
-          temperature: request.temperature,
-          stream: false,
-        },
-        signal,
-      );
-      let reply: unknown;
+      const body = {
+        messages: toApiMessages(followUpSystemPrompt, conversation),
+        temperature: request.temperature,
+        stream: false,
+      };
+      // A reply that is not streamed is one first fragment.
+      const signal = withTimeLimit(stop, limits.firstFragmentMs);
       try {
-        reply = await response.json();
-      } catch {
-        return [];
+        let reply = await post(jsonMode ? { ...body, response_format: { type: 'json_object' } } : body, signal);
+        if (!reply.ok && jsonMode && refusesParameter(reply, jsonModeRefusal)) {
+          jsonMode = false;
+          log.info(`[chat] the model endpoint has no JSON mode (${reply.message}); asking without it from now on`);
+          reply = await post(body, signal);
+        }
+        if (!reply.ok) throw failure(reply);
+        const value: unknown = await reply.response.json().catch(() => null);
+        return parseFollowUpReply(textOf(firstChoice(value, 'message')?.content));
+      } catch (error) {
+        if (stop.aborted || !signal.aborted) throw error;
+        throw new ProviderError(`the model endpoint sent no follow-ups within ${limits.firstFragmentMs} ms`);
       }
-      return parseFollowUpReply(choiceText(reply, 'message'));
     },
   };
 };

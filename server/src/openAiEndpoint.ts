@@ -1,0 +1,117 @@
+import { isRecord } from './isRecord';
+
+/** Where an OpenAI-compatible endpoint is and how to reach it. */
+export interface EndpointSettings {
+  /** E.g. "http://127.0.0.1:11434/v1"; the operation's path is appended. */
+  readonly baseUrl: string;
+  readonly apiKey: string | null;
+  readonly model: string;
+}
+
+/** A reply of an endpoint: the response when it succeeded, otherwise its status and its own message. */
+export type EndpointReply = { ok: true; response: Response } | { ok: false; status: number; message: string };
+
+/** Thrown when the endpoint cannot be reached at all. */
+export class EndpointUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(`cannot be reached (${describeFetchError(cause)})`);
+    this.name = 'EndpointUnreachable';
+  }
+}
+
+const longestMessage = 300;
+const longestFailureBody = 64 * 1024;
+
+const describeFetchError = (error: unknown): string => {
+  if (!(error instanceof Error)) return String(error);
+  const cause: unknown = error.cause;
+  const code = isRecord(cause) && typeof cause.code === 'string' ? cause.code : null;
+  return code === null ? error.message : `${error.message}: ${code}`;
+};
+
+/** Hides the key, and anything shaped like one, from a text bound for the log. */
+export const redactKey = (text: string, apiKey: string | null): string => {
+  const withoutKey = apiKey === null || apiKey === '' ? text : text.split(apiKey).join('[key]');
+  return withoutKey.replace(/\b(sk|rk|pk|key|gsk|xai)[-_][A-Za-z0-9*_-]{8,}/g, '[key]');
+};
+
+/** The endpoint's own words in a failure body: `error.message`, a text `error`, `message`, `detail`, or the text itself. */
+const messageOf = (text: string): string => {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isRecord(value)) return text;
+  const { error } = value;
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  if (typeof error === 'string') return error;
+  if (typeof value.message === 'string') return value.message;
+  if (typeof value.detail === 'string') return value.detail;
+  return text;
+};
+
+/** A failure message fit for the log: short, on one line, without the key. */
+export const endpointMessage = (text: string, apiKey: string | null): string => {
+  const message = redactKey(messageOf(text).replace(/\s+/g, ' ').trim(), apiKey);
+  return message.length > longestMessage ? `${message.slice(0, longestMessage - 1)}…` : message;
+};
+
+/** "answered 404: model 'x' not found", for the log. */
+export const describeFailure = (reply: { status: number; message: string }): string =>
+  `answered ${reply.status}${reply.message === '' ? '' : `: ${reply.message}`}`;
+
+/** Whether a failure is the endpoint refusing one request member, e.g. "Unknown parameter: 'response_format'". */
+export const refusesParameter = (reply: { status: number; message: string }, pattern: RegExp): boolean =>
+  (reply.status === 400 || reply.status === 422) && pattern.test(reply.message);
+
+/** Posts a JSON body to `path` under the endpoint's base address. */
+export const postToEndpoint = async (
+  settings: EndpointSettings,
+  path: string,
+  body: Record<string, unknown>,
+  signal: AbortSignal,
+): Promise<EndpointReply> => {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (settings.apiKey !== null) headers.authorization = `Bearer ${settings.apiKey}`;
+  let response: Response;
+  try {
+    response = await fetch(`${settings.baseUrl.replace(/\/+$/, '')}${path}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ model: settings.model, ...body }),
+      signal,
+    });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    throw new EndpointUnreachable(error);
+  }
+  if (response.ok) return { ok: true, response };
+  const bytes = await readCapped(response, longestFailureBody).catch(() => null);
+  const text = bytes === null ? '' : bytes.toString('utf8');
+  return { ok: false, status: response.status, message: endpointMessage(text, settings.apiKey) };
+};
+
+/** Reads a body whole, refusing one larger than `maxBytes` without reading the rest. */
+export const readCapped = async (response: Response, maxBytes: number): Promise<Buffer | null> => {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (response.body === null) return Buffer.alloc(0);
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(parts);
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    parts.push(value);
+  }
+};
