@@ -6,7 +6,8 @@ import { act, createRef } from 'react';
 import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 import type { FlatList } from 'react-native';
 
-import { ChatStream, type ChatSocket } from '@/components/chat/ChatStream';
+import { ChatStream } from '@/components/chat/stream/ChatStream';
+import type { ChatSocket } from '@/components/chat/stream/socket';
 import { MessageList } from '@/components/chat/MessageList';
 import { MessageRow } from '@/components/chat/MessageRow';
 import type { DocTimestamp, Documents } from '@/platform/documents/types';

@@ -10,8 +10,8 @@ import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
-import type { ScrollableList } from './ChatStream';
-import type { ChatStreamControls } from './useChatStream';
+import type { ScrollableList } from './stream/followScroll';
+import type { ChatStreamControls } from './stream/useChatStream';
 import { useVoiceRecorder } from './useVoiceRecorder';
 
 const MIN_HEIGHT = 35;

@@ -19,7 +19,7 @@ import { NewChatButton } from '@/components/chat/NewChatButton';
 import { QuestionCategories } from '@/components/chat/QuestionCategories';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
-import { useChatStream } from '@/components/chat/useChatStream';
+import { useChatStream } from '@/components/chat/stream/useChatStream';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { useStores } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';

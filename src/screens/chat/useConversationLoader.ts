@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { useEffect, type RefObject } from 'react';
 
-import type { ScrollableList } from '@/components/chat/ChatStream';
+import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import {
   legacyConversationDocument,
   messagesFromDoc,

@@ -5,12 +5,9 @@ import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
 import { useStores } from '@/stores/StoresContext';
 
-import { ChatStream, type ChatSocket, type ScrollableList } from './ChatStream';
-
-const chatEndpoint = (host: string, secure: boolean): string => `${secure ? 'wss' : 'ws'}://${host}/ws/v2`;
-
-// The standard WebSocket of React Native and browsers; its handler types are wider than the client needs.
-const openWebSocket = (url: string): ChatSocket => new WebSocket(url) as unknown as ChatSocket;
+import { ChatStream } from './ChatStream';
+import type { ScrollableList } from './followScroll';
+import { chatEndpoint, openWebSocket } from './socket';
 
 export interface ChatStreamControls {
   /** Starts one exchange; returns as soon as its socket is being opened. */

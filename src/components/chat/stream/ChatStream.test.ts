@@ -5,8 +5,9 @@ import type { AuthUser } from '@/platform/auth/types';
 import type { DocData, DocSnapshot, DocTimestamp, Documents } from '@/platform/documents/types';
 import { CommonStore } from '@/stores/CommonStore';
 
-import { ChatStream, type ChatSocket } from './ChatStream';
-import { connectionNotice, serviceNotice } from './chatMessages';
+import { ChatStream } from './ChatStream';
+import type { ChatSocket } from './socket';
+import { connectionNotice, serviceNotice } from './messages';
 
 jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 

@@ -1,0 +1,258 @@
+import { runInAction } from 'mobx';
+
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import type { Documents } from '@/platform/documents/types';
+import { log } from '@/platform/log';
+import type { CommonStore } from '@/stores/CommonStore';
+import type { ChatMessage } from '@/types';
+
+import type { Exchange } from './exchange';
+import { ExchangeFlags } from './exchangeFlags';
+import { FollowScroll, type ScrollTarget } from './followScroll';
+import { readFrame, readPrompts, requestFrame, toRequestMessages, type ChatRequest, type Frame } from './frames';
+import { connectionNotice, createUserMessage, serviceNotice, systemNotice } from './messages';
+import { saveConversation } from './save';
+import { ShownConversation } from './shownConversation';
+import { closeQuietly, describeSocketError, sendQuietly, type OpenSocket } from './socket';
+
+export interface ChatStreamOptions extends ScrollTarget {
+  store: CommonStore;
+  documents: Documents;
+  crashReporter: CrashReporter;
+  /** The chat service's address, e.g. "wss://host/ws/v2". */
+  endpoint: string;
+  openSocket: OpenSocket;
+}
+
+/** Carries chat exchanges between the store and the chat service, one socket per exchange. */
+export class ChatStream {
+  private readonly options: ChatStreamOptions;
+  private readonly shown: ShownConversation;
+  private readonly flags: ExchangeFlags;
+  private readonly scroll: FollowScroll;
+  /** The exchange sent last, until it is stopped: the one "stop" closes. */
+  private stoppable: Exchange | null = null;
+
+  constructor(options: ChatStreamOptions) {
+    this.options = options;
+    this.shown = new ShownConversation(options.store);
+    this.flags = new ExchangeFlags(options.store);
+    this.scroll = new FollowScroll(options);
+  }
+
+  /** True while the socket of the exchange sent last is still opening; a send then is ignored. */
+  isConnecting(): boolean {
+    return this.stoppable?.state === 'opening';
+  }
+
+  sendMessage(text: string, image: string | null = null): void {
+    const { store, crashReporter } = this.options;
+    const user = store.user;
+    if (!user) {
+      log.warn('chat message not sent: nobody is signed in');
+      return;
+    }
+    if (this.isConnecting()) {
+      log.debug('chat message ignored: the previous one is still connecting');
+      return;
+    }
+    store.setChatLoading(true);
+    store.setFollowupPrompts([]);
+    crashReporter.log('Chat input sent to WS');
+
+    const idToken = user.getIdToken();
+    idToken.catch(() => undefined);
+    const exchange: Exchange = {
+      socket: null,
+      state: 'opening',
+      makingFollowups: false,
+      conversation: this.shown.conversation,
+      user,
+      temperature: store.temperature,
+      idToken,
+    };
+    this.stoppable = exchange;
+    this.flags.lastSent = exchange;
+    exchange.conversation.running.add(exchange);
+    try {
+      const socket = this.options.openSocket(this.options.endpoint);
+      exchange.socket = socket;
+      socket.onopen = () => this.handleOpen(exchange, text, image);
+      socket.onmessage = (event) => this.handleFrame(exchange, event.data);
+      socket.onerror = (event) => this.handleSocketError(exchange, event);
+      socket.onclose = () => this.handleClose(exchange);
+    } catch (error) {
+      log.error('Error occurred while connecting to WebSocket:', error);
+      this.handleFailure(exchange, error);
+      this.closeSocket(exchange);
+      this.handleClose(exchange);
+    }
+  }
+
+  stopFetchData(): void {
+    const exchange = this.stoppable;
+    if (!exchange) return;
+    this.stoppable = null;
+    this.closeSocket(exchange);
+    this.options.store.setIsStreaming(false);
+  }
+
+  /** Stops the running exchange and lets go of the store; the chat screen is closing. */
+  dispose(): void {
+    this.stopFetchData();
+    const { store } = this.options;
+    const conversation = this.shown.dispose();
+    // A conversation saved while another of its answers was still running gets its id now,
+    // so that the chat shows it as saved when it is opened again.
+    if (conversation.saved && conversation.docId !== null && store.messageId !== conversation.docId) {
+      store.setMessageId(conversation.docId);
+    }
+  }
+
+  private isShown(exchange: Exchange): boolean {
+    return exchange.conversation === this.shown.conversation;
+  }
+
+  private append(exchange: Exchange, message: ChatMessage): void {
+    exchange.conversation.messages.push(message);
+  }
+
+  private scrollToBottom(exchange: Exchange): void {
+    if (this.isShown(exchange)) this.scroll.toBottom();
+  }
+
+  private closeSocket(exchange: Exchange): void {
+    if (exchange.state === 'opening' || exchange.state === 'open') exchange.state = 'closing';
+    closeQuietly(exchange.socket);
+  }
+
+  private handleOpen(exchange: Exchange, text: string, image: string | null): void {
+    if (exchange.state !== 'opening') return;
+    exchange.state = 'open';
+    try {
+      runInAction(() => {
+        this.append(exchange, createUserMessage(text, image));
+        const request: ChatRequest = {
+          uid: exchange.user.uid,
+          messages: toRequestMessages(exchange.conversation.messages),
+          temperature: exchange.temperature,
+        };
+        exchange.idToken.then(
+          (idToken) => this.sendRequest(exchange, requestFrame(request, idToken)),
+          (error: unknown) => this.handleSendFailure(exchange, error),
+        );
+        if (exchange === this.flags.lastSent) this.options.store.setCurrentInput('');
+        this.flags.set(exchange, { chatLoading: true, isStreaming: true });
+      });
+      this.scrollToBottom(exchange);
+    } catch (error) {
+      log.error('chat request not sent', error);
+    }
+  }
+
+  private sendRequest(exchange: Exchange, frame: string): void {
+    if (exchange.state !== 'open') return;
+    sendQuietly(exchange.socket, frame);
+  }
+
+  private handleSendFailure(exchange: Exchange, error: unknown): void {
+    log.error('chat request not sent: no identity token', error);
+    this.handleFailure(exchange, error);
+    this.closeSocket(exchange);
+  }
+
+  private handleFrame(exchange: Exchange, data: unknown): void {
+    if (exchange.state !== 'open') return;
+    const read = readFrame(data);
+    if (read.kind === 'empty') {
+      log.warn('Error: Received empty or invalid data');
+      this.flags.set(exchange, { chatLoading: false, isStreaming: false });
+      return;
+    }
+    if (read.kind === 'unreadable') {
+      this.handleFailure(exchange, read.error);
+      return;
+    }
+    const { frame } = read;
+    runInAction(() => {
+      switch (frame.type) {
+        case 'mainMessage':
+          this.handleFragment(exchange, frame);
+          break;
+        case 'generatingFollowUpPrompts':
+          exchange.makingFollowups = true;
+          this.flags.set(exchange, { isStreaming: false });
+          if (this.isShown(exchange)) this.flags.set(exchange, { loadingFollowupPrompts: true });
+          break;
+        case 'followUpPrompts':
+          if (exchange === this.flags.lastSent && this.isShown(exchange)) {
+            this.options.store.setFollowupPrompts(readPrompts(frame.prompts));
+          }
+          this.flags.endFollowups(exchange);
+          break;
+        case 'error':
+          this.append(exchange, systemNotice(serviceNotice));
+          this.closeSocket(exchange);
+          this.flags.set(exchange, { isStreaming: false });
+          break;
+        case 'done':
+          void this.handleDone(exchange);
+          break;
+        default:
+          break;
+      }
+      this.flags.set(exchange, { chatLoading: false });
+    });
+    if (frame.type === 'mainMessage' || frame.type === 'followUpPrompts') this.scrollToBottom(exchange);
+  }
+
+  private handleFragment(exchange: Exchange, frame: Frame): void {
+    if (frame.error || typeof frame.content !== 'string') return;
+    const messages = exchange.conversation.messages;
+    const last = messages.length > 0 ? messages[messages.length - 1] : undefined;
+    if (last && last.role === 'assistant') last.content += frame.content;
+    else this.append(exchange, { content: frame.content, role: 'assistant' });
+  }
+
+  private async handleDone(exchange: Exchange): Promise<void> {
+    const conversation = exchange.conversation;
+    let id: string;
+    try {
+      id = await saveConversation(this.options.documents, exchange);
+    } catch (error) {
+      this.handleFailure(exchange, error);
+      return;
+    }
+    const { store } = this.options;
+    runInAction(() => {
+      const othersRunning = [...conversation.running].some((other) => other !== exchange);
+      if (this.isShown(exchange) && !othersRunning) store.setMessageId(id);
+    });
+    this.closeSocket(exchange);
+    this.flags.set(exchange, { chatLoading: false, isStreaming: false });
+    this.flags.endFollowups(exchange);
+  }
+
+  /** Records the failure and tells the user with the connection notice. */
+  private handleFailure(exchange: Exchange, error: unknown): void {
+    this.options.crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
+    runInAction(() => {
+      this.append(exchange, systemNotice(connectionNotice));
+      this.flags.set(exchange, { chatLoading: false });
+    });
+  }
+
+  private handleSocketError(exchange: Exchange, event: unknown): void {
+    // Closing a socket that is still connecting reports an error: the app's own doing, not a failure.
+    if (exchange.state === 'closing') return;
+    log.warn('WebSocket error:', describeSocketError(event));
+    this.handleFailure(exchange, new Error('WebSocket error'));
+  }
+
+  private handleClose(exchange: Exchange): void {
+    if (exchange.state === 'closed') return;
+    exchange.state = 'closed';
+    exchange.conversation.running.delete(exchange);
+    this.flags.set(exchange, { chatLoading: false, isStreaming: false });
+  }
+}

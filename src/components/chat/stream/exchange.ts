@@ -1,0 +1,34 @@
+import type { AuthUser } from '@/platform/auth/types';
+import type { ChatMessage } from '@/types';
+
+import type { ChatSocket } from './socket';
+
+/**
+ * A conversation as the exchanges sent from it know it. While it is the one shown, `messages` is the
+ * store's list; once the store shows another conversation it becomes a private copy, so late fragments
+ * and saves of its exchanges stay with it and never reach the conversation shown since.
+ */
+export interface Conversation {
+  uid: string | null;
+  /** The streamed conversation document; taken from the store or given to the first save. */
+  docId: string | null;
+  /** A save to `docId` has finished, so the document exists. */
+  saved: boolean;
+  messages: ChatMessage[];
+  /** Exchanges of this conversation whose socket has not closed yet. */
+  running: Set<Exchange>;
+}
+
+/** One question and its answer, over one socket. */
+export interface Exchange {
+  socket: ChatSocket | null;
+  /** 'closing': the app closed the socket; whatever it still delivers is not handled. */
+  state: 'opening' | 'open' | 'closing' | 'closed';
+  /** Between this exchange's "generatingFollowUpPrompts" and its follow-ups or "done". */
+  makingFollowups: boolean;
+  conversation: Conversation;
+  /** Taken when the exchange was sent; its save uses these, not later values. */
+  user: AuthUser;
+  temperature: number;
+  idToken: Promise<string>;
+}

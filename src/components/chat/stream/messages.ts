@@ -1,0 +1,15 @@
+import type { ChatMessage } from '@/types';
+
+export const connectionNotice = 'We had a problem sending that message. Check your internet connection and try again.';
+export const serviceNotice = 'There was a problem with that request. Maybe check your network?';
+
+const photoPrefix = 'Tell me about ';
+
+/** The user's question as the conversation holds it; a photo question names its recognized label. */
+export const createUserMessage = (text: string, image: string | null, now: Date = new Date()): ChatMessage => ({
+  content: image ? photoPrefix + text : text,
+  role: 'user',
+  meta: { timestamp: now, image, string: text },
+});
+
+export const systemNotice = (content: string): ChatMessage => ({ content, role: 'system' });
