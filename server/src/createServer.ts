@@ -17,10 +17,14 @@ import { createBackendDocuments } from './documents/backendDocuments';
 import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
+import { createFileRoutes } from './files/fileRoutes';
+import { PictureStore } from './files/pictureStore';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
+import { promptBookPdf } from './promptBook/promptBookPdf';
+import { SamplePictures } from './samples/samplePictures';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -73,13 +77,22 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     dataDir: path.join(dataDir, name),
     env,
   });
-  const modules: ServerModule[] = [createChatModule(context('chat')), createArtModule(context('art'))];
+  // Art pictures and the sample cache stay in the art folder, where earlier runs kept them.
+  const artPictures = new PictureStore(path.join(dataDir, 'art'));
+  const samples = new SamplePictures(path.join(dataDir, 'art', 'samples'));
+  let promptBook: Buffer | null = null;
+  const modules: ServerModule[] = [createChatModule(context('chat')), createArtModule(context('art'), artPictures)];
 
   const httpHandlers: HttpHandler[] = [
     accounts.http,
     createDocumentRoutes(store, (req) => requireUid(accounts.service, req)),
     createDevtoolsRoutes(outbox, records),
     ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
+    createFileRoutes({
+      artPictures,
+      samplePicture: (slug) => samples.get(slug),
+      promptBook: () => (promptBook ??= promptBookPdf()),
+    }),
   ];
   const serveWeb = createStaticHandler(options.webDir);
   const upgradeHandlers: UpgradeHandler[] = [

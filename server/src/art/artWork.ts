@@ -1,12 +1,11 @@
 import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
+import { pictureUrl } from '../files/fileRoutes';
+import type { PictureStore } from '../files/pictureStore';
 import { log } from '../log';
 import type { ArtJob } from './artRequest';
 import { artErrors, captionOf, decide, refusal } from './artRequest';
 import { FairQueue } from './fairQueue';
 import type { Painter } from './painters/types';
-import type { PictureStore } from './pictureStore';
-
-export const pictureUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/art%2F${name}.jpg`;
 
 /** Fills in art documents: a picture and its `url`, then `caption`; or `error`. */
 export class ArtWork {

@@ -2,7 +2,7 @@ import type { BackendDocuments, DocChange, DocData, StoredDoc } from '../moduleI
 import { ArtWork } from './artWork';
 import { FairQueue } from './fairQueue';
 import type { Painter, PictureRequest } from './painters/types';
-import { PictureStore } from './pictureStore';
+import { PictureStore } from '../files/pictureStore';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -83,6 +83,16 @@ export const signInAnonymously = async (server: TestServer): Promise<SessionRepl
   return reply.body as unknown as SessionReply;
 };
 
+/** A GET answered as bytes, for pictures and other files. */
+export const fetchBytes = async (url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> => {
+  const response = await fetch(url);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
+};
+
 /** The error code of a reply, for compact expectations. */
 export const errorCode = (reply: Reply): string | undefined =>
   (reply.body.error as { code?: string } | undefined)?.code;

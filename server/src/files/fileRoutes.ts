@@ -3,12 +3,22 @@ import type { HttpHandler } from '../moduleInterfaces';
 import { notFound } from '../http/errors';
 import { sendError } from '../http/responses';
 import type { PictureStore } from './pictureStore';
-import type { SamplePictures } from './samplePictures';
 
 const pictureRoute = /^\/files\/art%2[fF]([^/]*)\.jpg$/;
 const thumbnailRoute = /^\/files\/art\/thumbs\/([^/]*)_200x200\.jpg$/;
 const sampleRoute = /^\/files\/samples\/([^/]*)\.jpg$/;
-export const promptBookPath = '/files/prompt-book.pdf';
+const promptBookPath = '/files/prompt-book.pdf';
+
+/** The address of a generated art picture, fetchable by a plain GET. */
+export const pictureUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/art%2F${name}.jpg`;
+
+/** What the /files routes serve. */
+export interface FileSources {
+  artPictures: PictureStore;
+  /** The JPEG for a sample slug; null when the slug is not one. */
+  samplePicture(slug: string): Promise<Buffer> | null;
+  promptBook(): Buffer;
+}
 
 const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer, cache: string): void => {
   res.writeHead(200, {
@@ -24,11 +34,7 @@ const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Bu
  * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/samples/{slug}.jpg and
  * /files/prompt-book.pdf: open to a plain GET. Only generated names and plain slugs are looked up.
  */
-export const createFileRoutes = (
-  pictures: PictureStore,
-  samples: SamplePictures,
-  promptBook: () => Buffer,
-): HttpHandler => {
+export const createFileRoutes = (sources: FileSources): HttpHandler => {
   const immutable = 'public, max-age=31536000, immutable';
   return async (req, res, url) => {
     const { pathname } = url;
@@ -38,7 +44,7 @@ export const createFileRoutes = (
       return true;
     }
     if (pathname === promptBookPath) {
-      send(req, res, 'application/pdf', promptBook(), 'public, max-age=3600');
+      send(req, res, 'application/pdf', sources.promptBook(), 'public, max-age=3600');
       return true;
     }
     const picture = pictureRoute.exec(pathname);
@@ -46,11 +52,11 @@ export const createFileRoutes = (
     const sample = sampleRoute.exec(pathname);
     const bytes =
       picture !== null
-        ? await pictures.read(picture[1], 'picture')
+        ? await sources.artPictures.read(picture[1], 'picture')
         : thumbnail !== null
-          ? await pictures.read(thumbnail[1], 'thumbnail')
+          ? await sources.artPictures.read(thumbnail[1], 'thumbnail')
           : sample !== null
-            ? await samples.get(sample[1])
+            ? await sources.samplePicture(sample[1])
             : null;
     if (bytes === null) sendError(res, notFound());
     else send(req, res, 'image/jpeg', bytes, immutable);

@@ -1,9 +1,10 @@
 import { mkdir, readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { renderScene } from './painters/builtinPainter';
-import { writeWhole } from './pictureStore';
+import { renderScene } from '../art/painters/builtinPainter';
+import { writeWhole } from '../files/writeWhole';
 
-export const sampleSlugPattern = /^[a-z0-9-]{1,80}$/;
+/** Plain slugs only, so a slug never reaches outside the folder. */
+const sampleSlugPattern = /^[a-z0-9-]{1,80}$/;
 const sampleSide = 768;
 /** Beyond this many cached pictures, new ones are drawn on each request instead of stored. */
 const cacheLimit = 2000;

@@ -1,10 +1,9 @@
-import { request as httpRequest } from 'node:http';
 import sharp from 'sharp';
 import { openDatabase } from '../db/openDatabase';
 import { documentPath } from '../documents/paths';
 import { DocumentStore } from '../documents/store';
 import type { SessionReply, TestServer } from '../testing/testServer';
-import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
+import { FrameClient, fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
 import { artErrors } from './artRequest';
 
 let server: TestServer;
@@ -46,15 +45,6 @@ const requestArt = async (content: string, keywords = ''): Promise<Data[]> => {
   } finally {
     client.close();
   }
-};
-
-const fetchBytes = async (url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> => {
-  const response = await fetch(url);
-  return {
-    status: response.status,
-    type: response.headers.get('content-type'),
-    bytes: Buffer.from(await response.arrayBuffer()),
-  };
 };
 
 const thumbnailOf = (url: string): string => url.replace('/art%2F', '/art/thumbs/').replace('.jpg', '_200x200.jpg');
@@ -128,55 +118,5 @@ describe('after a restart', () => {
     }
     expect(data.url).toMatch(/\/files\/art%2F[0-9a-f]{32}\.jpg$/);
     expect(data.error).toBeUndefined();
-  });
-});
-
-/** A GET with the path sent exactly as written (fetch would tidy dot segments away). */
-const rawGet = (path: string): Promise<number> =>
-  new Promise((resolve, reject) => {
-    const request = httpRequest(`${server.url}${path}`, { method: 'GET' }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    });
-    request.path = path;
-    request.on('error', reject);
-    request.end();
-  });
-
-describe('the file routes', () => {
-  it.each([
-    '/files/art%2F..%2F..%2Fmorlo.sqlite.jpg',
-    '/files/art%2F../../morlo.sqlite.jpg',
-    '/files/art/thumbs/..%2F..%2Fmorlo.sqlite_200x200.jpg',
-    '/files/art%2F0123456789abcdef0123456789abcdef.jpg',
-    '/files/art%2FABCDEF.jpg',
-    '/files/samples/..%2F..%2Fmorlo.jpg',
-    '/files/samples/Upper-Case.jpg',
-    `/files/samples/${'a'.repeat(81)}.jpg`,
-    '/files/art%2F%2E%2E%2Fmorlo.sqlite.jpg',
-  ])('rejects %s', async (path) => {
-    expect(await rawGet(path)).toBe(404);
-  });
-
-  it('serves a sample picture for the words of a slug, the same each time', async () => {
-    const first = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
-    const again = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
-    expect(first.status).toBe(200);
-    expect(await sharp(first.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 768, height: 768 });
-    expect(again.bytes.equals(first.bytes)).toBe(true);
-  });
-
-  it('serves the prompt book as a PDF whose cross-reference table points at its objects', async () => {
-    const { status, type, bytes } = await fetchBytes(`${server.url}/files/prompt-book.pdf`);
-    expect(status).toBe(200);
-    expect(type).toBe('application/pdf');
-    const text = bytes.toString('latin1');
-    expect(text.startsWith('%PDF-1.')).toBe(true);
-    expect(Number(/\/Count (\d+)/.exec(text)?.[1])).toBeGreaterThanOrEqual(2);
-    const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-    expect(text.slice(xref, xref + 4)).toBe('xref');
-    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
-    offsets.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
-    expect(text).toContain('(Morlo Prompt Book)');
   });
 });

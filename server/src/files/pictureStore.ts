@@ -1,22 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { writeWhole } from './writeWhole';
 
-/** Generated names: 32 lower-case hex digits, nothing else. */
-export const pictureNamePattern = /^[0-9a-f]{32}$/;
-export const thumbnailSide = 200;
+/** Generated names: 32 lower-case hex digits, nothing else, so a name never reaches outside its folder. */
+const pictureNamePattern = /^[0-9a-f]{32}$/;
+const thumbnailSide = 200;
 
-export const newPictureName = (): string => randomBytes(16).toString('hex');
+const newPictureName = (): string => randomBytes(16).toString('hex');
 
-/** Writes atomically: readers never see half a file. */
-export const writeWhole = async (file: string, bytes: Buffer): Promise<void> => {
-  const temporary = `${file}.${randomBytes(4).toString('hex')}.part`;
-  await writeFile(temporary, bytes);
-  await rename(temporary, file);
-};
-
-/** The generated pictures and their 200x200 thumbnails, under one folder. */
+/** Stored pictures and their 200x200 thumbnails, under one folder. */
 export class PictureStore {
   private readonly pictures: string;
   private readonly thumbnails: string;
