@@ -1,55 +1,55 @@
-import { createServer as createHttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
+import type { FakeCall } from '../testing/fakeOpenAi';
+import { FakeOpenAi, failureOf } from '../testing/fakeOpenAi';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { artErrors } from './artRequest';
+import { createOpenAiImagesPainter } from './painters/openAiImages';
 
-type Reply = 'b64' | 'url' | 'fail';
-
-let reply: Reply = 'b64';
-let picture: Buffer;
-const calls: { authorization?: string; body: Record<string, unknown> }[] = [];
-const fake = createHttpServer((req, res) => {
-  if (req.method === 'GET' && req.url === '/picture.png') {
-    res.writeHead(200, { 'content-type': 'image/png' }).end(picture);
-    return;
-  }
-  let text = '';
-  req.on('data', (chunk) => (text += String(chunk)));
-  req.on('end', () => {
-    calls.push({ authorization: req.headers.authorization, body: JSON.parse(text) as Record<string, unknown> });
-    if (reply === 'fail') {
-      res.writeHead(500).end();
-      return;
-    }
-    const data = reply === 'b64' ? { b64_json: picture.toString('base64') } : { url: `${fakeUrl()}/picture.png` };
-    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data: [data] }));
-  });
-});
-const fakeUrl = () => `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
-
+const apiKey = 'sk-test-image-0123456789';
+const generations = '/v1/images/generations';
+const fake = new FakeOpenAi();
 let server: TestServer;
 let user: SessionReply;
+let picture: Buffer;
 let nextId = 0;
+let warn: jest.SpyInstance;
+
+const base64Reply = () => ({
+  kind: 'json' as const,
+  status: 200,
+  body: { data: [{ b64_json: picture.toString('base64') }] },
+});
+const addressReply = (path: string) => ({
+  kind: 'json' as const,
+  status: 200,
+  body: { data: [{ url: `${fake.origin}${path}` }] },
+});
 
 beforeAll(async () => {
   picture = await sharp({ create: { width: 512, height: 640, channels: 3, background: '#cc3366' } })
     .png()
     .toBuffer();
-  await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
+  await fake.start();
   server = await startTestServer({
-    MORLO_IMAGE_BASE_URL: `${fakeUrl()}/v1`,
-    MORLO_IMAGE_API_KEY: 'test-image-key',
+    MORLO_IMAGE_BASE_URL: fake.baseUrl,
+    MORLO_IMAGE_API_KEY: apiKey,
     MORLO_IMAGE_MODEL: 'test-painter',
   });
   user = await signInAnonymously(server);
 });
+beforeEach(() => {
+  fake.reset();
+  fake.files.set('/picture.png', { kind: 'file', type: 'image/png', bytes: picture });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
 afterAll(async () => {
   await server.dispose();
-  await new Promise((resolve) => fake.close(resolve));
+  await fake.stop();
 });
 
+/** Writes an art request and waits for the backend to finish it. */
 const finished = async (content: string): Promise<Record<string, unknown>> => {
   nextId += 1;
   const path = `/documents/users/${user.user.uid}/art/endpoint${nextId}`;
@@ -64,22 +64,91 @@ const finished = async (content: string): Promise<Record<string, unknown>> => {
   }
 };
 
+const paintDirectly = (model: string) =>
+  createOpenAiImagesPainter({ baseUrl: fake.baseUrl, apiKey: null, model }).paint(
+    { content: 'a fox', keywords: '' },
+    new AbortController().signal,
+  );
+
+const loggedLines = (): string => warn.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
+
 describe('an OpenAI-compatible image endpoint', () => {
-  it.each<Reply>(['b64', 'url'])('stores its picture (%s) as a 1024 square JPEG', async (kind) => {
-    reply = kind;
+  it.each([
+    ['in base64', base64Reply],
+    ['as an address', () => addressReply('/picture.png')],
+    [
+      'as a data address',
+      () => ({
+        kind: 'json' as const,
+        status: 200,
+        body: { data: [{ url: `data:image/png;base64,${picture.toString('base64')}` }] },
+      }),
+    ],
+  ])('stores a picture given %s as a 1024 square JPEG', async (_form, reply) => {
+    fake.images = reply;
     const data = await finished('a red fox in the snow');
     const bytes = Buffer.from(await (await fetch(data.url as string)).arrayBuffer());
     expect(await sharp(bytes).metadata()).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });
-    expect(calls.at(-1)).toEqual({
-      authorization: 'Bearer test-image-key',
-      body: expect.objectContaining({ model: 'test-painter', prompt: 'a red fox in the snow, oil painting' }),
-    });
+    expect(fake.callsTo(generations)).toEqual([
+      expect.objectContaining({
+        authorization: `Bearer ${apiKey}`,
+        body: {
+          model: 'test-painter',
+          prompt: 'a red fox in the snow, oil painting',
+          n: 1,
+          size: '1024x1024',
+          response_format: 'b64_json',
+        },
+      }),
+    ]);
   });
 
-  it('writes an `error` the user can read, and no `url`, when the endpoint fails', async () => {
-    reply = 'fail';
+  it('asks again without response_format once the endpoint refuses it, and not again after', async () => {
+    const refusing = (call: FakeCall) =>
+      call.body.response_format === undefined ? base64Reply() : failureOf(400, "Unknown parameter: 'response_format'.");
+    fake.images = refusing;
+    const painter = createOpenAiImagesPainter({ baseUrl: fake.baseUrl, apiKey: null, model: 'dall-e-3' });
+    const signal = new AbortController().signal;
+    await painter.paint({ content: 'a fox', keywords: '' }, signal);
+    await painter.paint({ content: 'a hare', keywords: '' }, signal);
+    expect(fake.calls.map((call) => call.body.response_format)).toEqual(['b64_json', undefined, undefined]);
+  });
+
+  it('never sends response_format to a gpt-image model, which answers in base64 only', async () => {
+    fake.images = base64Reply;
+    await paintDirectly('gpt-image-1');
+    expect(fake.calls).toHaveLength(1);
+    expect(fake.calls[0].body).not.toHaveProperty('response_format');
+  });
+
+  it('gives up on a picture address that sends more than the cap', async () => {
+    fake.images = () => addressReply('/huge.png');
+    fake.files.set('/huge.png', { kind: 'endless' });
+    const left = fake.clientLeft();
+    await expect(paintDirectly('dall-e-2')).rejects.toThrow(/larger than 20971520 bytes/);
+    await left;
+  });
+
+  it.each([
+    [
+      'a failure status',
+      () => failureOf(401, `Incorrect API key provided: ${apiKey}.`),
+      'answered 401: Incorrect API key provided: [key].',
+    ],
+    ['no picture', () => ({ kind: 'json' as const, status: 200, body: { data: [] } }), 'sent no picture'],
+    ['an address that fails', () => addressReply('/missing.png'), "the picture's address answered 404"],
+    [
+      'bytes that are no picture',
+      () => ({ kind: 'json' as const, status: 200, body: { data: [{ b64_json: 'bm90IGFuIGltYWdl' }] } }),
+      'not a picture',
+    ],
+  ])('writes an `error` the user can read, and no `url`, for %s', async (_case, reply, logged) => {
+    fake.images = reply;
     const data = await finished('a red fox in the rain');
     expect(data).toMatchObject({ error: artErrors.failed });
     expect(data.url).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(loggedLines()).toContain(logged);
+    expect(loggedLines()).not.toContain(apiKey);
   });
 });

@@ -1,98 +1,38 @@
-import { createServer as createHttpServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { FakeReply } from '../testing/fakeOpenAi';
+import { completionOf, deltaEvent, FakeOpenAi, failureOf, sse, streamOf } from '../testing/fakeOpenAi';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
 import { parseFollowUpReply } from './providers/followUpReply';
-import { answerSystemPrompt } from './providers/openAiCompatible';
+import { answerSystemPrompt, createOpenAiCompatibleProvider } from './providers/openAiCompatible';
 
-interface ModelCall {
-  authorization: string | undefined;
-  body: {
-    model: string;
-    stream: boolean;
-    temperature: number;
-    messages: { role: string; content: string }[];
-  };
-}
-
-type Mode = 'answer' | 'fail' | 'hang';
-
-/** A fake OpenAI-compatible chat-completions endpoint. */
-class FakeModel {
-  mode: Mode = 'answer';
-  deltas = ['Hel', 'lo, ', 'wor', 'ld!'];
-  followUpReply = '{"prompts": ["What next?", "Why so?", "How come?"]}';
-  calls: ModelCall[] = [];
-  private onAbort: (() => void) | null = null;
-  readonly server: Server = createHttpServer((req, res) => {
-    this.handle(req, res).catch(() => res.destroy());
-  });
-
-  get url(): string {
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
-  }
-
-  /** Resolves when a hanging answer's request is cancelled by the backend. */
-  aborted(): Promise<void> {
-    return new Promise((resolve) => (this.onAbort = resolve));
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let text = '';
-    for await (const chunk of req) text += String(chunk);
-    const call: ModelCall = { authorization: req.headers.authorization, body: JSON.parse(text) as ModelCall['body'] };
-    this.calls.push(call);
-    if (req.url !== '/v1/chat/completions' || this.mode === 'fail') {
-      res.writeHead(503, { 'content-type': 'application/json' }).end('{"error":{"message":"overloaded"}}');
-      return;
-    }
-    if (!call.body.stream) {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: this.followUpReply } }] }));
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/event-stream' });
-    const event = (delta: Record<string, unknown>) => `data: ${JSON.stringify({ choices: [{ delta }] })}\n\n`;
-    res.write(event({ role: 'assistant' }));
-    if (this.mode === 'hang') {
-      res.on('close', () => this.onAbort?.());
-      res.write(event({ content: this.deltas[0] }));
-      return;
-    }
-    for (const content of this.deltas) {
-      // Split each event mid-line, so the reader has to join chunks.
-      const whole = event({ content });
-      res.write(whole.slice(0, 9));
-      await new Promise((resolve) => setImmediate(resolve));
-      res.write(whole.slice(9));
-    }
-    res.end('data: [DONE]\n\n');
-  }
-}
-
-const fake = new FakeModel();
+const apiKey = 'sk-test-0123456789abcdef';
+const limits = { firstFragmentMs: 400, idleMs: 300 };
+const completions = '/v1/chat/completions';
+const fake = new FakeOpenAi();
 let server: TestServer;
 let user: SessionReply;
+let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => fake.server.listen(0, '127.0.0.1', resolve));
+  await fake.start();
   server = await startTestServer({
-    MORLO_LLM_BASE_URL: fake.url,
-    MORLO_LLM_API_KEY: 'test-model-key',
+    MORLO_LLM_BASE_URL: fake.baseUrl,
+    MORLO_LLM_API_KEY: apiKey,
     MORLO_LLM_MODEL: 'test-model',
+    MORLO_LLM_FIRST_FRAGMENT_TIMEOUT_MS: String(limits.firstFragmentMs),
+    MORLO_LLM_IDLE_TIMEOUT_MS: String(limits.idleMs),
   });
   user = await signInAnonymously(server);
 });
 beforeEach(() => {
-  fake.mode = 'answer';
-  fake.followUpReply = '{"prompts": ["What next?", "Why so?", "How come?"]}';
-  fake.calls = [];
+  fake.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => warn.mockRestore());
 afterAll(async () => {
   await server.dispose();
-  await new Promise((resolve) => fake.server.close(resolve));
+  await fake.stop();
 });
 
 const conversation = [
@@ -102,72 +42,217 @@ const conversation = [
 ];
 const ask = () => runChat(server.url, [requestFrame(user.user.uid, user.token, conversation, 0.1)]);
 
+/** Answers the streamed request with `answer` and the follow-up request with `followUps`. */
+const replyWith = (answer: FakeReply, followUps: FakeReply = completionOf('{"prompts": ["What next?"]}')) => {
+  fake.chat = (call) => (call.body.stream === true ? answer : followUps);
+};
+
+const loggedLines = (): string => warn.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
+
+const hello = ['Hel', 'lo, ', 'wor', 'ld!'];
+const split = (text: string): string[] => [text.slice(0, 9), text.slice(9)];
+
 describe('an OpenAI-compatible model endpoint', () => {
-  it('streams the deltas as fragments and asks for follow-ups, with its own system prompt and without notices', async () => {
+  it('streams the deltas as fragments and asks for follow-ups in JSON mode, with its own prompts and without notices', async () => {
+    replyWith(streamOf(hello), completionOf('{"prompts": ["What next?", "Why so?", "How come?"]}'));
     const result = await ask();
     expect(result.frames).toEqual([
-      ...fake.deltas.map((content) => ({ type: 'mainMessage', content })),
+      ...hello.map((content) => ({ type: 'mainMessage', content })),
       { type: 'generatingFollowUpPrompts' },
       { type: 'followUpPrompts', prompts: [{ prompt: 'What next?' }, { prompt: 'Why so?' }, { prompt: 'How come?' }] },
       { type: 'done' },
     ]);
-    const [answer, followUps] = fake.calls;
-    expect(answer.authorization).toBe('Bearer test-model-key');
+    const [answer, followUps] = fake.callsTo(completions);
+    expect(answer.authorization).toBe(`Bearer ${apiKey}`);
     expect(answer.body).toMatchObject({ model: 'test-model', stream: true, temperature: 0.1 });
     expect(answer.body.messages).toEqual([
       { role: 'system', content: answerSystemPrompt },
       { role: 'user', content: 'Hi' },
       { role: 'user', content: 'Say hello' },
     ]);
-    expect(followUps.body.stream).toBe(false);
-    expect(followUps.body.messages.map((message) => message.role)).toEqual([
-      'system',
-      'user',
-      'user',
-      'assistant',
-      'user',
-    ]);
-    expect(followUps.body.messages[3].content).toBe('Hello, world!');
-    expect(JSON.stringify(followUps.body.messages)).not.toContain('problem sending');
+    expect(followUps.body).toMatchObject({ stream: false, response_format: { type: 'json_object' } });
+    const messages = followUps.body.messages as { role: string; content: string }[];
+    expect(messages.map((message) => message.role)).toEqual(['system', 'user', 'user', 'assistant', 'user']);
+    expect(messages[3].content).toBe('Hello, world!');
+    expect(JSON.stringify(messages)).not.toContain('problem sending');
   });
 
-  it('gives no prompts, and still finishes, when the follow-up reply is not JSON', async () => {
-    fake.followUpReply = 'Sure! You could ask about greetings.';
+  it.each<[string, (string | { waitMs: number })[]]>([
+    [
+      'events split across packets',
+      [
+        deltaEvent({ role: 'assistant' }),
+        ...hello.flatMap((content) => split(deltaEvent({ content }))),
+        'data: [DONE]\n\n',
+      ],
+    ],
+    [
+      'CRLF line ends',
+      [...hello.map((content) => deltaEvent({ content }).replace(/\n/g, '\r\n')), 'data: [DONE]\r\n\r\n'],
+    ],
+    [
+      'comment lines and named events',
+      [
+        ': keep-alive\n\n',
+        ...hello.map((content) => `event: message\n${deltaEvent({ content })}: ping\n\n`),
+        'data: [DONE]\n\n',
+      ],
+    ],
+    [
+      'a usage chunk without choices',
+      [
+        ...hello.map((content) => deltaEvent({ content })),
+        sse({ choices: [], usage: { prompt_tokens: 9, completion_tokens: 4 } }),
+        'data: [DONE]\n\n',
+      ],
+    ],
+    [
+      'reasoning members beside the answer',
+      [
+        deltaEvent({ role: 'assistant', content: '' }),
+        deltaEvent({ reasoning_content: 'The user wants a greeting.' }),
+        deltaEvent({ reasoning: 'Keep it short.' }),
+        ...hello.map((content) => deltaEvent({ content, reasoning_content: null })),
+      ],
+    ],
+    [
+      'no "[DONE]" before a clean end',
+      [deltaEvent({ role: 'assistant' }), ...hello.map((content) => deltaEvent({ content }))],
+    ],
+  ])('reads a stream with %s', async (_form, pieces) => {
+    replyWith({ kind: 'stream', pieces });
+    const result = await ask();
+    expect(answerOf(result)).toBe('Hello, world!');
+    expect(typesOf(result).at(-1)).toBe('done');
+  });
+
+  it.each([
+    ['bare JSON', '{"prompts": ["A?", "B?", "C?"]}', ['A?', 'B?', 'C?']],
+    ['a fence', '```json\n{"prompts": ["A?", "B?"]}\n```', ['A?', 'B?']],
+    ['prose, then a fence', 'Sure! Here are three follow-up questions:\n```json\n{"prompts": ["A?"]}\n```', ['A?']],
+    ['prose, then a bare object', 'Here you go: {"prompts": [{"prompt": "A?"}, {"prompt": ""}]} Enjoy!', ['A?']],
+    ['an array, trimmed and cut to three', 'Questions: [" A? ", "B?", "C?", "D?"]', ['A?', 'B?', 'C?']],
+    ['brackets in prose before the JSON', 'See [1] and {this}: {"prompts": ["A {x}?"]}', ['A {x}?']],
+    ['thinking before the JSON', '<think>Maybe {"prompts": ["No?"]}</think>{"prompts": ["A?"]}', ['A?']],
+    ['nothing usable', 'You could ask about greetings, or {"questions": ["A?"]}.', []],
+    ['JSON cut off', '{"prompts": ["A?", "B', []],
+  ])('reads follow-ups from %s', async (_form, reply, prompts) => {
+    replyWith(streamOf(hello), completionOf(reply));
+    const result = await ask();
+    expect(promptsOf(result)).toEqual(prompts.map((prompt) => ({ prompt })));
+    expect(typesOf(result).at(-1)).toBe('done');
+  });
+
+  it('asks without JSON mode, from then on, once the endpoint refuses it', async () => {
+    fake.chat = (call) =>
+      call.body.response_format === undefined
+        ? completionOf('Sure: {"prompts": ["A?"]}')
+        : failureOf(400, "'response_format.type' must be 'json_schema' or 'text'");
+    const provider = createOpenAiCompatibleProvider({ baseUrl: fake.baseUrl, apiKey: null, model: 'm', limits });
+    const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.5 };
+    const signal = new AbortController().signal;
+    expect(await provider.followUpPrompts(request, 'Hello!', signal)).toEqual(['A?']);
+    expect(await provider.followUpPrompts(request, 'Hello!', signal)).toEqual(['A?']);
+    expect(fake.calls.map((call) => call.body.response_format !== undefined)).toEqual([true, false, false]);
+    expect(fake.calls[0].authorization).toBeUndefined();
+  });
+
+  it.each([
+    [401, 'Incorrect API key provided: sk-test-0123456789abcdef.'],
+    [404, "The model 'test-model' does not exist or you do not have access to it."],
+    [429, 'Rate limit reached for test-model. Please try again in 20s.'],
+    [500, 'The server had an error while processing your request.'],
+    [503, 'Service unavailable: the model is loading.'],
+  ])('answers "error" to %s and logs the endpoint\'s message once, without the key', async (status, message) => {
+    replyWith(failureOf(status, message));
+    const result = await ask();
+    expect(result.frames).toEqual([{ type: 'error' }]);
+    expect(result.closeCode).toBe(1011);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = loggedLines();
+    expect(line).toContain(`answered ${status}: ${message.replace(apiKey, '[key]')}`);
+    expect(line).not.toContain(apiKey);
+  });
+
+  it('still finishes, without prompts, when the follow-up request fails', async () => {
+    replyWith(streamOf(hello), { kind: 'json', status: 404, body: { error: "model 'test-model' not found" } });
     const result = await ask();
     expect(answerOf(result)).toBe('Hello, world!');
     expect(promptsOf(result)).toEqual([]);
     expect(typesOf(result).at(-1)).toBe('done');
+    expect(loggedLines()).toContain("answered 404: model 'test-model' not found");
   });
 
-  it('answers "error" and closes when the endpoint fails', async () => {
-    fake.mode = 'fail';
-    const result = await ask();
-    expect(result.frames).toEqual([{ type: 'error' }]);
-    expect(result.closeCode).toBe(1011);
+  it('answers "error" to an error event in the stream and to a stream without any answer', async () => {
+    replyWith({
+      kind: 'stream',
+      pieces: [deltaEvent({ content: 'Hel' }), sse({ error: { message: 'upstream overloaded' } })],
+    });
+    expect(typesOf(await ask())).toEqual(['mainMessage', 'error']);
+    replyWith({ kind: 'stream', pieces: [deltaEvent({ role: 'assistant' }), 'data: [DONE]\n\n'] });
+    expect(typesOf(await ask())).toEqual(['error']);
+    expect(loggedLines()).toMatch(/reported upstream overloaded[\s\S]*empty answer/);
   });
 
   it('cancels the model request when the client leaves mid-answer', async () => {
-    fake.mode = 'hang';
-    const aborted = fake.aborted();
+    replyWith({
+      kind: 'stream',
+      pieces: [deltaEvent({ role: 'assistant' }), deltaEvent({ content: 'Hel' })],
+      hang: true,
+    });
+    const left = fake.clientLeft();
     const result = await runChat(
       server.url,
       [requestFrame(user.user.uid, user.token, conversation)],
       (_frame, socket) => socket.close(),
     );
     expect(typesOf(result)).toEqual(['mainMessage']);
-    await aborted;
+    await left;
+  });
+});
+
+describe('time limits', () => {
+  it('ends with "error" when nothing but keep-alives comes before the first-fragment limit', async () => {
+    const keepAlives = Array.from({ length: 8 }, () => [': keep-alive\n\n', { waitMs: 100 }]).flat();
+    replyWith({ kind: 'stream', pieces: [deltaEvent({ role: 'assistant' }), ...keepAlives], hang: true });
+    const left = fake.clientLeft();
+    const result = await ask();
+    expect(result.frames).toEqual([{ type: 'error' }]);
+    expect(loggedLines()).toContain(`sent nothing for ${limits.firstFragmentMs} ms`);
+    await left;
+  });
+
+  it('ends with "error" when the answer pauses past the pause limit', async () => {
+    replyWith({ kind: 'stream', pieces: [deltaEvent({ content: 'Hel' }), deltaEvent({ content: 'lo' })], hang: true });
+    const result = await ask();
+    expect(typesOf(result)).toEqual(['mainMessage', 'mainMessage', 'error']);
+    expect(loggedLines()).toContain(`fell silent for ${limits.idleMs} ms`);
+  });
+
+  it('lets a model think past both limits while its reasoning streams', async () => {
+    const thinking = Array.from({ length: 6 }, () => [
+      deltaEvent({ reasoning_content: 'Hmm. ' }),
+      { waitMs: 200 },
+    ]).flat();
+    replyWith({
+      kind: 'stream',
+      pieces: [deltaEvent({ role: 'assistant' }), ...thinking, ...hello.map((content) => deltaEvent({ content }))],
+    });
+    const result = await ask();
+    expect(answerOf(result)).toBe('Hello, world!');
+    expect(typesOf(result).at(-1)).toBe('done');
+  });
+
+  it('finishes without prompts when the follow-up reply never comes', async () => {
+    replyWith(streamOf(hello), { kind: 'stream', pieces: [], hang: true });
+    const result = await ask();
+    expect(promptsOf(result)).toEqual([]);
+    expect(typesOf(result).at(-1)).toBe('done');
   });
 });
 
 describe('reading a follow-up reply', () => {
-  it.each([
-    ['an object with prompts', '{"prompts":["A?","B?","C?"]}', ['A?', 'B?', 'C?']],
-    ['a bare list, trimmed and cut to three', '[" A? ","B?","C?","D?"]', ['A?', 'B?', 'C?']],
-    ['records with a prompt', '{"prompts":[{"prompt":"A?"},{"prompt":""},{"text":"B?"}]}', ['A?']],
-    ['JSON inside a code fence', '```json\n{"prompts":["A?"]}\n```', ['A?']],
-    ['prose', 'Here are three questions: A? B? C?', []],
-    ['JSON of another shape', '{"questions":["A?"]}', []],
-  ])('%s', (_name, reply, prompts) => {
-    expect(parseFollowUpReply(reply)).toEqual(prompts);
+  it('keeps only prompts of a sensible length', () => {
+    expect(parseFollowUpReply(JSON.stringify({ prompts: ['x'.repeat(201), ' ', 'Fine?'] }))).toEqual(['Fine?']);
   });
 });

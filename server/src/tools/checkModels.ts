@@ -1,0 +1,10 @@
+import { checkModels } from './modelCheck';
+
+/* `npm run check:models`: checks the model endpoints configured in the environment, as the backend would use them. */
+checkModels(process.env, (line) => process.stdout.write(`${line}\n`)).then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error: unknown) => {
+    process.stderr.write(`The check itself failed: ${(error as Error).message}\n`);
+    process.exit(2);
+  },
+);

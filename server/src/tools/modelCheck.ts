@@ -1,0 +1,107 @@
+import sharp from 'sharp';
+import { choosePainter } from '../art/painters';
+import { defaultImageModel } from '../art/painters/openAiImages';
+import { chooseChatProvider } from '../chat/providers';
+import { defaultChatModel } from '../chat/providers/openAiCompatible';
+import { timeLimitsFrom } from '../chat/providers/timeLimits';
+import type { ChatRequest } from '../chat/conversation';
+
+type Outcome = 'ok' | 'failed' | 'skipped';
+
+interface CheckResult {
+  readonly outcome: Outcome;
+  readonly detail: string;
+  readonly ms?: number;
+}
+
+const question: ChatRequest = {
+  messages: [{ role: 'user', content: 'Say hello in one short sentence.' }],
+  temperature: 0.5,
+};
+
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
+
+const quoted = (text: string, length = 60): string => {
+  const line = text.replace(/\s+/g, ' ').trim();
+  return `"${line.length > length ? `${line.slice(0, length - 1)}…` : line}"`;
+};
+
+/** Runs `work`, timing it; a thrown error is a failure with its message. */
+const timed = async (work: () => Promise<string>): Promise<CheckResult> => {
+  const started = performance.now();
+  try {
+    const detail = await work();
+    return { outcome: 'ok', detail, ms: performance.now() - started };
+  } catch (error) {
+    return { outcome: 'failed', detail: (error as Error).message, ms: performance.now() - started };
+  }
+};
+
+const skipped = (detail: string): CheckResult => ({ outcome: 'skipped', detail });
+
+const formatLine = (name: string, result: CheckResult): string =>
+  `  ${name.padEnd(12)} ${result.outcome.padEnd(8)} ${(result.ms === undefined ? '' : seconds(result.ms)).padStart(8)}  ${result.detail}`;
+
+/**
+ * Asks the configured endpoints, with the backend's own settings, for what the app needs of them: a short
+ * streamed answer, follow-ups, a picture. Prints one line for each; resolves to false when any failed.
+ */
+export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<boolean> => {
+  const signal = new AbortController().signal;
+  const results: [string, CheckResult][] = [];
+  const report = (name: string, result: CheckResult): void => {
+    results.push([name, result]);
+    print(formatLine(name, result));
+  };
+
+  const chatUrl = env.MORLO_LLM_BASE_URL?.trim();
+  if (chatUrl) {
+    const limits = timeLimitsFrom(env);
+    print(
+      `Chat endpoint ${chatUrl}, model ${env.MORLO_LLM_MODEL?.trim() || defaultChatModel} ` +
+        `(first fragment within ${limits.firstFragmentMs} ms, pauses under ${limits.idleMs} ms)`,
+    );
+    const { provider } = chooseChatProvider(env);
+    let answer = '';
+    report(
+      'chat answer',
+      await timed(async () => {
+        const started = performance.now();
+        let firstMs = 0;
+        for await (const fragment of provider.streamAnswer(question, signal)) {
+          if (answer === '') firstMs = performance.now() - started;
+          answer += fragment;
+        }
+        return `first fragment after ${seconds(firstMs)}: ${quoted(answer)}`;
+      }),
+    );
+    report(
+      'follow-ups',
+      await timed(async () => {
+        const prompts = await provider.followUpPrompts(question, answer || 'Hello! How can I help?', signal);
+        if (prompts.length === 0) throw new Error('the reply held no usable prompts');
+        return `${prompts.length} prompts: ${prompts.map((prompt) => quoted(prompt, 40)).join(', ')}`;
+      }),
+    );
+  } else report('chat', skipped('MORLO_LLM_BASE_URL is not set: the offline responder answers'));
+
+  const imageUrl = env.MORLO_IMAGE_BASE_URL?.trim();
+  if (imageUrl) {
+    print(`Image endpoint ${imageUrl}, model ${env.MORLO_IMAGE_MODEL?.trim() || defaultImageModel}`);
+    const { painter } = choosePainter(env);
+    report(
+      'image',
+      await timed(async () => {
+        const jpeg = await painter.paint({ content: 'a small red apple on a white table', keywords: '' }, signal);
+        const { width, height } = await sharp(jpeg).metadata();
+        return `a ${width}×${height} JPEG of ${Math.round(jpeg.length / 1024)} KB`;
+      }),
+    );
+  } else report('image', skipped('MORLO_IMAGE_BASE_URL is not set: the built-in painter draws'));
+
+  report('vision', skipped('photo questions have no vision model setting yet'));
+
+  const failed = results.filter(([, result]) => result.outcome === 'failed').map(([name]) => name);
+  print(failed.length === 0 ? 'Nothing failed.' : `Failed: ${failed.join(', ')}.`);
+  return failed.length === 0;
+};
