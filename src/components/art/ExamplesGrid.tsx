@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { useNativeDriver } from '@/theme/motion';
 
 import { ExampleView } from './ExampleView';
 import { examples, type ArtExample } from './examples';
@@ -38,7 +29,7 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
       toValue: 1,
       delay: FADE_DELAY_MS,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     });
     fade.start();
     return () => fade.stop();

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AvatarMark } from '@/assets/icons/AvatarMark';
 import { palette } from '@/theme/palette';
-
-import { softShadow } from './shadows';
+import { useNativeDriver } from '@/theme/motion';
+import { shadows } from '@/theme/shadows';
 
 const DOTS = 3;
 const STEP_MS = 180;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it. */
 export function Loading() {
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderBottomLeftRadius: 6,
     backgroundColor: '#fff',
-    ...softShadow,
+    ...shadows.soft,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.navy },
 });

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import type { ChatMessage } from '@/types';
+import { shadows } from '@/theme/shadows';
 
 import { MessageActions } from './MessageActions';
 import { copyToClipboard } from './copyAndShare';
-import { softShadow } from './shadows';
 import { StyledText } from './StyledText';
 
 interface MessageBubbleProps {
@@ -41,7 +41,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
 });
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, marginVertical: 6, ...softShadow },
+  bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, marginVertical: 6, ...shadows.soft },
   user: {
     alignSelf: 'flex-end',
     minWidth: 100,

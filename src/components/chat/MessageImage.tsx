@@ -3,8 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
-
-import { softShadow } from './shadows';
+import { shadows } from '@/theme/shadows';
 
 /** A photo question: the recognized label over the photo. */
 export const MessageImage = memo(function MessageImage({ title, uri }: { title: string; uri: string }) {
@@ -25,7 +24,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: 16,
     marginVertical: 6,
-    ...softShadow,
+    ...shadows.soft,
   },
   title: {
     fontFamily: fonts.bold,

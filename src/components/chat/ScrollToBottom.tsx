@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 
 /** The small round button that brings the end of the conversation back. */
 export function ScrollToBottom({ onPress }: { onPress: () => void }) {
@@ -28,16 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.lightGray,
-    ...Platform.select({
-      web: { boxShadow: '0px 2px 6px rgba(9, 15, 50, 0.18)' },
-      default: {
-        shadowColor: '#000',
-        shadowOpacity: 0.18,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 4,
-      },
-    }),
+    ...shadows.floatingButton,
   },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/theme/typography';
+import { fonts, monospaceFont } from '@/theme/typography';
 
 import { splitCodeFences } from './codeFences';
 
@@ -9,12 +9,6 @@ interface StyledTextProps {
   content: string;
   color: string;
 }
-
-const monospace = Platform.select({
-  ios: 'Menlo',
-  android: 'monospace',
-  default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
-});
 
 // Blocks already stand apart, so the line breaks at the edges of ordinary text would only add blank lines.
 const trimLineBreaks = (text: string): string => text.replace(/^\n+|\n+$/g, '');
@@ -58,5 +52,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 26 },
   code: { backgroundColor: '#F1F2F6', borderRadius: 8, marginVertical: 6 },
   codeContent: { paddingHorizontal: 12, paddingVertical: 10 },
-  codeText: { fontFamily: monospace, fontSize: 13.5, lineHeight: 20, color: '#1B1F3B' },
+  codeText: { fontFamily: monospaceFont, fontSize: 13.5, lineHeight: 20, color: '#1B1F3B' },
 });

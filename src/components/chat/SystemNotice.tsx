@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
-
-import { softShadow } from './shadows';
+import { shadows } from '@/theme/shadows';
 
 /** A notice of the app itself inside the conversation. */
 export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
@@ -28,7 +27,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginVertical: 8,
-    ...softShadow,
+    ...shadows.soft,
   },
   text: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
 });

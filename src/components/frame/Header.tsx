@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderLogo } from '@/assets/icons/HeaderLogo';
 import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 
 const ROW_HEIGHT = 60;
 const SIDE_SLOT_WIDTH = 60;
@@ -24,19 +25,8 @@ export function Header({ headerRight }: { headerRight?: ReactNode }) {
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 3px 11.14px rgba(0, 0, 0, 0.16)' },
-  default: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.16,
-    shadowRadius: 11.14,
-    elevation: 17,
-  },
-});
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.navy, zIndex: 100, ...shadow },
+  bar: { backgroundColor: palette.navy, zIndex: 100, ...shadows.header },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE_SLOT_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SecondaryButton } from '@/components/ui/Button';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -24,14 +25,7 @@ export const AlertDialog = observer(function AlertDialog() {
           {title ?? ''}
         </Text>
         <Text style={styles.text}>{text ?? ''}</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Close</Text>
-        </Pressable>
+        <SecondaryButton label="Close" onPress={close} style={styles.button} />
       </View>
     </View>
   );
@@ -72,15 +66,6 @@ const styles = StyleSheet.create({
     color: '#3b3f55',
     textAlign: 'center',
   },
-  button: {
-    marginTop: 24,
-    width: '50%',
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: palette.mustard,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.82 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.navy },
+  // A dialog's button: narrower and flatter than a screen's, without the outline.
+  button: { marginTop: 24, width: '50%', height: 48, borderWidth: 0 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { useNativeDriver } from '@/theme/motion';
 
 const FRAMES_PER_LOOP = 31;
 const FRAMES_PER_SECOND = 29.97;
@@ -29,7 +30,7 @@ export function DiamondLoader({ size }: { size: number }) {
         toValue,
         duration: MOVE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([move(1), move(2)]));
     loop.start();

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CrashedCarIcon } from '@/assets/icons/CrashedCarIcon';
+import { SecondaryButton } from '@/components/ui/Button';
 import { restart } from '@/platform/restart';
 import { systemBars } from '@/platform/systemBars';
 import { palette } from '@/theme/palette';
@@ -18,14 +19,7 @@ export function FatalError() {
         <CrashedCarIcon size={90} color="#fff" background={palette.navy} />
       </View>
       <Text style={styles.text}>{FATAL_ERROR_TEXT}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Reload"
-        onPress={() => restart.restartApp()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Reload</Text>
-      </Pressable>
+      <SecondaryButton label="Reload" onPress={() => restart.restartApp()} style={styles.button} />
     </View>
   );
 }
@@ -41,15 +35,5 @@ const styles = StyleSheet.create({
     color: '#fff',
     textAlign: 'center',
   },
-  button: {
-    width: '40%',
-    height: 50,
-    marginTop: 32,
-    borderRadius: 14,
-    backgroundColor: palette.mustard,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.82 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.navy },
+  button: { width: '40%', height: 50, marginTop: 32, borderWidth: 0 },
 });

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { useNativeDriver } from '@/theme/motion';
+import { shadows } from '@/theme/shadows';
 
 import { SilentBoundary } from './SilentBoundary';
 
@@ -12,7 +14,6 @@ const RISE = 14;
 const FADE_MS = 220;
 const RESIZE_MS = 200;
 const RESIZE_DELAY_MS = 200;
-const useNativeDriver = Platform.OS !== 'web';
 
 const ToastBox = observer(function ToastBox() {
   const { commonStore } = useStores();
@@ -92,17 +93,6 @@ export function Toast() {
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 6px 18px rgba(9, 15, 50, 0.22)' },
-  default: {
-    shadowColor: palette.navy,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.22,
-    shadowRadius: 12,
-    elevation: 9,
-  },
-});
-
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
@@ -112,7 +102,7 @@ const styles = StyleSheet.create({
     zIndex: 9,
     borderRadius: 16,
     backgroundColor: palette.mustard,
-    ...shadow,
+    ...shadows.toast,
   },
   clip: { overflow: 'hidden', borderRadius: 16 },
   content: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 16, paddingHorizontal: 20 },

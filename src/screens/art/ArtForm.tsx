@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/shell/config';
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
@@ -13,6 +13,7 @@ import { log } from '@/platform/log';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { shadows } from '@/theme/shadows';
 
 import { showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';
@@ -89,28 +90,6 @@ export const ArtForm = observer(function ArtForm() {
   );
 });
 
-const cardShadow = Platform.select({
-  web: { boxShadow: '0px 4px 18px rgba(9, 15, 50, 0.10)' },
-  default: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    elevation: 4,
-  },
-});
-
-const generateShadow = Platform.select({
-  web: { boxShadow: '0px 6px 16px rgba(255, 20, 147, 0.3)' },
-  default: {
-    shadowColor: palette.deeppink,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    elevation: 8,
-  },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Room at the end so the floating Generate button never covers the last examples.
@@ -121,7 +100,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E6E7EE',
     backgroundColor: '#fff',
-    ...cardShadow,
+    ...shadows.card,
   },
   input: {
     height: 150,
@@ -175,7 +154,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    ...generateShadow,
+    ...shadows.glow,
   },
   generateIcon: { marginRight: 8 },
   generateText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },

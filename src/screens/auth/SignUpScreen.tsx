@@ -1,11 +1,12 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
 import { LabelledInput } from '@/components/ui/LabelledInput';
 import { texts } from '@/i18n';
+import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
 import { fonts } from '@/theme/typography';
 
@@ -23,8 +24,7 @@ export function SignUpScreen() {
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <KeyboardAvoidingView
         style={styles.screen}
-        // Phones draw edge to edge, so the form makes room for the keyboard itself.
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        behavior={keyboardBehaviour.form}
         keyboardVerticalOffset={headerHeight}
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -5,7 +5,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   View,
   type FlatList,
@@ -21,7 +20,9 @@ import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
+import { useNativeDriver } from '@/theme/motion';
 import type { ChatMessage } from '@/types';
 
 import { useChatScroll } from './useChatScroll';
@@ -34,7 +35,6 @@ const LIST_BOTTOM_SPACE = 136;
 /** Height of the input bar before it is measured. */
 const INPUT_BAR_HEIGHT = 69;
 const SCROLL_BUTTON_GAP = 12;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -91,7 +91,7 @@ export const ChatScreen = observer(function ChatScreen() {
 
   return (
     <ScreenFrame headerRight={<NewChatButton />}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
           {showExtras ? <View>{/* The WhatsApp banner goes here; its own rule then decides. */}</View> : null}
           {empty ? <QuestionCategories /> : null}

@@ -2,11 +2,7 @@ import { runInAction } from 'mobx';
 import { useEffect, type RefObject } from 'react';
 
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
-import {
-  legacyConversationDocument,
-  messagesFromDoc,
-  streamedConversationDocument,
-} from '@/data/conversations';
+import { legacyConversationDocument, messagesFromDoc, streamedConversationDocument } from '@/data/conversations';
 import { documents } from '@/platform/documents';
 import type { DocData } from '@/platform/documents/types';
 import { log } from '@/platform/log';

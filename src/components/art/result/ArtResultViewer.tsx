@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/shell/Analytics';
 import { crashReporter } from '@/platform/crashReporter';
@@ -13,6 +13,7 @@ import { vibration } from '@/platform/vibration';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { shadows } from '@/theme/shadows';
 
 import { downloadFileName } from './downloadFileName';
 import { PlaceholderBars } from './PlaceholderBars';
@@ -128,21 +129,10 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
   );
 });
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 6px 24px rgba(9, 15, 50, 0.14)' },
-  default: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.14,
-    shadowRadius: 16,
-    elevation: 8,
-  },
-});
-
 const styles = StyleSheet.create({
   scroller: { alignItems: 'center', paddingVertical: 20 },
   // The shadow sits on the outer card; the inner one clips the picture to the rounded corners.
-  card: { backgroundColor: '#fff', borderRadius: 18, ...shadow },
+  card: { backgroundColor: '#fff', borderRadius: 18, ...shadows.raisedCard },
   clip: { borderRadius: 18, overflow: 'hidden', paddingBottom: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, paddingHorizontal: 18, paddingTop: 14 },
   action: { padding: 4 },

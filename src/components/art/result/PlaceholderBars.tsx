@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { useNativeDriver } from '@/theme/motion';
 
 const PULSE_MS = 700;
 
@@ -15,7 +16,7 @@ export function PlaceholderBars() {
         toValue,
         duration: PULSE_MS,
         easing: Easing.ease,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       });
     const pulse = Animated.loop(Animated.sequence([step(1), step(0)]));
     pulse.start();

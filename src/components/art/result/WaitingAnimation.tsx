@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { useNativeDriver } from '@/theme/motion';
 
 const SWEEP_MS = 1800;
 const BEAT_MS = 1200;
-const useNativeDriver = Platform.OS !== 'web';
 const dotColours = [palette.deeppink, palette.mustard, '#fff'];
 
 /** The waiting box: a slate square with a light sweeping across it, a brush, and paint drops hopping in turn. */
