@@ -157,6 +157,22 @@ describe('an OpenAI-compatible model endpoint', () => {
     expect(fake.calls[0].authorization).toBeUndefined();
   });
 
+  it('leaves out the temperature, from then on, once a reasoning model refuses it', async () => {
+    fake.chat = (call) =>
+      call.body.temperature === undefined
+        ? streamOf(hello)
+        : failureOf(400, "Unsupported value: 'temperature' does not support 0.1 with this model.");
+    const provider = createOpenAiCompatibleProvider({ baseUrl: fake.baseUrl, apiKey: null, model: 'm', limits });
+    const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.1 };
+    const signal = new AbortController().signal;
+    for (let round = 0; round < 2; round += 1) {
+      let answer = '';
+      for await (const fragment of provider.streamAnswer(request, signal)) answer += fragment;
+      expect(answer).toBe('Hello, world!');
+    }
+    expect(fake.calls.map((call) => call.body.temperature)).toEqual([0.1, undefined, undefined]);
+  });
+
   it.each([
     [401, 'Incorrect API key provided: sk-test-0123456789abcdef.'],
     [404, "The model 'test-model' does not exist or you do not have access to it."],

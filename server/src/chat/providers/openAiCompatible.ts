@@ -59,7 +59,13 @@ const streamErrorOf = (event: unknown): string | null => {
   return typeof error === 'string' ? error : 'an error';
 };
 
-const jsonModeRefusal = /response_format|json/i;
+/** Request members that some endpoints refuse, and how their refusals name them; a refused member is left out from then on. */
+const optionalMembers = {
+  temperature: /temperature/i,
+  response_format: /response_format|json_object|json mode/i,
+} as const;
+type OptionalMember = keyof typeof optionalMembers;
+const optionalMemberNames = Object.keys(optionalMembers) as OptionalMember[];
 
 /**
  * A chat-completions endpoint in the OpenAI form (hosted APIs, Ollama, vLLM, llama.cpp's server, LM Studio):
@@ -67,15 +73,28 @@ const jsonModeRefusal = /response_format|json/i;
  */
 export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions): ChatProvider => {
   const { limits } = options;
-  /** Cleared for good once the endpoint refuses `response_format`. */
-  let jsonMode = true;
+  /** Members this endpoint refused (reasoning models refuse a temperature, some servers JSON mode). */
+  const refused = new Set<OptionalMember>();
 
-  const post = async (body: Record<string, unknown>, signal: AbortSignal): Promise<EndpointReply> => {
+  const send = async (body: Record<string, unknown>, signal: AbortSignal): Promise<EndpointReply> => {
     try {
       return await postToEndpoint(options, '/chat/completions', body, signal);
     } catch (error) {
       if (signal.aborted) throw error;
       throw new ProviderError(`the model endpoint ${(error as Error).message}`);
+    }
+  };
+
+  /** Sends `body` without the members the endpoint refused, and again without a member it now refuses. */
+  const post = async (body: Record<string, unknown>, signal: AbortSignal): Promise<EndpointReply> => {
+    for (;;) {
+      const sent = Object.fromEntries(Object.entries(body).filter(([name]) => !refused.has(name as OptionalMember)));
+      const reply = await send(sent, signal);
+      if (reply.ok) return reply;
+      const member = optionalMemberNames.find((name) => name in sent && refusesParameter(reply, optionalMembers[name]));
+      if (member === undefined) return reply;
+      refused.add(member);
+      log.info(`[chat] the model endpoint refuses ${member} (${reply.message}); asking without it from now on`);
     }
   };
 
@@ -135,16 +154,12 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         messages: toApiMessages(followUpSystemPrompt, conversation),
         temperature: request.temperature,
         stream: false,
+        response_format: { type: 'json_object' },
       };
       // A reply that is not streamed is one first fragment.
       const signal = withTimeLimit(stop, limits.firstFragmentMs);
       try {
-        let reply = await post(jsonMode ? { ...body, response_format: { type: 'json_object' } } : body, signal);
-        if (!reply.ok && jsonMode && refusesParameter(reply, jsonModeRefusal)) {
-          jsonMode = false;
-          log.info(`[chat] the model endpoint has no JSON mode (${reply.message}); asking without it from now on`);
-          reply = await post(body, signal);
-        }
+        const reply = await post(body, signal);
         if (!reply.ok) throw failure(reply);
         const value: unknown = await reply.response.json().catch(() => null);
         return parseFollowUpReply(textOf(firstChoice(value, 'message')?.content));
