@@ -1,4 +1,4 @@
-/** Three projects: the app (jest-expo), the backend (node) and the benchmarks' helpers share one run. */
+/** One run, three projects: the app (jest-expo), the backend (node) and the local adapters against a real backend. */
 const esModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -12,7 +12,7 @@ import { fonts } from '@/theme/typography';
 
 import type { ScrollableList } from './stream/followScroll';
 import type { ChatStreamControls } from './stream/useChatStream';
-import { useVoiceRecorder } from './useVoiceRecorder';
+import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 
 const MIN_HEIGHT = 35;
 const MAX_HEIGHT = 115;

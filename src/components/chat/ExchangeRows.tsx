@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useStores } from '@/stores/StoresContext';
 
 import { FollowupPrompts } from './FollowupPrompts';
-import { Loading } from './Loading';
+import { TypingIndicator } from './TypingIndicator';
 
 /**
  * The rows after the messages: follow-up generation, the follow-up strip and the typing indicator, then
@@ -16,7 +16,7 @@ export const ExchangeRows = observer(function ExchangeRows({ bottomSpace }: { bo
   return (
     <View style={{ paddingBottom: bottomSpace }}>
       <FollowupPrompts />
-      {commonStore.chatLoading ? <Loading /> : null}
+      {commonStore.chatLoading ? <TypingIndicator /> : null}
     </View>
   );
 });

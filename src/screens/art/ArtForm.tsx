@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { config } from '@/shell/config';
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
-import { useVoiceRecorder } from '@/components/chat/useVoiceRecorder';
+import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';

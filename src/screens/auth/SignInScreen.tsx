@@ -14,7 +14,7 @@ import { texts } from '@/i18n';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { useStores } from '@/stores/StoresContext';
 
-import { googleSignIn, SignUpAsGuest } from './signInFlows';
+import { signInAsGuest, signInWithGoogle } from './signInFlows';
 
 type Props = NativeStackScreenProps<SignedOutStackParamList, 'Sign in'>;
 
@@ -31,11 +31,11 @@ export function SignInScreen({ navigation }: Props) {
       <View style={styles.content}>
         <VerticalLogo />
         <View style={styles.actions}>
-          <PrimaryButton label={texts.Auth.guest} onPress={() => void SignUpAsGuest(commonStore)} />
+          <PrimaryButton label={texts.Auth.guest} onPress={() => void signInAsGuest(commonStore)} />
           <Separator text="OR" />
           <SecondaryButton label={texts.Auth.register} onPress={() => navigation.navigate('Sign Up')} />
           <View style={styles.gap} />
-          <GoogleButton label={texts.Auth.google} onPress={() => void googleSignIn(commonStore)} />
+          <GoogleButton label={texts.Auth.google} onPress={() => void signInWithGoogle(commonStore)} />
         </View>
       </View>
       <CreditBlock style={styles.credit} />

@@ -18,7 +18,7 @@ const bothGiven = (store: SignInStore, email: string, password: string): boolean
 };
 
 /** Signs in with a new anonymous account. */
-export async function SignUpAsGuest(store: SignInStore): Promise<void> {
+export async function signInAsGuest(store: SignInStore): Promise<void> {
   store.setGlobalLoading(true);
   try {
     await auth.signInAnonymously();
@@ -33,7 +33,7 @@ export async function SignUpAsGuest(store: SignInStore): Promise<void> {
 }
 
 /** Signs in with the Google account the user picks on the device. */
-export async function googleSignIn(store: SignInStore): Promise<void> {
+export async function signInWithGoogle(store: SignInStore): Promise<void> {
   try {
     await googleAccounts.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const { idToken } = await googleAccounts.signIn();

@@ -10,7 +10,7 @@ const DOTS = 3;
 const STEP_MS = 180;
 
 /** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it. */
-export function Loading() {
+export function TypingIndicator() {
   const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
