@@ -7,7 +7,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.data/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      // Code shown to users in answers, in its own languages: not this project's code.
+      'server/src/chat/providers/offline/snippets/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

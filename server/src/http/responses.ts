@@ -7,25 +7,33 @@ const securityHeaders = {
   'cache-control': 'no-store',
 } as const;
 
-export const sendJson = (
+/** Sends a whole text body; a response already under way is only ended. */
+const sendText = (
   res: ServerResponse,
   status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
+  contentType: string,
+  text: string,
+  headers: Record<string, string>,
 ): void => {
   if (res.headersSent) {
     res.end();
     return;
   }
-  const text = JSON.stringify(body);
   res.writeHead(status, {
     ...securityHeaders,
     ...headers,
-    'content-type': 'application/json; charset=utf-8',
+    'content-type': contentType,
     'content-length': Buffer.byteLength(text),
   });
   res.end(text);
 };
+
+export const sendJson = (
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void => sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers);
 
 export const sendError = (res: ServerResponse, error: HttpError, headers: Record<string, string> = {}): void =>
   sendJson(res, error.status, { error: { code: error.code, message: error.message } }, headers);
@@ -35,16 +43,4 @@ export const sendHtml = (
   status: number,
   html: string,
   headers: Record<string, string> = {},
-): void => {
-  if (res.headersSent) {
-    res.end();
-    return;
-  }
-  res.writeHead(status, {
-    ...securityHeaders,
-    ...headers,
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(html),
-  });
-  res.end(html);
-};
+): void => sendText(res, status, 'text/html; charset=utf-8', html, headers);

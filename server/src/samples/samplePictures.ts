@@ -1,6 +1,6 @@
 import { mkdir, readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { renderScene } from '../art/painters/builtinPainter';
+import { renderScene } from '../art/painters/builtin/builtinPainter';
 import { writeWhole } from '../files/writeWhole';
 
 /** Plain slugs only, so a slug never reaches outside the folder. */

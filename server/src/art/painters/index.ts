@@ -1,4 +1,4 @@
-import { createBuiltinPainter } from './builtinPainter';
+import { createBuiltinPainter } from './builtin/builtinPainter';
 import { createOpenAiImagesPainter, defaultImageModel } from './openAiImages';
 import type { Painter } from './types';
 

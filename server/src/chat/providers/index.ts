@@ -1,5 +1,5 @@
-import { createOfflineResponder } from './offlineResponder';
-import { createOpenAiCompatibleProvider } from './openAiCompatible';
+import { createOfflineResponder } from './offline/offlineResponder';
+import { createOpenAiCompatibleProvider, defaultChatModel } from './openAiCompatible';
 import { timeLimitsFrom } from './timeLimits';
 import type { ChatProvider } from './types';
 
@@ -18,7 +18,7 @@ export const chooseChatProvider = (env: NodeJS.ProcessEnv): { provider: ChatProv
       provider: createOpenAiCompatibleProvider({
         baseUrl,
         apiKey: env.MORLO_LLM_API_KEY?.trim() || null,
-        model: env.MORLO_LLM_MODEL?.trim() || 'gpt-4o-mini',
+        model: env.MORLO_LLM_MODEL?.trim() || defaultChatModel,
         limits: timeLimitsFrom(env),
       }),
       name: 'model endpoint',

@@ -1,4 +1,4 @@
-import { hashText } from '../../hashText';
+import { hashText } from '../../../hashText';
 
 /** What an offline answer needs to know about a question: its topic, its key words and what kind of answer fits. */
 export type QuestionKind = 'greeting' | 'code' | 'how' | 'why' | 'ideas' | 'overview';

@@ -1,9 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ChatRequest } from '../conversation';
-import { lastQuestion } from '../conversation';
+import type { ChatRequest } from '../../conversation';
+import { lastQuestion } from '../../conversation';
 import { offlineAnswer, offlineFollowUps } from './offlineAnswers';
 import { readQuestion } from './questionTopic';
-import type { ChatProvider } from './types';
+import type { ChatProvider } from '../types';
 
 export interface OfflineResponderOptions {
   /** Pause between fragments, in milliseconds. */

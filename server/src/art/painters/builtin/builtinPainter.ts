@@ -1,8 +1,8 @@
 import sharp from 'sharp';
-import { isBrushed, paintScene } from '../scene/paintScene';
-import { Random } from '../scene/random';
-import type { Painter, PictureRequest } from './types';
-import { promptOf } from './types';
+import { isBrushed, paintScene } from './paintScene';
+import { Random } from './random';
+import type { Painter, PictureRequest } from '../types';
+import { promptOf } from '../types';
 
 /** Fine grey noise, faint enough to read as film grain over the picture: the same seed, the same grain. */
 const filmGrain = (seed: number, side: number): Buffer => {

@@ -1,6 +1,6 @@
 import type { Palette } from './palette';
 import { choosePalette } from './palette';
-import { hashText } from '../../hashText';
+import { hashText } from '../../../hashText';
 import { Random } from './random';
 import * as layer from './layers';
 import type { Ground } from './foreground';

@@ -1,0 +1,11 @@
+func fibonacci(_ count: Int) -> [Int] {
+    var numbers: [Int] = []
+    var (a, b) = (0, 1)
+    for _ in 0..<count {
+        numbers.append(a)
+        (a, b) = (b, a + b)
+    }
+    return numbers
+}
+
+print(fibonacci(10)) // [0, 1, 1, 2, 3, 5, 8, 13, 21, 34]

@@ -1,0 +1,10 @@
+const { readFile } = require('node:fs/promises');
+
+async function readLines(path) {
+  const text = await readFile(path, 'utf8');
+  return text.split(/\r?\n/);
+}
+
+readLines('notes.txt')
+  .then((lines) => lines.forEach((line) => console.log(line)))
+  .catch((error) => console.error('Could not read the file:', error.message));

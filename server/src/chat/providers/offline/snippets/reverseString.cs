@@ -1,0 +1,10 @@
+using System;
+
+static string ReverseString(string text)
+{
+    var characters = text.ToCharArray();
+    Array.Reverse(characters);
+    return new string(characters);
+}
+
+Console.WriteLine(ReverseString("hello")); // olleh

@@ -1,0 +1,6 @@
+function reverseString(text) {
+  // Spreading splits by code point, so emoji and accented letters stay whole.
+  return [...text].reverse().join('');
+}
+
+console.log(reverseString('hello')); // olleh

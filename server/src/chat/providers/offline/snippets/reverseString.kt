@@ -1,0 +1,5 @@
+fun reverseString(text: String): String = text.reversed()
+
+fun main() {
+    println(reverseString("hello")) // olleh
+}

@@ -1,0 +1,5 @@
+func reverseString(_ text: String) -> String {
+    String(text.reversed())
+}
+
+print(reverseString("hello")) // olleh
