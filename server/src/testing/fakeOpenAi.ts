@@ -54,6 +54,9 @@ export const failureOf = (status: number, message: string): FakeReply => ({
   body: { error: { message, type: 'invalid_request_error', param: null, code: null } },
 });
 
+const defaultChat: FakeHandler = () => streamOf(['Hel', 'lo, ', 'wor', 'ld!']);
+const defaultImages: FakeHandler = () => failureOf(500, 'no image handler');
+
 const readBody = async (req: IncomingMessage): Promise<Record<string, unknown>> => {
   let text = '';
   for await (const chunk of req) text += String(chunk);
@@ -69,8 +72,8 @@ const readBody = async (req: IncomingMessage): Promise<Record<string, unknown>> 
  * each answered by a handler that a test sets. Every call is recorded.
  */
 export class FakeOpenAi {
-  chat: FakeHandler = () => streamOf(['Hel', 'lo, ', 'wor', 'ld!']);
-  images: FakeHandler = () => failureOf(500, 'no image handler');
+  chat: FakeHandler = defaultChat;
+  images: FakeHandler = defaultImages;
   files = new Map<string, FakeReply>();
   calls: FakeCall[] = [];
   private readonly closedEarly: (() => void)[] = [];
@@ -108,9 +111,8 @@ export class FakeOpenAi {
 
   /** Back to the default handlers, no files and no calls. */
   reset(): void {
-    const fresh = new FakeOpenAi();
-    this.chat = fresh.chat;
-    this.images = fresh.images;
+    this.chat = defaultChat;
+    this.images = defaultImages;
     this.files.clear();
     this.calls = [];
   }
