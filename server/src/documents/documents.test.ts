@@ -246,7 +246,7 @@ describe('live listeners', () => {
     expect((await client.next()).id).toBe('probe');
   });
 
-  it('delivers a collection ordered by a field, newest first, whole on every change', async () => {
+  it('delivers a collection ordered by a field, newest first: whole at first, then only the changes', async () => {
     const collection = `users/${alice.user.uid}/streamed_chat`;
     await put(`${collection}/old`, { timestamp: ts(100) });
     await put(`${collection}/undated`, { title: 'no timestamp' });
@@ -258,13 +258,35 @@ describe('live listeners', () => {
     });
 
     await put(`${collection}/new`, { timestamp: ts(200) });
-    const ids = (frame: Record<string, unknown>) => (frame.documents as { id: string }[]).map((doc) => doc.id);
-    expect(ids(await client.next())).toEqual(['new', 'old']);
+    expect(await client.next()).toEqual({
+      type: 'changes',
+      id: 'list',
+      changes: [
+        {
+          type: 'added',
+          id: 'new',
+          oldIndex: -1,
+          newIndex: 0,
+          document: { id: 'new', exists: true, data: { timestamp: ts(200) } },
+        },
+      ],
+    });
+    const moves = async () =>
+      ((await client.next()).changes as Record<string, unknown>[]).map(({ type, id, oldIndex, newIndex }) => [
+        type,
+        id,
+        oldIndex,
+        newIndex,
+      ]);
     await put(`${collection}/old`, { timestamp: ts(300) });
-    expect(ids(await client.next())).toEqual(['old', 'new']);
+    expect(await moves()).toEqual([['modified', 'old', 1, 0]]);
     await put(`users/${alice.user.uid}/streamed_chat/new/sub/x`, { timestamp: ts(999) });
     await put(`${collection}/third`, { timestamp: ts(1) });
-    expect(ids(await client.next())).toEqual(['old', 'new', 'third']);
+    expect(await moves()).toEqual([['added', 'third', -1, 2]]);
+    await put(`${collection}/new`, { title: 'timestamp dropped' });
+    expect(await moves()).toEqual([['removed', 'new', 1, -1]]);
+    expect((await server.call('DELETE', `/documents/${collection}/old`, { token: alice.token })).status).toBe(200);
+    expect(await moves()).toEqual([['removed', 'old', 0, -1]]);
 
     // Names every JavaScript object answers to are not fields of a document.
     for (const orderBy of ['constructor', 'toString']) {
@@ -273,7 +295,7 @@ describe('live listeners', () => {
     }
   });
 
-  it("gives every listener of a changed collection its own result, on every one of the user's sockets", async () => {
+  it("gives every listener of a changed collection its own changes, on every one of the user's sockets", async () => {
     const collection = `users/${alice.user.uid}/notes`;
     const tab = await FrameClient.connect(server);
     tab.send({ type: 'auth', token: alice.token });
@@ -288,20 +310,25 @@ describe('live listeners', () => {
     await put(`${collection}/b`, { timestamp: ts(2) });
     const summary = (frame: Record<string, unknown>) => [
       frame.id,
-      'documents' in frame ? (frame.documents as { id: string }[]).map((doc) => doc.id) : frame.document,
+      'changes' in frame
+        ? (frame.changes as { type: string; id: string; newIndex: number }[]).map((change) => [
+            change.type,
+            change.id,
+            change.newIndex,
+          ])
+        : frame.document,
     ];
     const frames = async (socket: FrameClient, count: number) =>
       Promise.all(Array.from({ length: count }, () => socket.next().then(summary)));
-    expect(await frames(client, 4)).toEqual([
-      ['byTime', ['a']],
-      ['byRank', ['a']],
-      ['byTime', ['b', 'a']],
-      ['byRank', ['a']],
+    expect(await frames(client, 3)).toEqual([
+      ['byTime', [['added', 'a', 0]]],
+      ['byRank', [['added', 'a', 0]]],
+      ['byTime', [['added', 'b', 0]]],
     ]);
     expect(await frames(tab, 3)).toEqual([
-      ['byTime', ['a']],
-      ['byTime', ['b', 'a']],
+      ['byTime', [['added', 'a', 0]]],
       ['note', { id: 'b', exists: true, data: { timestamp: ts(2) } }],
+      ['byTime', [['added', 'b', 0]]],
     ]);
     tab.close();
   });

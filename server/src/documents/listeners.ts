@@ -1,122 +1,112 @@
 import { log } from '../log';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { RawData } from 'ws';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { DocChange, UpgradeHandler } from '../moduleInterfaces';
-import { HttpError } from '../http/errors';
-import type { CollectionPath, DocumentPath } from './paths';
-import { collectionPath, documentPath } from './paths';
+import type { UpgradeHandler } from '../moduleInterfaces';
+import type { ClientFrame, Subscription } from './clientFrames';
+import { FrameError, parseFrame } from './clientFrames';
+import { orderKey } from './orderKey';
+import type { CollectionPath } from './paths';
+import type { Move } from './queryOrder';
+import { QueryOrder } from './queryOrder';
 import { canRead } from './rules';
-import { snapshotOf } from './routes';
-import type { DocumentStore } from './store';
+import type { DocumentStore, StoreChange } from './store';
+import { fieldValue } from './values';
 
 export const documentSocketPath = '/ws/documents';
 
-const maxSubscriptions = 200;
+export interface SocketLimits {
+  listenersPerSocket: number;
+  listenersPerUser: number;
+  socketsPerUser: number;
+  /** Unsent bytes a socket may hold before its client counts as too far behind and is closed. */
+  bufferedBytes: number;
+  /** How long a socket may stay without a signed-in user. */
+  authTimeoutMs: number;
+}
+
+export const defaultSocketLimits: SocketLimits = {
+  listenersPerSocket: 200,
+  listenersPerUser: 500,
+  socketsPerUser: 20,
+  bufferedBytes: 16 * 1024 * 1024,
+  authTimeoutMs: 5000,
+};
+
+/** Close code for a client closed by policy; the reason says which. */
+export const policyClose = 1008;
+export const closeReasons = {
+  behind: 'Too far behind: the client did not read its listener updates.',
+  tooManySockets: 'Too many connections for this user.',
+  noAuth: 'Not signed in: no auth frame with a valid token in time.',
+} as const;
+
 const heartbeatMs = 30_000;
 const expiredMessage = "The user's credential is no longer valid. The user must sign in again.";
-
-type Subscription =
-  { kind: 'document'; target: DocumentPath } | { kind: 'collection'; target: CollectionPath; orderBy: string };
+const deniedMessage = 'Missing or insufficient permissions.';
 
 interface Client {
   socket: WebSocket;
   token: string | null;
   uid: string | null;
   alive: boolean;
-  subscriptions: Map<string, Subscription>;
+  listeners: Map<string, Listener>;
+  authTimer: NodeJS.Timeout | null;
 }
 
-type DocSnapshot = ReturnType<typeof snapshotOf>;
-type SnapshotResult = { document: DocSnapshot } | { documents: DocSnapshot[] };
+interface Listener {
+  client: Client;
+  id: string;
+  subscription: Subscription;
+  query: ListenedQuery | null;
+}
 
-type ClientFrame =
-  | { type: 'auth'; token: string | null }
-  | { type: 'subscribe'; id: string; subscription: Subscription }
-  | { type: 'unsubscribe'; id: string };
+/** A collection query with its current order, shared by every listener of it (one user's tabs and devices). */
+interface ListenedQuery {
+  key: string;
+  collection: CollectionPath;
+  field: string;
+  order: QueryOrder;
+  listeners: Set<Listener>;
+}
 
 export type SessionCheck = (token: string | null) => string | null;
 
-class FrameError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly id?: string,
-  ) {
-    super(message);
-  }
-}
+const queryKey = (collection: string, field: string): string => `${collection}\u0000${field}`;
 
-const listenerId = (value: unknown): string => {
-  if (typeof value !== 'string' || value === '' || value.length > 64)
-    throw new FrameError('firestore/invalid-argument', '"id" must be a text of 1 to 64 characters.');
-  return value;
-};
+/** A document as snapshot frames carry it, from its stored JSON text. */
+const encodeDocument = (id: string, json: string | null): string =>
+  `{"id":${JSON.stringify(id)},"exists":${json !== null},"data":${json ?? 'null'}}`;
 
-const parseFrame = (raw: RawData, isBinary: boolean): ClientFrame => {
-  if (isBinary) throw new FrameError('firestore/invalid-argument', 'Frames must be JSON text.');
-  let frame: unknown;
-  try {
-    frame = JSON.parse(raw.toString());
-  } catch {
-    throw new FrameError('firestore/invalid-argument', 'Frames must be JSON text.');
-  }
-  if (typeof frame !== 'object' || frame === null)
-    throw new FrameError('firestore/invalid-argument', 'A frame must be a JSON object.');
-  const fields = frame as Record<string, unknown>;
-  switch (fields.type) {
-    case 'auth':
-      if (fields.token !== null && typeof fields.token !== 'string')
-        throw new FrameError('firestore/invalid-argument', '"token" must be a text or null.');
-      return { type: 'auth', token: fields.token };
-    case 'unsubscribe':
-      return { type: 'unsubscribe', id: listenerId(fields.id) };
-    case 'subscribe': {
-      const id = listenerId(fields.id);
-      if (typeof fields.path !== 'string')
-        throw new FrameError('firestore/invalid-argument', '"path" must be a text.', id);
-      try {
-        if (fields.target === 'document')
-          return { type: 'subscribe', id, subscription: { kind: 'document', target: documentPath(fields.path) } };
-        if (fields.target === 'collection') {
-          if (typeof fields.orderBy !== 'string' || fields.orderBy === '' || fields.orderBy.split('.').includes('')) {
-            throw new FrameError('firestore/invalid-argument', '"orderBy" must name a field.', id);
-          }
-          return {
-            type: 'subscribe',
-            id,
-            subscription: { kind: 'collection', target: collectionPath(fields.path), orderBy: fields.orderBy },
-          };
-        }
-      } catch (error) {
-        if (error instanceof HttpError) throw new FrameError(error.code, error.message, id);
-        throw error;
-      }
-      throw new FrameError('firestore/invalid-argument', '"target" must be "document" or "collection".', id);
-    }
-    default:
-      throw new FrameError('firestore/invalid-argument', '"type" must be "auth", "subscribe" or "unsubscribe".');
-  }
-};
-
-const parentOf = (path: string): string => path.slice(0, Math.max(0, path.lastIndexOf('/')));
+const encodeMove = (id: string, move: Move, document: string): string =>
+  `{"type":"${move.type}","id":${JSON.stringify(id)},"oldIndex":${move.oldIndex},"newIndex":${move.newIndex}` +
+  (move.type === 'removed' ? '}' : `,"document":${document}}`);
 
 /**
  * Live listeners over one WebSocket per client. The first frame should be {type:"auth", token};
- * a later auth frame switches the user and re-checks every listener.
+ * a later auth frame switches the user and re-checks every listener. A listener's first frame holds
+ * its whole result; after that a collection listener gets only the changes, with their positions.
+ * Changes are delivered after the write that made them has answered, gathered per turn of the event
+ * loop, each document encoded once for every listener it reaches.
  */
 export class DocumentSockets {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Set<Client>();
+  private readonly socketsByUid = new Map<string, Set<Client>>();
+  private readonly documentListeners = new Map<string, Set<Listener>>();
+  private readonly queries = new Map<string, ListenedQuery>();
+  private readonly queriesByCollection = new Map<string, Set<ListenedQuery>>();
+  private readonly pending = new Map<string, StoreChange>();
+  private flushing: NodeJS.Immediate | null = null;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly store: DocumentStore,
     private readonly checkSession: SessionCheck,
+    private readonly limits: SocketLimits = defaultSocketLimits,
   ) {
-    this.stopListening = store.onChange((change) => this.deliverChange(change));
+    this.stopListening = store.onChange((change) => this.queue(change));
     this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
     this.heartbeat.unref();
   }
@@ -128,8 +118,9 @@ export class DocumentSockets {
   };
 
   private accept(socket: WebSocket): void {
-    const client: Client = { socket, token: null, uid: null, alive: true, subscriptions: new Map() };
+    const client: Client = { socket, token: null, uid: null, alive: true, listeners: new Map(), authTimer: null };
     this.clients.add(client);
+    this.awaitAuth(client);
     socket.on('pong', () => {
       client.alive = true;
     });
@@ -154,7 +145,7 @@ export class DocumentSockets {
         }
       }
     });
-    socket.on('close', () => this.clients.delete(client));
+    socket.on('close', () => this.forget(client));
     socket.on('error', () => socket.terminate());
   }
 
@@ -162,8 +153,15 @@ export class DocumentSockets {
     switch (frame.type) {
       case 'auth': {
         const uid = this.checkSession(frame.token);
-        client.token = uid === null ? null : frame.token;
-        client.uid = uid;
+        if (
+          uid !== null &&
+          uid !== client.uid &&
+          (this.socketsByUid.get(uid)?.size ?? 0) >= this.limits.socketsPerUser
+        ) {
+          this.drop(client, closeReasons.tooManySockets);
+          return;
+        }
+        this.signIn(client, uid, uid === null ? null : frame.token);
         if (frame.token !== null && uid === null) {
           this.send(client, { type: 'error', code: 'auth/user-token-expired', message: expiredMessage });
         } else {
@@ -172,91 +170,217 @@ export class DocumentSockets {
         this.recheck(client);
         return;
       }
-      case 'unsubscribe':
-        client.subscriptions.delete(frame.id);
+      case 'unsubscribe': {
+        const listener = client.listeners.get(frame.id);
+        if (listener !== undefined) this.detach(listener);
         return;
+      }
       case 'subscribe': {
-        if (client.subscriptions.has(frame.id))
+        if (client.listeners.has(frame.id))
           throw new FrameError('firestore/already-exists', `A listener "${frame.id}" is already open.`, frame.id);
         this.checkStillSignedIn(client);
-        if (client.subscriptions.size >= maxSubscriptions)
+        if (client.listeners.size >= this.limits.listenersPerSocket)
           throw new FrameError('firestore/resource-exhausted', 'Too many listeners on one connection.', frame.id);
-        if (!canRead(client.uid, frame.subscription.target.segments)) {
-          throw new FrameError('firestore/permission-denied', 'Missing or insufficient permissions.', frame.id);
-        }
-        client.subscriptions.set(frame.id, frame.subscription);
-        this.deliver(client, frame.id, frame.subscription);
+        if (!canRead(client.uid, frame.subscription.target.segments))
+          throw new FrameError('firestore/permission-denied', deniedMessage, frame.id);
+        if (this.listenerCount(client.uid) >= this.limits.listenersPerUser)
+          throw new FrameError('firestore/resource-exhausted', 'Too many listeners for this user.', frame.id);
+        this.attach(client, frame.id, frame.subscription);
         return;
       }
     }
   }
 
+  private signIn(client: Client, uid: string | null, token: string | null): void {
+    this.leaveUser(client);
+    client.uid = uid;
+    client.token = token;
+    if (uid !== null) {
+      const sockets = this.socketsByUid.get(uid) ?? new Set();
+      sockets.add(client);
+      this.socketsByUid.set(uid, sockets);
+    }
+    this.awaitAuth(client);
+  }
+
+  private leaveUser(client: Client): void {
+    if (client.uid === null) return;
+    const sockets = this.socketsByUid.get(client.uid);
+    sockets?.delete(client);
+    if (sockets?.size === 0) this.socketsByUid.delete(client.uid);
+  }
+
+  private listenerCount(uid: string | null): number {
+    let count = 0;
+    for (const client of uid === null ? [] : (this.socketsByUid.get(uid) ?? [])) count += client.listeners.size;
+    return count;
+  }
+
+  /** A socket without a signed-in user is closed unless one signs in within the time limit. */
+  private awaitAuth(client: Client): void {
+    if (client.uid !== null) {
+      if (client.authTimer !== null) clearTimeout(client.authTimer);
+      client.authTimer = null;
+    } else if (client.authTimer === null) {
+      client.authTimer = setTimeout(() => this.drop(client, closeReasons.noAuth), this.limits.authTimeoutMs);
+      client.authTimer.unref();
+    }
+  }
+
+  private attach(client: Client, id: string, subscription: Subscription): void {
+    // Changes already made reach the other listeners first, so every result read below is current.
+    this.flush();
+    const listener: Listener = { client, id, subscription, query: null };
+    client.listeners.set(id, listener);
+    if (subscription.kind === 'document') {
+      let listeners = this.documentListeners.get(subscription.target.path);
+      if (listeners === undefined) {
+        listeners = new Set();
+        this.documentListeners.set(subscription.target.path, listeners);
+      }
+      listeners.add(listener);
+      const stored = this.store.get(subscription.target);
+      const document = encodeDocument(subscription.target.id, stored === null ? null : JSON.stringify(stored.data));
+      this.sendText(client, `{"type":"snapshot","id":${JSON.stringify(id)},"document":${document}}`);
+      return;
+    }
+    const { target, orderBy } = subscription;
+    const result = this.store.orderedBy(target, orderBy);
+    const key = queryKey(target.path, orderBy);
+    let query = this.queries.get(key);
+    if (query === undefined) {
+      query = { key, collection: target, field: orderBy, order: new QueryOrder(result), listeners: new Set() };
+      this.queries.set(key, query);
+      let ofCollection = this.queriesByCollection.get(target.path);
+      if (ofCollection === undefined) {
+        ofCollection = new Set();
+        this.queriesByCollection.set(target.path, ofCollection);
+      }
+      ofCollection.add(query);
+    }
+    query.listeners.add(listener);
+    listener.query = query;
+    const documents = result.map((doc) => encodeDocument(doc.id, doc.json)).join(',');
+    this.sendText(client, `{"type":"snapshot","id":${JSON.stringify(id)},"documents":[${documents}]}`);
+  }
+
+  private detach(listener: Listener): void {
+    listener.client.listeners.delete(listener.id);
+    const { query, subscription } = listener;
+    if (query !== null) {
+      query.listeners.delete(listener);
+      if (query.listeners.size > 0) return;
+      this.queries.delete(query.key);
+      const ofCollection = this.queriesByCollection.get(query.collection.path);
+      ofCollection?.delete(query);
+      if (ofCollection?.size === 0) this.queriesByCollection.delete(query.collection.path);
+      return;
+    }
+    const listeners = this.documentListeners.get(subscription.target.path);
+    listeners?.delete(listener);
+    if (listeners?.size === 0) this.documentListeners.delete(subscription.target.path);
+  }
+
   /** Ends listeners the client's current user may no longer read. */
   private recheck(client: Client): void {
-    for (const [id, subscription] of client.subscriptions) {
-      if (!canRead(client.uid, subscription.target.segments)) {
-        client.subscriptions.delete(id);
-        this.send(client, {
-          type: 'error',
-          id,
-          code: 'firestore/permission-denied',
-          message: 'Missing or insufficient permissions.',
-        });
-      }
+    for (const listener of [...client.listeners.values()]) {
+      if (canRead(client.uid, listener.subscription.target.segments)) continue;
+      this.detach(listener);
+      this.send(client, {
+        type: 'error',
+        id: listener.id,
+        code: 'firestore/permission-denied',
+        message: deniedMessage,
+      });
     }
   }
 
   /** A revoked or expired session signs the socket out and ends its listeners. */
   private checkStillSignedIn(client: Client): boolean {
     if (client.token === null || this.checkSession(client.token) !== null) return true;
-    client.token = null;
-    client.uid = null;
+    this.signIn(client, null, null);
     this.send(client, { type: 'error', code: 'auth/user-token-expired', message: expiredMessage });
     this.recheck(client);
     return false;
   }
 
-  /** The listener's whole current result, as its snapshot frames carry it. */
-  private read(subscription: Subscription): SnapshotResult {
-    if (subscription.kind === 'document')
-      return { document: snapshotOf(subscription.target.id, this.store.get(subscription.target)) };
-    return {
-      documents: this.store
-        .queryDescending(subscription.target, subscription.orderBy)
-        .map((doc) => snapshotOf(doc.id, doc)),
-    };
+  private queue(change: StoreChange): void {
+    this.pending.set(change.path, change);
+    this.flushing ??= setImmediate(() => this.flush());
   }
 
-  private deliver(client: Client, id: string, subscription: Subscription): void {
-    this.send(client, { type: 'snapshot', id, ...this.read(subscription) });
-  }
-
-  private deliverChange(change: DocChange): void {
-    const parent = parentOf(change.path);
-    // Every listener a change touches has the changed document or its collection as target, so
-    // listeners of the same target (one user's tabs and devices) share one read, keyed by the order field.
-    const results = new Map<string | null, SnapshotResult>();
-    for (const client of this.clients) {
-      const affected = [...client.subscriptions].filter(([, subscription]) =>
-        subscription.kind === 'document'
-          ? subscription.target.path === change.path
-          : subscription.target.path === parent,
-      );
-      if (affected.length === 0 || !this.checkStillSignedIn(client)) continue;
-      for (const [id, subscription] of affected) {
-        const key = subscription.kind === 'document' ? null : subscription.orderBy;
-        let result = results.get(key);
-        if (result === undefined) {
-          result = this.read(subscription);
-          results.set(key, result);
-        }
-        this.send(client, { type: 'snapshot', id, ...result });
+  /** Delivers the changes gathered since the last delivery: whole documents, and moves in each listened query. */
+  private flush(): void {
+    if (this.flushing !== null) clearImmediate(this.flushing);
+    this.flushing = null;
+    if (this.pending.size === 0) return;
+    const changes = [...this.pending.values()];
+    this.pending.clear();
+    const moves = new Map<ListenedQuery, string[]>();
+    const signedIn = new Map<Client, boolean>();
+    const reachable = (client: Client): boolean => {
+      let ok = signedIn.get(client);
+      if (ok === undefined) {
+        ok = this.checkStillSignedIn(client);
+        signedIn.set(client, ok);
       }
+      return ok;
+    };
+    try {
+      for (const change of changes) {
+        const document = encodeDocument(change.id, change.json);
+        for (const listener of [...(this.documentListeners.get(change.path) ?? [])]) {
+          if (reachable(listener.client))
+            this.sendText(
+              listener.client,
+              `{"type":"snapshot","id":${JSON.stringify(listener.id)},"document":${document}}`,
+            );
+        }
+        for (const query of this.queriesByCollection.get(change.parent) ?? []) {
+          const value = change.data === null ? undefined : fieldValue(change.data, query.field);
+          const move = query.order.place(change.id, value === undefined ? undefined : orderKey(value));
+          if (move === null) continue;
+          const encoded = moves.get(query) ?? [];
+          encoded.push(encodeMove(change.id, move, document));
+          moves.set(query, encoded);
+        }
+      }
+      for (const [query, encoded] of moves) {
+        const tail = `,"changes":[${encoded.join(',')}]}`;
+        for (const listener of [...query.listeners]) {
+          if (reachable(listener.client))
+            this.sendText(listener.client, `{"type":"changes","id":${JSON.stringify(listener.id)}${tail}`);
+        }
+      }
+    } catch (error) {
+      log.error('[documents] delivering changes failed', error);
     }
   }
 
   private send(client: Client, frame: object): void {
-    if (client.socket.readyState === WebSocket.OPEN) client.socket.send(JSON.stringify(frame));
+    this.sendText(client, JSON.stringify(frame));
+  }
+
+  private sendText(client: Client, text: string): void {
+    if (client.socket.readyState !== WebSocket.OPEN) return;
+    if (client.socket.bufferedAmount > this.limits.bufferedBytes) {
+      this.drop(client, closeReasons.behind);
+      return;
+    }
+    client.socket.send(text);
+  }
+
+  /** Ends the client's listeners and closes its socket with the reason. */
+  private drop(client: Client, reason: string): void {
+    this.forget(client);
+    client.socket.close(policyClose, reason);
+  }
+
+  private forget(client: Client): void {
+    if (!this.clients.delete(client)) return;
+    if (client.authTimer !== null) clearTimeout(client.authTimer);
+    for (const listener of [...client.listeners.values()]) this.detach(listener);
+    this.leaveUser(client);
   }
 
   private ping(): void {
@@ -272,8 +396,12 @@ export class DocumentSockets {
 
   async close(): Promise<void> {
     clearInterval(this.heartbeat);
+    if (this.flushing !== null) clearImmediate(this.flushing);
     this.stopListening();
-    for (const client of this.clients) client.socket.terminate();
+    for (const client of [...this.clients]) {
+      this.forget(client);
+      client.socket.terminate();
+    }
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 }

@@ -34,7 +34,7 @@ const targetOf = (req: IncomingMessage) => {
 const denied = (message = 'Missing or insufficient permissions.') =>
   new HttpError(403, 'firestore/permission-denied', message);
 
-/** REST access for clients: GET and PUT /documents/{path}, under the access rules. */
+/** REST access for clients: GET, PUT and DELETE /documents/{path}, under the access rules. */
 export const createDocumentRoutes = (store: DocumentStore, requireUid: (req: IncomingMessage) => string) =>
   new Router()
     .add('GET', '/documents/*', ({ req, res }) => {
@@ -54,5 +54,14 @@ export const createDocumentRoutes = (store: DocumentStore, requireUid: (req: Inc
       const denial = checkWrite(uid, target.segments, store.get(target) !== null, data);
       if (denial !== null) throw denied(denial);
       store.set(target, data, merge, 'client');
+      sendJson(res, 200, {});
+    })
+    .add('DELETE', '/documents/*', ({ req, res }) => {
+      const uid = requireUid(req);
+      const target = targetOf(req);
+      // Deleting changes an existing document: conversations in "chat" and art requests stay.
+      const denial = checkWrite(uid, target.segments, true, {});
+      if (denial !== null) throw denied(denial);
+      store.delete(target, 'client');
       sendJson(res, 200, {});
     }).handler;

@@ -2,13 +2,28 @@ import { log } from '../log';
 import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
+import { orderKey } from './orderKey';
 import type { CollectionPath, DocumentPath } from './paths';
-import { compareValues, fieldValue } from './values';
+import { fieldValue } from './values';
 
 /** Firestore's limit on the size of one document. */
 export const maxDocumentBytes = 1024 * 1024;
 
-type ChangeListener = (change: DocChange) => void;
+/** A change as the store commits it, with the document's JSON text (null when removed) for listeners to pass on. */
+export interface StoreChange extends DocChange {
+  readonly parent: string;
+  readonly id: string;
+  readonly json: string | null;
+}
+
+type ChangeListener = (change: StoreChange) => void;
+
+/** A document of an ordered query: its order key and its data as stored JSON text. */
+export interface OrderedDoc {
+  readonly id: string;
+  readonly key: Buffer;
+  readonly json: string;
+}
 
 interface Row {
   path: string;
@@ -18,13 +33,29 @@ interface Row {
 
 const toStored = (row: Row): StoredDoc => ({ path: row.path, id: row.id, data: JSON.parse(row.data) as DocData });
 
-/** Documents in SQLite, one row per document, with change notifications after each commit. */
+/**
+ * Documents in SQLite, one row per document, with change notifications after each commit.
+ * A collection's field that has been queried in order is indexed from then on (order_keys), so an
+ * ordered query reads the documents in order without parsing or sorting them.
+ */
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
+  /** The indexed fields of each collection written to or queried so far. */
+  private readonly orderedFields = new Map<string, Set<string>>();
   private readonly selectOne;
   private readonly selectChildren;
   private readonly selectGroup;
   private readonly upsert;
+  private readonly remove;
+  private readonly selectOrderedFields;
+  private readonly insertOrderedField;
+  private readonly upsertKey;
+  private readonly deleteKey;
+  private readonly deleteKeys;
+  private readonly selectOrdered;
+  private readonly write;
+  private readonly erase;
+  private readonly startIndex;
 
   constructor(db: Db) {
     db.exec(`
@@ -38,6 +69,19 @@ export class DocumentStore {
       );
       CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent);
       CREATE INDEX IF NOT EXISTS documents_group ON documents (collection_id);
+      CREATE TABLE IF NOT EXISTS ordered_fields (
+        parent TEXT NOT NULL,
+        field TEXT NOT NULL,
+        PRIMARY KEY (parent, field)
+      ) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS order_keys (
+        parent TEXT NOT NULL,
+        field TEXT NOT NULL,
+        id TEXT NOT NULL,
+        key BLOB NOT NULL,
+        PRIMARY KEY (parent, field, id)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS order_keys_order ON order_keys (parent, field, key, id);
     `);
     this.selectOne = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE path = ?');
     this.selectChildren = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE parent = ?');
@@ -48,6 +92,53 @@ export class DocumentStore {
       `INSERT INTO documents (path, parent, collection_id, id, data, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
     );
+    this.remove = db.prepare<[string]>('DELETE FROM documents WHERE path = ?');
+    this.selectOrderedFields = db.prepare<[string], { field: string }>(
+      'SELECT field FROM ordered_fields WHERE parent = ?',
+    );
+    this.insertOrderedField = db.prepare<[string, string]>('INSERT INTO ordered_fields (parent, field) VALUES (?, ?)');
+    this.upsertKey = db.prepare<[string, string, string, Buffer]>(
+      `INSERT INTO order_keys (parent, field, id, key) VALUES (?, ?, ?, ?)
+       ON CONFLICT (parent, field, id) DO UPDATE SET key = excluded.key`,
+    );
+    this.deleteKey = db.prepare<[string, string, string]>(
+      'DELETE FROM order_keys WHERE parent = ? AND field = ? AND id = ?',
+    );
+    this.deleteKeys = db.prepare<[string, string]>('DELETE FROM order_keys WHERE parent = ? AND id = ?');
+    this.selectOrdered = db.prepare<[string, string], OrderedDoc>(
+      `SELECT k.id AS id, k.key AS key, d.data AS json FROM order_keys k
+       JOIN documents d ON d.path = k.parent || '/' || k.id
+       WHERE k.parent = ? AND k.field = ? ORDER BY k.key DESC, k.id DESC`,
+    );
+    this.write = db.transaction((target: DocumentPath, next: DocData, json: string) => {
+      this.upsert.run(target.path, target.parent, target.collectionId, target.id, json, Date.now());
+      for (const field of this.fieldsOf(target.parent)) this.indexField(target.parent, field, target.id, next);
+    });
+    this.erase = db.transaction((target: DocumentPath) => {
+      this.remove.run(target.path);
+      this.deleteKeys.run(target.parent, target.id);
+    });
+    this.startIndex = db.transaction((collection: CollectionPath, field: string) => {
+      this.insertOrderedField.run(collection.path, field);
+      for (const row of this.selectChildren.all(collection.path))
+        this.indexField(collection.path, field, row.id, JSON.parse(row.data) as DocData);
+    });
+  }
+
+  private fieldsOf(parent: string): Set<string> {
+    let fields = this.orderedFields.get(parent);
+    if (fields === undefined) {
+      fields = new Set(this.selectOrderedFields.all(parent).map((row) => row.field));
+      this.orderedFields.set(parent, fields);
+    }
+    return fields;
+  }
+
+  /** Documents without the field are not in its order, as Firestore leaves them out of the query. */
+  private indexField(parent: string, field: string, id: string, data: DocData): void {
+    const value = fieldValue(data, field);
+    if (value === undefined) this.deleteKey.run(parent, field, id);
+    else this.upsertKey.run(parent, field, id, orderKey(value));
   }
 
   get(target: DocumentPath): StoredDoc | null {
@@ -63,21 +154,29 @@ export class DocumentStore {
     // Merges add fields, so a document could otherwise grow past the limit one write at a time.
     if (Buffer.byteLength(stored) > maxDocumentBytes)
       throw badRequest('firestore/invalid-argument', 'The document would be larger than 1 MiB.');
-    this.upsert.run(target.path, target.parent, target.collectionId, target.id, stored, Date.now());
-    this.emit({ path: target.path, data: next, origin });
+    this.write(target, next, stored);
+    this.emit({ path: target.path, parent: target.parent, id: target.id, data: next, json: stored, origin });
     return next;
   }
 
-  /** The collection's documents that have the field, ordered by it descending (ties by id, descending). */
-  queryDescending(collection: CollectionPath, orderBy: string): StoredDoc[] {
-    return this.selectChildren
-      .all(collection.path)
-      .map(toStored)
-      .filter((doc) => fieldValue(doc.data, orderBy) !== undefined)
-      .sort((a, b) => {
-        const order = compareValues(fieldValue(b.data, orderBy) ?? null, fieldValue(a.data, orderBy) ?? null);
-        return order !== 0 ? order : b.id < a.id ? -1 : b.id > a.id ? 1 : 0;
-      });
+  /** Removes the document, if there is one. */
+  delete(target: DocumentPath, origin: DocChange['origin']): void {
+    if (this.get(target) === null) return;
+    this.erase(target);
+    this.emit({ path: target.path, parent: target.parent, id: target.id, data: null, json: null, origin });
+  }
+
+  /**
+   * The collection's documents that have the field, ordered by it descending (ties by id, descending),
+   * as orderKey and SQLite's byte order sort them. The field stays indexed for the collection from then on.
+   */
+  orderedBy(collection: CollectionPath, field: string): OrderedDoc[] {
+    const fields = this.fieldsOf(collection.path);
+    if (!fields.has(field)) {
+      this.startIndex(collection, field);
+      fields.add(field);
+    }
+    return this.selectOrdered.all(collection.path, field);
   }
 
   listCollectionGroup(collectionId: string): StoredDoc[] {
@@ -91,7 +190,7 @@ export class DocumentStore {
     };
   }
 
-  private emit(change: DocChange): void {
+  private emit(change: StoreChange): void {
     for (const listener of [...this.listeners]) {
       try {
         listener(change);

@@ -8,7 +8,7 @@ export interface RouteContext {
   url: URL;
 }
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type RouteHandler = (context: RouteContext) => void | Promise<void>;
 
 interface Route {
