@@ -42,8 +42,6 @@ export const App = observer(function App() {
     [commonStore],
   );
 
-  // History synchronisation: started here for the whole run, following commonStore.user.
-
   if (initializing) return null;
 
   // Separate containers, so that switching always starts at the first route.

@@ -34,7 +34,6 @@ function Window() {
 
   return (
     <View style={styles.window}>
-      {/* The onboarding slides go here, beneath App. */}
       <View style={styles.app}>
         <App />
       </View>

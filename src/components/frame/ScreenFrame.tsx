@@ -18,7 +18,6 @@ export function ScreenFrame({ children, hideHeader = false, headerRight }: Scree
       {/* The tab bar keeps the bottom edge clear; the header keeps the top edge clear when shown. */}
       <SafeAreaView style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
         {children}
-        {/* The rating prompt goes here, lying over the body. */}
       </SafeAreaView>
     </View>
   );

@@ -43,7 +43,6 @@ export const ChatScreen = observer(function ChatScreen() {
   const scroll = useChatScroll();
   const { translateY, setTranslateY } = scroll;
   const stream = useChatStream(list, scroll.isUserInteracting);
-  const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [inputOffset] = useState(() => new Animated.Value(0));
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
   const measureInputBar = (event: LayoutChangeEvent) => setInputBarHeight(event.nativeEvent.layout.height);
@@ -59,15 +58,8 @@ export const ChatScreen = observer(function ChatScreen() {
   }, [messageCount, setTranslateY]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      list.current?.scrollToEnd({ animated: false });
-      setKeyboardHidden(false);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHidden(true));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
+    const shown = Keyboard.addListener('keyboardDidShow', () => list.current?.scrollToEnd({ animated: false }));
+    return () => shown.remove();
   }, []);
 
   useEffect(() => {
@@ -87,15 +79,12 @@ export const ChatScreen = observer(function ChatScreen() {
   };
 
   const empty = messageCount === 0;
-  const showExtras = empty && !commonStore.chatLoading && keyboardHidden;
 
   return (
     <ScreenFrame headerRight={<NewChatButton />}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
-          {showExtras ? <View>{/* The WhatsApp banner goes here; its own rule then decides. */}</View> : null}
           {empty ? <QuestionCategories /> : null}
-          {showExtras ? <View>{/* The camera block goes here. */}</View> : null}
           <View style={styles.fill}>
             <MessageList
               listRef={list}

@@ -9,7 +9,7 @@ function SettingsHome() {
   return <ScreenFrame />;
 }
 
-/** The Settings tab: the settings list first, with the account and WhatsApp screens pushed above it. */
+/** The Settings tab, a stack of its own. */
 export function SettingsStack() {
   return (
     <Stack.Navigator>
