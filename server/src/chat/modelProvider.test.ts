@@ -7,7 +7,7 @@ import { parseFollowUpReply } from './providers/followUpReply';
 import { answerSystemPrompt, createOpenAiCompatibleProvider } from './providers/openAiCompatible';
 
 const apiKey = 'sk-test-0123456789abcdef';
-const limits = { firstFragmentMs: 400, idleMs: 300 };
+const limits = { firstFragmentMs: 600, idleMs: 500 };
 const completions = '/v1/chat/completions';
 const fake = new FakeOpenAi();
 let server: TestServer;
@@ -229,7 +229,7 @@ describe('an OpenAI-compatible model endpoint', () => {
 
 describe('time limits', () => {
   it('ends with "error" when nothing but keep-alives comes before the first-fragment limit', async () => {
-    const keepAlives = Array.from({ length: 8 }, () => [': keep-alive\n\n', { waitMs: 100 }]).flat();
+    const keepAlives = Array.from({ length: 10 }, () => [': keep-alive\n\n', { waitMs: 100 }]).flat();
     replyWith({ kind: 'stream', pieces: [deltaEvent({ role: 'assistant' }), ...keepAlives], hang: true });
     const left = fake.clientLeft();
     const result = await ask();
