@@ -13,6 +13,7 @@ import { require as load } from 'tsx/cjs/api';
 import { WebSocket } from 'ws';
 
 // The backend is TypeScript, loaded as it runs in development; its routine start-up lines stay out of the figures.
+// eslint-disable-next-line no-console
 console.info = () => undefined;
 const { createServer } = load('../server/src/createServer.ts', import.meta.url);
 const { openDatabase } = load('../server/src/db/openDatabase.ts', import.meta.url);
@@ -161,21 +162,22 @@ const figures = [];
 for (const size of SIZES) figures.push(await measure(size));
 const [big, few] = figures;
 
+const print = (line) => process.stdout.write(`${line}\n`);
 const rows = [
   ['bytes for one new saved conversation', big.bytes, few.bytes, BYTES_BOUND, (v) => `${Math.round(v)} B`],
   ['time per write, listener open', big.writeMs, few.writeMs, TIME_BOUND, (v) => `${v.toFixed(2)} ms`],
   ["another user's request latency p99", big.p99, few.p99, TIME_BOUND, (v) => `${v.toFixed(2)} ms`],
 ];
-console.log(`\nDocument listeners: ${big.size} vs ${few.size} conversations (${WRITES} saves each)`);
-console.log(`  first result: ${big.firstResult} B vs ${few.firstResult} B (sent whole, not bounded)`);
+print(`\nDocument listeners: ${big.size} vs ${few.size} conversations (${WRITES} saves each)`);
+print(`  first result: ${big.firstResult} B vs ${few.firstResult} B (sent whole, not bounded)`);
 let failed = false;
 for (const [label, at10k, at100, bound, format] of rows) {
   const ratio = at10k / at100;
   const ok = ratio <= bound;
   failed ||= !ok;
-  console.log(
+  print(
     `  ${label}: ${format(at10k)} vs ${format(at100)}, ratio ${ratio.toFixed(2)}× (bound ${bound}×) ${ok ? 'ok' : 'OUT OF BOUNDS'}`,
   );
 }
-console.log(`  (p99 over ${big.probes} and ${few.probes} requests)`);
+print(`  (p99 over ${big.probes} and ${few.probes} requests)`);
 process.exit(failed ? 1 : 0);

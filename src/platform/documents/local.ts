@@ -64,6 +64,21 @@ const toSnapshot = (value: unknown): DocSnapshot => {
   };
 };
 
+/** The result after a changes frame: each change takes its document out of `oldIndex` and puts it in at `newIndex`. */
+const applyChanges = (result: readonly DocSnapshot[], changes: unknown): DocSnapshot[] => {
+  const next = [...result];
+  for (const change of Array.isArray(changes) ? changes : []) {
+    const { oldIndex, newIndex, document } = (change ?? {}) as {
+      oldIndex?: unknown;
+      newIndex?: unknown;
+      document?: unknown;
+    };
+    if (typeof oldIndex === 'number' && oldIndex >= 0) next.splice(oldIndex, 1);
+    if (typeof newIndex === 'number' && newIndex >= 0) next.splice(newIndex, 0, toSnapshot(document));
+  }
+  return next;
+};
+
 const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** 20 letters and digits, as the database's automatic ids. */
@@ -96,6 +111,8 @@ const maxBackoffMs = 30_000;
 /**
  * Documents on the local backend: REST for reads and writes, and one shared WebSocket for every
  * live listener, which reconnects with backoff, subscribes again and follows the signed-in user.
+ * A collection listener gets its whole result first and then only the changes; it keeps the result
+ * in order and hands every delivery the whole of it.
  */
 export const createLocalDocuments = ({
   auth = defaultAuth,
@@ -133,7 +150,7 @@ export const createLocalDocuments = ({
       return;
     }
     const listener = typeof frame.id === 'string' ? listeners.get(frame.id) : undefined;
-    if (frame.type === 'snapshot' && listener !== undefined) {
+    if ((frame.type === 'snapshot' || frame.type === 'changes') && listener !== undefined) {
       listener.deliver(frame);
     } else if (frame.type === 'error' && listener !== undefined && typeof frame.id === 'string') {
       listeners.delete(frame.id);
@@ -238,12 +255,18 @@ export const createLocalDocuments = ({
     },
     onDocument: (documentPath, onNext, onError) =>
       listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),
-    onCollection: (collectionPath, orderByDescending, onNext, onError) =>
-      listen(
+    onCollection: (collectionPath, orderByDescending, onNext, onError) => {
+      let result: DocSnapshot[] = [];
+      return listen(
         { target: 'collection', path: collectionPath, orderBy: orderByDescending },
-        (frame) => onNext(Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : []),
+        (frame) => {
+          if (frame.type === 'changes') result = applyChanges(result, frame.changes);
+          else result = Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : [];
+          onNext(result);
+        },
         onError,
-      ),
+      );
+    },
     timestampFromDate: (date) => new LocalTimestamp(date.getTime()),
     isTimestamp,
   };
