@@ -77,7 +77,7 @@ describe('an OpenAI-compatible model endpoint', () => {
     expect(JSON.stringify(messages)).not.toContain('problem sending');
   });
 
-  it.each<[string, (string | { waitMs: number })[]]>([
+  it.each<[string, (string | { waitMs: number })[], string?]>([
     [
       'events split across packets',
       [
@@ -116,13 +116,27 @@ describe('an OpenAI-compatible model endpoint', () => {
       ],
     ],
     [
+      'a leading <think> block in the content',
+      [
+        deltaEvent({ content: '<thi' }),
+        deltaEvent({ content: 'nk>\nThe user wants {a greeting}.</th' }),
+        deltaEvent({ content: 'ink>\n\nHel' }),
+        ...hello.slice(1).map((content) => deltaEvent({ content })),
+      ],
+    ],
+    [
+      'an answer that only starts like a tag',
+      [deltaEvent({ content: '<' }), deltaEvent({ content: 'Hello, world!' })],
+      '<Hello, world!',
+    ],
+    [
       'no "[DONE]" before a clean end',
       [deltaEvent({ role: 'assistant' }), ...hello.map((content) => deltaEvent({ content }))],
     ],
-  ])('reads a stream with %s', async (_form, pieces) => {
+  ])('reads a stream with %s', async (_form, pieces, answer = 'Hello, world!') => {
     replyWith({ kind: 'stream', pieces });
     const result = await ask();
-    expect(answerOf(result)).toBe('Hello, world!');
+    expect(answerOf(result)).toBe(answer);
     expect(typesOf(result).at(-1)).toBe('done');
   });
 

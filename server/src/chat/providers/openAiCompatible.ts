@@ -5,6 +5,7 @@ import type { EndpointReply, EndpointSettings } from '../../openAiEndpoint';
 import { describeFailure, postToEndpoint, redactKey, refusesParameter } from '../../openAiEndpoint';
 import { isRecord } from '../../isRecord';
 import { parseFollowUpReply } from './followUpReply';
+import { LeadingThinkFilter } from './leadingThink';
 import { readServerSentData } from './serverSentEvents';
 import type { AnswerTimeLimits } from './timeLimits';
 import { AnswerWatch, withTimeLimit } from './timeLimits';
@@ -108,6 +109,7 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
     );
     if (!reply.ok) throw failure(reply);
     if (reply.response.body === null) throw new ProviderError('the model endpoint sent no body');
+    const shown = new LeadingThinkFilter();
     let answered = false;
     for await (const data of readServerSentData(reply.response.body)) {
       if (data === '[DONE]') break;
@@ -122,9 +124,15 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         throw new ProviderError(`the model endpoint reported ${redactKey(streamError, options.apiKey)}`);
       const { content, thinking } = readDelta(event);
       if (content !== '' || thinking) watch.progress();
-      if (content === '') continue;
+      const text = shown.push(content);
+      if (text === '') continue;
       answered = true;
-      yield content;
+      yield text;
+    }
+    const rest = shown.flush();
+    if (rest !== '') {
+      answered = true;
+      yield rest;
     }
     if (!answered) throw new ProviderError('the model endpoint sent an empty answer');
   }
