@@ -86,7 +86,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const httpHandlers: HttpHandler[] = [
     accounts.http,
     createDocumentRoutes(store, (req) => requireUid(accounts.service, req)),
-    createDevtoolsRoutes(outbox, records),
+    createDevtoolsRoutes(outbox, records, createBackendDocuments(store)),
     ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
     createFileRoutes({
       artPictures,

@@ -1,8 +1,9 @@
-import type { HttpHandler } from '../moduleInterfaces';
+import type { BackendDocuments, HttpHandler } from '../moduleInterfaces';
 import { readJsonObject } from '../http/body';
 import { badRequest } from '../http/errors';
 import { sendHtml, sendJson } from '../http/responses';
 import { Router } from '../http/router';
+import { legacyChatBodyLimit, writeLegacyChat } from './legacyChat';
 import type { Outbox } from './outbox';
 import { outboxPage } from './outbox';
 import type { DevRecords, RecordKind } from './records';
@@ -13,8 +14,8 @@ const recordLimit = 64 * 1024;
 const isKind = (value: unknown): value is RecordKind =>
   typeof value === 'string' && (recordKinds as readonly string[]).includes(value);
 
-/** The developer's pages: the mail outbox and the analytics and crash records. */
-export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords): HttpHandler =>
+/** The developer's pages: the mail outbox, the analytics and crash records, and seeding legacy conversations. */
+export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords, documents: BackendDocuments): HttpHandler =>
   new Router()
     .add('GET', '/devtools/outbox', ({ res }) => sendHtml(res, 200, outboxPage(outbox.list())))
     .add('GET', '/devtools/outbox.json', ({ res }) => sendJson(res, 200, { mails: outbox.list() }))
@@ -37,4 +38,9 @@ export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords): HttpH
     .add('POST', '/devtools/records/clear', ({ res }) => {
       records.clear();
       sendJson(res, 200, {});
+    })
+    // Legacy conversations are written only by the chat service, so the app cannot make one.
+    .add('POST', '/devtools/legacy-chat', async ({ req, res }) => {
+      const body = await readJsonObject(req, legacyChatBodyLimit);
+      sendJson(res, 201, { id: writeLegacyChat(documents, body) });
     }).handler;
