@@ -164,8 +164,8 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         stream: false,
         response_format: { type: 'json_object' },
       };
-      // A reply that is not streamed is one first fragment.
-      const signal = withTimeLimit(stop, limits.firstFragmentMs);
+      // The answer is complete and shown; its conversation is saved only at "done", so this wait is a pause.
+      const signal = withTimeLimit(stop, limits.idleMs);
       try {
         const reply = await post(body, signal);
         if (!reply.ok) throw failure(reply);
@@ -173,7 +173,7 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         return parseFollowUpReply(textOf(firstChoice(value, 'message')?.content));
       } catch (error) {
         if (stop.aborted || !signal.aborted) throw error;
-        throw new ProviderError(`the model endpoint sent no follow-ups within ${limits.firstFragmentMs} ms`);
+        throw new ProviderError(`the model endpoint sent no follow-ups within ${limits.idleMs} ms`);
       }
     },
   };
