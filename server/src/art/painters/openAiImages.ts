@@ -13,7 +13,7 @@ export const defaultImageModel = 'gpt-image-1';
 const requestTimeoutMs = 120_000;
 /** A picture given as an address is fetched within this time and up to this size. */
 const pictureFetchMs = 30_000;
-export const maxPictureBytes = 20 * 1024 * 1024;
+const maxPictureBytes = 20 * 1024 * 1024;
 /** A reply carrying a picture in base64 is a third larger than the picture. */
 const maxReplyBytes = Math.ceil((maxPictureBytes * 4) / 3) + 64 * 1024;
 
