@@ -25,8 +25,8 @@ const longestFailureBody = 64 * 1024;
 const describeFetchError = (error: unknown): string => {
   if (!(error instanceof Error)) return String(error);
   const cause: unknown = error.cause;
-  const code = isRecord(cause) && typeof cause.code === 'string' ? cause.code : null;
-  return code === null ? error.message : `${error.message}: ${code}`;
+  const detail = cause instanceof Error ? ((cause as NodeJS.ErrnoException).code ?? cause.message) : null;
+  return detail === null ? error.message : `${error.message}: ${detail}`;
 };
 
 /** Hides the key, and anything shaped like one, from a text bound for the log. */
