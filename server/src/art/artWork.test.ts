@@ -109,7 +109,7 @@ describe('after a restart', () => {
       'client',
     );
     db.close();
-    server = await startTestServer({}, dir);
+    server = await startTestServer({}, { dataDir: dir });
     let data: Data = {};
     while (data.caption === undefined) {
       const reply = await server.call('GET', `/documents/${path}`, { token: user.token });

@@ -77,8 +77,11 @@ export class ArtWork {
         return;
       }
       if (this.stop.signal.aborted) return;
-      // `url` first, in a write of its own: the app stops waiting at the first state with a caption.
+      // `url` first, in a write of its own: the app stops waiting at the first state with a caption. The
+      // caption follows a turn later, once listeners have been sent the url (they gather a turn's changes).
       this.write(job.path, { url: pictureUrl(this.publicUrl, name) });
+      await new Promise((resolve) => setImmediate(resolve));
+      if (this.stop.signal.aborted) return;
       this.write(job.path, { caption: captionOf(job.request) });
     } finally {
       this.pending.delete(job.path);

@@ -16,7 +16,7 @@ describe('the web build', () => {
     writeFileSync(path.join(web, 'index.html'), '<html>the app</html>');
     writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'secret.txt'), 'outside');
-    server = await startTestServer({}, undefined, web);
+    server = await startTestServer({}, { webDir: web });
   });
   afterAll(async () => {
     await server.dispose();

@@ -28,19 +28,27 @@ export interface TestServer extends RunningServer {
   dispose(): Promise<void>;
 }
 
+export interface TestServerOptions {
+  /** A fresh temporary folder unless given. */
+  dataDir?: string;
+  webDir?: string;
+  /** 0, the default, picks a free port. */
+  port?: number;
+}
+
 export const startTestServer = async (
-  env: NodeJS.ProcessEnv = {},
-  dataDir?: string,
-  webDir?: string,
+  env: Record<string, string> = {},
+  options: TestServerOptions = {},
 ): Promise<TestServer> => {
-  const dir = dataDir ?? mkdtempSync(path.join(tmpdir(), 'morlo-server-'));
-  const fullEnv = { MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret, ...env };
+  const dir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'morlo-server-'));
+  const webDir = options.webDir ?? path.join(dir, 'no-web-build');
+  const fullEnv: Record<string, string> = { MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret, ...env };
   const server = await createServer({
-    port: 0,
+    port: options.port ?? 0,
     host: '127.0.0.1',
     dataDir: dir,
-    webDir: webDir ?? path.join(dir, 'no-web-build'),
-    env: fullEnv,
+    webDir,
+    env: fullEnv as NodeJS.ProcessEnv,
   });
   const call: TestServer['call'] = async (method, route, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };
@@ -63,7 +71,7 @@ export const startTestServer = async (
     call,
     restart: async () => {
       await server.close();
-      return startTestServer(env, dir, webDir);
+      return startTestServer(env, { dataDir: dir, webDir });
     },
     dispose: async () => {
       await server.close();

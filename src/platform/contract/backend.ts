@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { KeyValueStorage } from '@/platform/storage/types';
 
-import { createServer } from '../../../server/src/createServer';
+import type { TestServer } from '../../../server/src/testing/testServer';
+import { startTestServer } from '../../../server/src/testing/testServer';
 
 export interface Backend {
   url: string;
@@ -19,35 +16,20 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** A real local backend on a free port with a fresh data folder. */
-export const startBackend = async (env: Record<string, string> = {}): Promise<Backend> => {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-contract-'));
-  const start = (port: number) =>
-    createServer({
-      port,
-      host: '127.0.0.1',
-      dataDir,
-      webDir: path.join(dataDir, 'web'),
-      env: env as NodeJS.ProcessEnv,
-    });
-  let server = await start(0);
+/** A real local backend on a free port with a fresh data folder: the server's own test server. */
+export const startBackend = async (): Promise<Backend> => {
+  let server: TestServer = await startTestServer();
   return {
     url: server.url,
+    call: async (method, route, token) => {
+      const { status, body } = await server.call(method, route, { token });
+      return { status, body };
+    },
     restart: async () => {
       await server.close();
-      server = await start(server.port);
+      server = await startTestServer({}, { dataDir: server.dataDir, port: server.port });
     },
-    call: async (method, route, token) => {
-      const response = await fetch(`${server.url}${route}`, {
-        method,
-        headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
-      });
-      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-    },
-    stop: async () => {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    stop: () => server.dispose(),
   };
 };
 
