@@ -188,13 +188,18 @@ describe('an OpenAI-compatible model endpoint', () => {
   });
 
   it.each([
-    [401, 'Incorrect API key provided: sk-test-0123456789abcdef.'],
-    [404, "The model 'test-model' does not exist or you do not have access to it."],
-    [429, 'Rate limit reached for test-model. Please try again in 20s.'],
-    [500, 'The server had an error while processing your request.'],
-    [503, 'Service unavailable: the model is loading.'],
-  ])('answers "error" to %s and logs the endpoint\'s message once, without the key', async (status, message) => {
-    replyWith(failureOf(status, message));
+    [401, 'Incorrect API key provided: sk-test-0123456789abcdef.', null],
+    [
+      404,
+      'The model `test-model` does not exist.',
+      { object: 'error', message: 'The model `test-model` does not exist.', type: 'NotFoundError', code: 404 },
+    ],
+    [429, 'Rate limit reached for test-model. Please try again in 20s.', null],
+    [500, 'The server had an error while processing your request.', null],
+    [503, 'Loading model', { error: { code: 503, message: 'Loading model', type: 'unavailable_error' } }],
+  ])('answers "error" to %s and logs the endpoint\'s message once, without the key', async (status, message, form) => {
+    // The hosted API's form, or another server's: vLLM's top-level message, llama.cpp's numeric code.
+    replyWith(form === null ? failureOf(status, message) : { kind: 'json', status, body: form });
     const result = await ask();
     expect(result.frames).toEqual([{ type: 'error' }]);
     expect(result.closeCode).toBe(1011);
