@@ -25,7 +25,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
     },
@@ -45,14 +45,14 @@ module.exports = {
       },
     },
     {
-      // The app's local adapters against a real local backend.
       displayName: 'contract',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/platform'],
+      // The local adapters against a real backend, and the tests' documents fake against the same contract.
+      roots: ['<rootDir>/src/platform', '<rootDir>/test'],
       testMatch: ['**/*.contract.ts'],
       setupFiles: ['<rootDir>/src/platform/contract/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
       transform: {
         '^.+\\.ts$': [
           'babel-jest',

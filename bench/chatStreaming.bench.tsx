@@ -10,15 +10,15 @@ import { ChatStream } from '@/components/chat/stream/ChatStream';
 import type { ChatSocket } from '@/components/chat/stream/socket';
 import { MessageList } from '@/components/chat/MessageList';
 import { MessageRow } from '@/components/chat/MessageRow';
-import type { DocTimestamp, Documents } from '@/platform/documents/types';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';
+import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { renderCounter } from './harness/renderCounter';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
+jest.mock('@/shell/Analytics');
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
@@ -29,17 +29,6 @@ const ROW_HEIGHT = 80;
 const VIEWPORT = 700;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const stamp: DocTimestamp = { kind: 'timestamp', toMillis: () => 0, toDate: () => new Date(0) };
-const documents: Documents = {
-  newId: () => 'bench',
-  get: async () => ({ id: 'bench', exists: false, data: null }),
-  set: async () => undefined,
-  onDocument: () => () => undefined,
-  onCollection: () => () => undefined,
-  timestampFromDate: () => stamp,
-  isTimestamp: (value): value is DocTimestamp => value === stamp,
-};
 
 const earlier = (count: number): ChatMessage[] =>
   Array.from({ length: count }, (_, index) =>
@@ -120,7 +109,7 @@ const measure = async (earlierCount: number) => {
   const socket = new BenchSocket();
   const client = new ChatStream({
     store,
-    documents,
+    documents: createFakeDocuments({ uid: 'bench' }).documents,
     crashReporter: { recordError: () => undefined, log: () => undefined, setUserId: () => undefined },
     endpoint: 'ws://bench/ws/v2',
     openSocket: () => socket,

@@ -1,4 +1,5 @@
-// Global mocks for packages that every test touches.
+// Global mocks for packages that every test touches, and the app's analytics (src/shell/__mocks__/Analytics.ts).
+jest.mock('@/shell/Analytics');
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

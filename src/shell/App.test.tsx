@@ -19,9 +19,6 @@ jest.mock('@/platform/splashScreen', () => ({ splashScreen: { preventAutoHide: j
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
-jest.mock('@/shell/Analytics', () => ({
-  Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
-}));
 jest.mock('@/screens/chat/ChatScreen', () => ({
   ChatScreen: jest.requireActual('@/shell/testing/screenProbes').probe('Chat'),
 }));

@@ -23,8 +23,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
-jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockAppFails = false;

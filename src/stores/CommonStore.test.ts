@@ -7,10 +7,6 @@ import type { ChatMessage, HistoryEntry, QuestionCategory } from '@/types';
 import { CommonStore } from './CommonStore';
 import { countRuns } from './testing/countRuns';
 
-jest.mock('@/shell/Analytics', () => ({
-  Analytics: { recordEvent: jest.fn(() => Promise.resolve()), navigationStateChange: jest.fn() },
-}));
-
 const recordEvent = Analytics.recordEvent as jest.Mock;
 
 const question: ChatMessage = {

@@ -5,8 +5,6 @@ import { ArtStore } from './ArtStore';
 import { CommonStore } from './CommonStore';
 import { stores, StoresContext, useStores } from './StoresContext';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
-
 describe('useStores', () => {
   it('returns the app-wide store instances without a provider', async () => {
     const { result } = await renderHook(() => useStores());

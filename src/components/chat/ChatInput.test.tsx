@@ -6,8 +6,6 @@ import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { ChatInput } from './ChatInput';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
-
 const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
   emit: (type: string, event?: unknown) => void;
 };

@@ -6,8 +6,6 @@ import type { ChatMessage } from '@/types';
 
 import { MessageActions } from './MessageActions';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
-
 const tts = Tts as unknown as typeof Tts & { emit: (type: string) => void };
 const speakButtons = () => screen.getAllByRole('button', { name: /Read aloud|Stop reading aloud/ });
 const selected = () => speakButtons().map((button) => button.props.accessibilityState?.selected);

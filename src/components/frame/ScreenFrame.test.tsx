@@ -5,8 +5,6 @@ import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { ScreenFrame } from './ScreenFrame';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
-
 const newChat = <Pressable role="button" accessibilityLabel="New chat" />;
 
 describe('ScreenFrame', () => {

@@ -8,8 +8,6 @@ import { LoadingVeil } from './LoadingVeil';
 import { SilentBoundary } from './SilentBoundary';
 import { Toast } from './Toast';
 
-jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
-
 describe('AlertDialog', () => {
   it('draws nothing until raised, then the title, the text and Close', async () => {
     const { commonStore } = await renderWithStores(<AlertDialog />);

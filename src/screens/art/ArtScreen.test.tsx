@@ -10,20 +10,22 @@ import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
 
+import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
+
 import { ArtScreen } from './ArtScreen';
-import { fake } from './testing/fakeDocuments';
 
-jest.mock('@/platform/documents', () => ({ documents: jest.requireActual('./testing/fakeDocuments').fake.documents }));
-jest.mock('@/shell/Analytics', () => ({
-  Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
-}));
-
+jest.mock('@/platform/documents', () =>
+  jest
+    .requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments')
+    .fakeDocumentsModule({ uid: 'u1', ids: (n) => `art-${n}`, holdWrites: true }),
+);
 // The package's mock can play the recognizer's events.
 const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
   emit: (type: string, event?: unknown) => void;
 };
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
 const uid = 'u1';
 const artPath = (id: string) => `users/${uid}/art/${id}`;
 
@@ -103,7 +105,9 @@ describe('Generate', () => {
     await acknowledgeWrite();
     stopSpying();
 
-    expect(order).toEqual(['setDocId ["art-1"]', 'setInput [""]', 'resetArtStyle []']);
+    // The document's listener, started by setDocId, then delivers the stored request; that is not clearing.
+    const clearing = order.filter((entry) => !entry.startsWith('setContent'));
+    expect(clearing).toEqual(['setDocId ["art-1"]', 'setInput [""]', 'resetArtStyle []']);
     expect(artStore.artStyle).toEqual({ style: null, photography: null, characters: null });
     expect(waitingBox()).toBeOnTheScreen();
   });

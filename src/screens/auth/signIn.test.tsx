@@ -13,8 +13,6 @@ jest.mock('@/platform/auth', () => jest.requireActual('@/shell/testing/fakeAuth'
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
-jest.mock('@/shell/Analytics', () => ({ Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn() } }));
-
 const google = jest.mocked(googleAccounts);
 const failure = (code: string, message: string) => new PlatformError(code, message);
 

@@ -8,29 +8,18 @@ import { Toast } from '@/components/overlays/Toast';
 import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
 
+import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
+
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('@/shell/Analytics', () => ({
-  Analytics: { navigationStateChange: jest.fn(async () => undefined), recordEvent: jest.fn(async () => undefined) },
-}));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
-jest.mock('@/platform/documents', () => {
-  const timestamp = (millis: number) => ({ kind: 'timestamp', toMillis: () => millis, toDate: () => new Date(millis) });
-  return {
-    documents: {
-      newId: jest.fn(() => 'new-doc'),
-      get: jest.fn(async (path: string) => ({ id: path, exists: false, data: null })),
-      set: jest.fn(async () => undefined),
-      onDocument: jest.fn(() => () => undefined),
-      onCollection: jest.fn(() => () => undefined),
-      timestampFromDate: (date: Date) => timestamp(date.getTime()),
-      isTimestamp: (value: unknown) =>
-        typeof value === 'object' && value !== null && (value as { kind?: string }).kind === 'timestamp',
-    },
-  };
-});
+jest.mock('@/platform/documents', () =>
+  jest
+    .requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments')
+    .fakeDocumentsModule({ uid: 'u1', ids: () => 'new-doc' }),
+);
 
 /** A WebSocket the test opens and feeds by hand. */
 class ScriptedSocket {
@@ -95,6 +84,7 @@ afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.requireMock<FakeDocumentsModule>('@/platform/documents').fake.reset();
   ScriptedSocket.all = [];
   (globalThis as { WebSocket: unknown }).WebSocket = ScriptedSocket;
 });

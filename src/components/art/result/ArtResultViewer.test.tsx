@@ -12,9 +12,6 @@ import type { ArtDocument } from '@/types';
 
 import { ArtResultViewer } from './ArtResultViewer';
 
-jest.mock('@/shell/Analytics', () => ({
-  Analytics: { navigationStateChange: jest.fn(), recordEvent: jest.fn(async () => undefined) },
-}));
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));

@@ -2,14 +2,13 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsPeer } from 'ws';
 
 import type { AuthUser } from '@/platform/auth/types';
-import type { DocData, DocSnapshot, DocTimestamp, Documents } from '@/platform/documents/types';
+import type { DocTimestamp } from '@/platform/documents/types';
 import { CommonStore } from '@/stores/CommonStore';
+import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { ChatStream } from './ChatStream';
 import type { ChatSocket } from './socket';
 import { connectionNotice, serviceNotice } from './messages';
-
-jest.mock('@/shell/Analytics', () => ({ Analytics: { recordEvent: jest.fn(), navigationStateChange: jest.fn() } }));
 
 type Frame = Record<string, unknown>;
 
@@ -59,35 +58,23 @@ const timestamp = (millis: number): DocTimestamp => ({
   toDate: () => new Date(millis),
 });
 
-/** Records writes; `hold()` makes the next write wait until released, `failNext()` makes it fail. */
+/** The shared fake, with ids doc1, doc2, …; `hold()` makes writes wait until released, `failNext()` fails the next. */
 const fakeDocuments = () => {
-  const writes: { path: string; data: DocData; merge: boolean }[] = [];
-  let ids = 0;
-  let held: { release: () => void } | null = null;
-  let failing = false;
-  const documents: Documents = {
-    newId: () => `doc${++ids}`,
-    get: async (path): Promise<DocSnapshot> => ({ id: path.split('/').pop() ?? '', exists: false, data: null }),
-    set: async (path, data, options) => {
-      if (failing) {
-        failing = false;
-        throw new Error('permission denied');
-      }
-      if (held) await new Promise<void>((resolve) => (held = { release: resolve }));
-      writes.push({ path, data, merge: options?.merge === true });
-    },
-    onDocument: () => () => undefined,
-    onCollection: () => () => undefined,
-    timestampFromDate: (date) => timestamp(date.getTime()),
-    isTimestamp: (value): value is DocTimestamp =>
-      typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'timestamp',
-  };
+  const fake = createFakeDocuments({ uid: 'u1', ids: (n) => `doc${n}` });
   return {
-    documents,
-    writes,
-    hold: () => (held = { release: () => undefined }),
-    release: () => held?.release(),
-    failNext: () => (failing = true),
+    documents: fake.documents,
+    /** The writes that went through. */
+    get writes() {
+      return fake.writes
+        .filter((write) => write.state === 'done')
+        .map(({ path, data, options }) => ({ path, data, merge: options?.merge === true }));
+    },
+    hold: () => fake.holdWrites(true),
+    release: () => {
+      fake.holdWrites(false);
+      fake.acknowledgeWaiting();
+    },
+    failNext: () => fake.failNextWrite(new Error('permission denied')),
   };
 };
 
