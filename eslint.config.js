@@ -3,6 +3,79 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
+/** The app's code: the backend in server/ keeps its own conventions. */
+const appFiles = [
+  'src/**/*.{ts,tsx}',
+  'test/**/*.{ts,tsx}',
+  '__mocks__/**/*.ts',
+  'bench/**/*.{ts,tsx}',
+  'e2e/**/*.ts',
+  'index.ts',
+  'app.config.ts',
+];
+
+/** Packages that only the platform layer (src/platform) may import. */
+const vendorSdks = [
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  '@react-native-async-storage/*',
+  '@bam.tech/*',
+  'expo-speech-recognition',
+  'react-native-tts',
+  'react-native-blob-util',
+  'react-native-share',
+  'react-native-image-picker',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-clipboard',
+  'expo-localization',
+  'expo-application',
+  'expo-intent-launcher',
+  'expo-splash-screen',
+  'expo-navigation-bar',
+  'expo-status-bar',
+  'expo-store-review',
+];
+
+const noVendorSdk = {
+  group: vendorSdks,
+  message: 'Vendor SDKs are reached through the platform layer (src/platform).',
+};
+const noServer = {
+  group: ['**/server', '**/server/**'],
+  message: 'The app does not import the local backend; only the contract test harnesses start it.',
+};
+const noPlatformBranch = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Branch on the platform in src/platform or src/theme, not in the app.',
+};
+
+const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
+
+const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/theme/**'],
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer], [noPlatformBranch]) },
+  },
+  {
+    // Tests play a native package's events through its mock in __mocks__/.
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/theme/**'],
+    rules: { 'no-restricted-imports': restricted([noServer], [noPlatformBranch]) },
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer]) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/contract/**', 'src/**/*.contract.ts'],
+    rules: { 'no-restricted-imports': restricted([noServer]) },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,4 +104,26 @@ module.exports = defineConfig([
       'no-console': 'warn',
     },
   },
+  {
+    // Node's modules, outside packages, the app's own modules by alias, relative ones: blocks in this order, each sorted.
+    files: appFiles,
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@{/,test/}**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: appFiles,
+    rules: { 'import/no-cycle': 'error' },
+  },
+  // The layering: only the platform layer reaches vendor SDKs and `Platform`; the theme may read `Platform`.
+  ...layerRules,
 ]);

@@ -3,8 +3,8 @@ import 'expo';
 import { withDevTools } from 'expo/src/launch/withDevTools';
 import { AppRegistry, Platform } from 'react-native';
 
-import Root from '@/shell/Root';
 import { splashScreen } from '@/platform/splashScreen';
+import Root from '@/shell/Root';
 
 /** The name the native hosts start the app by (plugins/withRegistryName.js writes it into them). */
 const registryName = 'morlo';

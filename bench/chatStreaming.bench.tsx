@@ -3,13 +3,13 @@
  * the render work per fragment: a fragment should redraw the growing answer and nothing else.
  */
 import { act, createRef } from 'react';
-import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 import type { FlatList } from 'react-native';
+import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
-import { ChatStream } from '@/components/chat/stream/ChatStream';
-import type { ChatSocket } from '@/components/chat/stream/socket';
 import { MessageList } from '@/components/chat/MessageList';
 import { MessageRow } from '@/components/chat/MessageRow';
+import { ChatStream } from '@/components/chat/stream/ChatStream';
+import type { ChatSocket } from '@/components/chat/stream/socket';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext } from '@/stores/StoresContext';

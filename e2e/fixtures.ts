@@ -5,8 +5,9 @@
  * at phone size whose `baseURL` is that backend, so `page.goto('/')` opens the app. A test
  * file switches the browser's language with a top-level `test.use({ lang: 'es' })`.
  */
-import { test as base, type Browser, type ConsoleMessage } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { test as base, type Browser, type ConsoleMessage } from '@playwright/test';
 
 import { type Backend, startBackend } from './harness/backend';
 import { chromiumArgs, findChromium } from './harness/chromium';

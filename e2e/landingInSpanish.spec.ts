@@ -1,6 +1,6 @@
-import { es } from '../src/i18n/es';
 import { expect, test } from './fixtures';
 import { expectTabs } from './journeys';
+import { es } from '../src/i18n/es';
 
 // The browser's language is fixed per worker, so a language is chosen for a whole file.
 test.use({ lang: 'es' });

@@ -23,5 +23,5 @@ for (const path of paths) {
 const clashes = [...byFoldedCase.values()].filter(
   (group) => new Set(group.map((path) => path.replace(moduleExtension, ''))).size > 1,
 );
-for (const group of clashes) console.error(`paths that differ only by case: ${group.join(', ')}`);
+for (const group of clashes) process.stderr.write(`paths that differ only by case: ${group.join(', ')}\n`);
 process.exit(clashes.length > 0 ? 1 : 0);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { crashReporter } from '@/platform/crashReporter';
+import { splashScreen } from '@/platform/splashScreen';
+import { systemBars } from '@/platform/systemBars';
 import { Analytics } from '@/shell/Analytics';
 import { answerAuth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { screenEvents } from '@/shell/testing/screenProbes';
-import { crashReporter } from '@/platform/crashReporter';
-import { splashScreen } from '@/platform/splashScreen';
-import { systemBars } from '@/platform/systemBars';
 import { palette } from '@/theme/palette';
 
 import { App } from './App';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { Analytics } from '@/shell/Analytics';
 import type { AuthUser } from '@/platform/auth/types';
+import { Analytics } from '@/shell/Analytics';
 import type { AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
 
 const TOAST_DURATION_MS = 4000;

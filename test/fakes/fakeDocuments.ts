@@ -1,5 +1,5 @@
-import { PlatformError } from '@/platform/errors';
 import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents } from '@/platform/documents/types';
+import { PlatformError } from '@/platform/errors';
 
 /** One `set` as asked for; with writes held it waits until the test acknowledges or fails it. */
 export interface FakeWrite {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { storage } from '@/platform/storage';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';

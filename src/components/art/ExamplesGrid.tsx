@@ -4,12 +4,12 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
+import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
-import { useNativeDriver } from '@/theme/motion';
 
-import { ExampleView } from './ExampleView';
 import { examples, type ArtExample } from './examples';
+import { ExampleView } from './ExampleView';
 
 const FADE_DELAY_MS = 400;
 const FADE_MS = 500;

@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 
-import { Analytics } from '@/shell/Analytics';
+import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
 import { log } from '@/platform/log';
+import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import type { ScrollableList } from './stream/followScroll';
 import type { ChatStreamControls } from './stream/useChatStream';
-import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 
 const MIN_HEIGHT = 35;
 const MAX_HEIGHT = 115;

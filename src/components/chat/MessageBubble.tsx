@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
-import type { ChatMessage } from '@/types';
 import { shadows } from '@/theme/shadows';
+import type { ChatMessage } from '@/types';
 
-import { MessageActions } from './MessageActions';
 import { copyToClipboard } from './copyAndShare';
+import { MessageActions } from './MessageActions';
 import { StyledText } from './StyledText';
 
 interface MessageBubbleProps {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
 import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
 
 /** A photo question: the recognized label over the photo. */
 export const MessageImage = memo(function MessageImage({ title, uri }: { title: string; uri: string }) {

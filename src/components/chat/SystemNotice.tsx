@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
 import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
 
 /** A notice of the app itself inside the conversation. */
 export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AvatarMark } from '@/assets/icons/AvatarMark';
-import { palette } from '@/theme/palette';
 import { useNativeDriver } from '@/theme/motion';
+import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
 const DOTS = 3;

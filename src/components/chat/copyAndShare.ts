@@ -1,8 +1,8 @@
-import { Analytics } from '@/shell/Analytics';
 import { clipboard } from '@/platform/clipboard';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
 import { vibration } from '@/platform/vibration';
+import { Analytics } from '@/shell/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 const copiedText = 'Copied to clipboard';

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
 import { useNativeDriver } from '@/theme/motion';
+import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
 
 import { SilentBoundary } from './SilentBoundary';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Analytics } from '@/shell/Analytics';
 import { log } from '@/platform/log';
 import { speechRecognition } from '@/platform/speechRecognition';
+import { Analytics } from '@/shell/Analytics';
 
 const LOCALE = 'en-US';
 

@@ -1,10 +1,10 @@
 import { PlatformError } from '@/platform/errors';
 
-import type { Backend } from '../contract/backend';
-import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
 import { createLocalAuth } from './local';
 import type { AuthUser } from './types';
 import { emailCredential } from './types';
+import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
+import type { Backend } from '../contract/backend';
 
 let backend: Backend;
 beforeEach(async () => {

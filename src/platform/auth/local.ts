@@ -1,9 +1,9 @@
-import { config } from '@/shell/config';
-import { requestJson } from '@/platform/localBackend/requestJson';
 import { PlatformError } from '@/platform/errors';
+import { requestJson } from '@/platform/localBackend/requestJson';
 import { log } from '@/platform/log';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
+import { config } from '@/shell/config';
 
 import type { Auth, AuthCredential, AuthUser } from './types';
 

@@ -1,8 +1,8 @@
 import { createLocalAnalytics } from '@/platform/analytics/local';
 
+import { createLocalCrashReporter } from './local';
 import type { Backend } from '../contract/backend';
 import { startBackend } from '../contract/backend';
-import { createLocalCrashReporter } from './local';
 
 let backend: Backend;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { config } from '@/shell/config';
 import { postDevRecord } from '@/platform/analytics/local';
+import { config } from '@/shell/config';
 
 import type { CrashReporter } from './types';
 

@@ -3,8 +3,8 @@ import { streamedChatCollection } from '@/data/conversations';
 import { accountDetailsDocument, documentIn, userDocument } from '@/data/users';
 import { PlatformError } from '@/platform/errors';
 
-import { Deliveries } from '../contract/backend';
 import type { DocSnapshot, Documents } from './types';
+import { Deliveries } from '../contract/backend';
 
 export interface DocumentsHarness {
   documents: Documents;

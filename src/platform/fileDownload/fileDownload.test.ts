@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { mockResponse } from '../../../__mocks__/react-native-blob-util';
-
 import { fileDownload } from './index';
+import { mockResponse } from '../../../__mocks__/react-native-blob-util';
 
 const blobUtil = jest.mocked(ReactNativeBlobUtil);
 const url = 'http://127.0.0.1:8787/files/art%2Fabc.jpg';

@@ -1,5 +1,5 @@
-import { config } from '@/shell/config';
 import { auth } from '@/platform/auth';
+import { config } from '@/shell/config';
 
 import { createLocalFunctions } from './local';
 import type { Functions } from './types';

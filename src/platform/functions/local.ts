@@ -1,6 +1,6 @@
-import { config } from '@/shell/config';
 import type { Auth } from '@/platform/auth/types';
 import { PlatformError } from '@/platform/errors';
+import { config } from '@/shell/config';
 
 import type { FunctionData, Functions } from './types';
 

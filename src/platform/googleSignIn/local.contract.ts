@@ -1,11 +1,11 @@
 import { createLocalAuth } from '@/platform/auth/local';
 import { googleCredential } from '@/platform/auth/types';
 
-import type { Backend } from '../contract/backend';
-import { memoryStorage, startBackend } from '../contract/backend';
 import type { PopupHost, PopupWindow } from './local';
 import { createLocalGoogleSignIn } from './local';
 import { googleSignInCodes } from './types';
+import { memoryStorage, startBackend } from '../contract/backend';
+import type { Backend } from '../contract/backend';
 
 const appOrigin = 'http://localhost:8081';
 

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '@/shell/config';
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
+import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
 import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
 
 import { showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';

@@ -9,7 +9,6 @@ import { fakeUser } from '@/shell/testing/fakeAuth';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
-
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ArtScreen } from './ArtScreen';

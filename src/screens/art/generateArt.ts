@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { Analytics } from '@/shell/Analytics';
 import { writeArtRequest } from '@/data/art';
 import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
+import { Analytics } from '@/shell/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 
 import { canGenerate, joinKeywords, lowerCase } from './artRequest';

@@ -3,8 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '@/shell/config';
-import type { SignedOutStackParamList } from '@/shell/navigation/routes';
 import { VerticalLogo } from '@/assets/icons/VerticalLogo';
 import { PrimaryButton, SecondaryButton } from '@/components/ui/Button';
 import { CreditBlock } from '@/components/ui/CreditBlock';
@@ -12,6 +10,8 @@ import { GoogleButton } from '@/components/ui/GoogleButton';
 import { Separator } from '@/components/ui/Separator';
 import { texts } from '@/i18n';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
+import { config } from '@/shell/config';
+import type { SignedOutStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 
 import { signInAsGuest, signInWithGoogle } from './signInFlows';

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PlatformError } from '@/platform/errors';
+import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { config } from '@/shell/config';
 import { SignedOutStack } from '@/shell/navigation/SignedOutStack';
 import { auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
-import { PlatformError } from '@/platform/errors';
-import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import type { CommonStore } from '@/stores/CommonStore';
 
 jest.mock('@/platform/auth', () => jest.requireActual('@/shell/testing/fakeAuth'));

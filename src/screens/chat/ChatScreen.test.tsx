@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 
-import { Analytics } from '@/shell/Analytics';
-import { fakeUser } from '@/shell/testing/fakeAuth';
-import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { Toast } from '@/components/overlays/Toast';
 import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
-
+import { Analytics } from '@/shell/Analytics';
+import { fakeUser } from '@/shell/testing/fakeAuth';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ChatScreen } from './ChatScreen';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import type { SettingsStackParamList } from '@/shell/navigation/routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

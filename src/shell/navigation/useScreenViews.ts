@@ -1,8 +1,8 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { Analytics } from '@/shell/Analytics';
 import { log } from '@/platform/log';
+import { Analytics } from '@/shell/Analytics';
 
 import type { SignedInTabParamList } from './routes';
 

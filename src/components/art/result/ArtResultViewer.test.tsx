@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Analytics } from '@/shell/Analytics';
-import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { crashReporter } from '@/platform/crashReporter';
 import type { DocTimestamp } from '@/platform/documents/types';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import type { ImageShareOutcome } from '@/platform/imageShare/types';
 import { vibration } from '@/platform/vibration';
+import { Analytics } from '@/shell/Analytics';
+import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { ArtDocument } from '@/types';
 
 import { ArtResultViewer } from './ArtResultViewer';

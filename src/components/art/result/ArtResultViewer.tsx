@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Analytics } from '@/shell/Analytics';
 import { crashReporter } from '@/platform/crashReporter';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
+import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
 import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
 
 import { downloadFileName } from './downloadFileName';
 import { PlaceholderBars } from './PlaceholderBars';

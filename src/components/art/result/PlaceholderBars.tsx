@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
 import { useNativeDriver } from '@/theme/motion';
+import { palette } from '@/theme/palette';
 
 const PULSE_MS = 700;
 

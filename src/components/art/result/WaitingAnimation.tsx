@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
-import { useNativeDriver } from '@/theme/motion';
 
 const SWEEP_MS = 1800;
 const BEAT_MS = 1200;

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsPeer } from 'ws';
 
 import type { AuthUser } from '@/platform/auth/types';
@@ -7,8 +8,8 @@ import { CommonStore } from '@/stores/CommonStore';
 import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { ChatStream } from './ChatStream';
-import type { ChatSocket } from './socket';
 import { connectionNotice, serviceNotice } from './messages';
+import type { ChatSocket } from './socket';
 
 type Frame = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { config } from '@/shell/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
+import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 
 import { ChatStream } from './ChatStream';
