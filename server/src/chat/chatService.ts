@@ -4,6 +4,7 @@ import type { RawData, WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
 import type { UpgradeHandler, VerifyIdToken } from '../moduleInterfaces';
 import { log } from '../log';
+import { recentConversation } from './conversation';
 import { refuse, runExchange } from './exchange';
 import { closeCodes } from './frames';
 import type { ChatProvider } from './providers/types';
@@ -22,12 +23,14 @@ const frameSize = (data: RawData): number =>
 /** The chat WebSocket service: one request frame per connection, then the answer frames. */
 export class ChatService {
   // Frames a little over the limit still get an "error" frame; far larger ones are cut off by ws itself.
-  private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 8 });
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 4 });
   private readonly exchanges = new Set<AbortController>();
 
   constructor(
     private readonly provider: ChatProvider,
     private readonly verifyIdToken: VerifyIdToken,
+    /** How much of the conversation the model is given, in characters. */
+    private readonly contextChars: number,
   ) {}
 
   readonly upgrade: UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => {
@@ -62,7 +65,8 @@ export class ChatService {
       const { uid, idToken, messages, temperature } = parsed.frame;
       if (idToken === '' || this.verifyIdToken(idToken) !== uid)
         return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
-      runExchange(socket, this.provider, { messages, temperature }, controller.signal).catch((error: unknown) => {
+      const request = { messages: recentConversation(messages, this.contextChars), temperature };
+      runExchange(socket, this.provider, request, controller.signal).catch((error: unknown) => {
         log.error('[chat] exchange failed', error);
         refuse(socket, closeCodes.failed, 'The answer could not be made.');
       });

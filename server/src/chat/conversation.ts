@@ -23,3 +23,29 @@ export const lastQuestion = (messages: readonly ConversationMessage[]): string =
   }
   return '';
 };
+
+/** Characters counted for one token when a conversation is fitted to a model's context. */
+export const charsPerToken = 4;
+
+/**
+ * The most recent part of the conversation that fits in `budgetChars`, for the model: the app's notices
+ * left out, whole messages kept from the end, starting at a question. The question itself always stays,
+ * cut to the budget when it alone is larger.
+ */
+export const recentConversation = (
+  messages: readonly ConversationMessage[],
+  budgetChars: number,
+): ConversationMessage[] => {
+  const turns = modelTurns(messages);
+  const last = turns[turns.length - 1];
+  if (last === undefined) return [];
+  if (last.content.length >= budgetChars) return [{ role: last.role, content: last.content.slice(0, budgetChars) }];
+  let used = last.content.length;
+  let start = turns.length - 1;
+  while (start > 0 && used + turns[start - 1].content.length <= budgetChars) {
+    start -= 1;
+    used += turns[start].content.length;
+  }
+  while (start < turns.length - 1 && turns[start].role !== 'user') start += 1;
+  return turns.slice(start);
+};

@@ -1,12 +1,24 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
 import { ChatService } from './chatService';
+import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
+
+const defaultContextTokens = 8192;
+/** The share of the model's context given to the conversation; the rest is left for the instructions and the answer. */
+const conversationShare = 0.75;
+
+/** MORLO_LLM_CONTEXT_TOKENS, the model's context size, as the characters of conversation it is given. */
+const conversationChars = (env: NodeJS.ProcessEnv): number => {
+  const tokens = Number(env.MORLO_LLM_CONTEXT_TOKENS);
+  const context = Number.isInteger(tokens) && tokens > 0 ? tokens : defaultContextTokens;
+  return Math.floor(context * conversationShare * charsPerToken);
+};
 
 /** The chat service at /ws/v2. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
   const { provider, name } = chooseChatProvider(context.env);
-  const service = new ChatService(provider, context.verifyIdToken);
+  const service = new ChatService(provider, context.verifyIdToken, conversationChars(context.env));
   return {
     upgrade: service.upgrade,
     start: () => log.info(`[chat] answering with the ${name}`),

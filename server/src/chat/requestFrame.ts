@@ -1,8 +1,9 @@
+import { chatRequestFrameLimit } from '../../../src/shared/limits';
 import type { ChatRole, ConversationMessage } from './conversation';
 import { isRecord } from '../isRecord';
 
-/** The largest request frame accepted, in bytes. */
-export const requestFrameLimit = 512 * 1024;
+/** The largest request frame accepted, in bytes: any conversation that can be stored fits. */
+export const requestFrameLimit = chatRequestFrameLimit;
 
 export interface ChatRequestFrame {
   readonly uid: string;
@@ -27,7 +28,8 @@ const readMessages = (value: unknown): ConversationMessage[] | string => {
     messages.push({ role: item.role, content: item.content });
   }
   const last = messages[messages.length - 1];
-  if (last.role !== 'user' || last.content.trim() === '') return 'the conversation must end with a question';
+  // A question of only spaces is still the user's question, and is answered.
+  if (last.role !== 'user') return 'the conversation must end with a question';
   return messages;
 };
 

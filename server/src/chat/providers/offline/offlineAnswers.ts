@@ -204,8 +204,17 @@ const answers = {
   overview: overviewAnswer,
 } as const;
 
+/** The longest answer text before the note: a bound on what any question can make the responder stream. */
+export const offlineAnswerLimit = 6000;
+
+const capped = (text: string): string => {
+  if (text.length <= offlineAnswerLimit) return text;
+  const cut = text.slice(0, offlineAnswerLimit);
+  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), offlineAnswerLimit / 2))}…`;
+};
+
 export const offlineAnswer = (question: QuestionTopic): string =>
-  `${answers[question.kind](question)}\n\n${offlineNote}`;
+  `${capped(answers[question.kind](question))}\n\n${offlineNote}`;
 
 type FollowUp = (question: QuestionTopic) => string;
 

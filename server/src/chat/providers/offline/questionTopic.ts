@@ -18,7 +18,7 @@ export type CodeTask =
 
 export interface QuestionTopic {
   readonly kind: QuestionKind;
-  /** The question as asked, with its spacing tidied. */
+  /** The question as asked, with its spacing tidied, shortened to a quotable length. */
   readonly question: string;
   /** The question without its asking words, e.g. "the history of jazz". */
   readonly topic: string;
@@ -68,18 +68,53 @@ const languages: readonly [RegExp, string][] = [
 const codeWords =
   /\b(?:code|coding|function|script|program|snippet|class|method|regex|algorithm|implement|compile|python|javascript|typescript|java|rust|golang|bash|sql|html|css|kotlin|swift|csharp|fizz ?buzz)\b|\bc#/i;
 
-const tasks: readonly [RegExp, CodeTask][] = [
-  [/\bfizz ?buzz\b/, 'fizzBuzz'],
-  [/\bpalindrom/, 'palindrome'],
-  [/\bfibonacci\b/, 'fibonacci'],
-  [/\bfactorials?\b/, 'factorial'],
-  [/\bprimes?\b/, 'isPrime'],
-  [/\bcount\w*\b.*\bwords?\b|\bwords?\b.*\b(?:count|frequenc)\w*|\bword count\b/, 'countWords'],
-  [/\brevers\w*\b.*\b(?:string|text|word)s?\b|\b(?:string|text|word)s?\b.*\brevers\w*\b/, 'reverseString'],
-  [/\bsort\w*\b/, 'sortList'],
-  [/\b(?:read\w*|open\w*|load\w*)\b.*\bfiles?\b|\bfiles?\b.*\bread\w*\b/, 'readFile'],
+/**
+ * Whether `second` matches after the first match of `first`. One pattern `first.*second` would
+ * backtrack over the rest of the text at every candidate, which grows with the square of its length.
+ */
+const inOrder =
+  (first: RegExp, second: RegExp) =>
+  (text: string): boolean => {
+    const found = first.exec(text);
+    return found !== null && second.test(text.slice(found.index + found[0].length));
+  };
+
+const matches = (pattern: RegExp) => (text: string) => pattern.test(text);
+
+const anyOf =
+  (...tests: ((text: string) => boolean)[]) =>
+  (text: string): boolean =>
+    tests.some((test) => test(text));
+
+const tasks: readonly [(lowerText: string) => boolean, CodeTask][] = [
+  [matches(/\bfizz ?buzz\b/), 'fizzBuzz'],
+  [matches(/\bpalindrom/), 'palindrome'],
+  [matches(/\bfibonacci\b/), 'fibonacci'],
+  [matches(/\bfactorials?\b/), 'factorial'],
+  [matches(/\bprimes?\b/), 'isPrime'],
   [
-    /\bhttp\b|\bhttps?:|\bapi\b|\bfetch\w*\b.*\b(?:url|page|data|json)\b|\b(?:get|web|http) requests?\b|\bdownload\w*\b.*\b(?:url|page)\b/,
+    anyOf(
+      inOrder(/\bcount\w*\b/, /\bwords?\b/),
+      inOrder(/\bwords?\b/, /\b(?:count|frequenc)\w*/),
+      matches(/\bword count\b/),
+    ),
+    'countWords',
+  ],
+  [
+    anyOf(
+      inOrder(/\brevers\w*\b/, /\b(?:string|text|word)s?\b/),
+      inOrder(/\b(?:string|text|word)s?\b/, /\brevers\w*\b/),
+    ),
+    'reverseString',
+  ],
+  [matches(/\bsort\w*\b/), 'sortList'],
+  [anyOf(inOrder(/\b(?:read\w*|open\w*|load\w*)\b/, /\bfiles?\b/), inOrder(/\bfiles?\b/, /\bread\w*\b/)), 'readFile'],
+  [
+    anyOf(
+      matches(/\bhttp\b|\bhttps?:|\bapi\b|\b(?:get|web|http) requests?\b/),
+      inOrder(/\bfetch\w*\b/, /\b(?:url|page|data|json)\b/),
+      inOrder(/\bdownload\w*\b/, /\b(?:url|page)\b/),
+    ),
     'httpRequest',
   ],
 ];
@@ -122,6 +157,8 @@ const plainlyCode: ReadonlySet<CodeTask> = new Set([
 const kindOf = (question: string, task: CodeTask | null, languageNamed: boolean): QuestionKind => {
   const lower = question.toLowerCase();
   if (codeWords.test(lower) || (task !== null && (languageNamed || plainlyCode.has(task)))) return 'code';
+  // A blank question gets the greeting, which says what the responder can do.
+  if (lower === '') return 'greeting';
   if (/^(?:hi|hello|hey|good (?:morning|afternoon|evening)|howdy)\b/.test(lower) && lower.split(/\s+/).length <= 4)
     return 'greeting';
   if (/^(?:how|what steps|what's the best way|what is the best way)\b|\bhow to\b|\bsteps?\b/.test(lower)) return 'how';
@@ -146,13 +183,26 @@ const focusOf = (topic: string): string => {
   return words.slice(-4).join(' ');
 };
 
-export const readQuestion = (question: string): QuestionTopic => {
+/** How much of a question is read: enough for any real question, and a bound on the work a huge one causes. */
+export const questionReadLimit = 2000;
+/** How much of the question an answer may quote. */
+const quotedQuestionLimit = 200;
+
+/** The text without its closing "?", "." and "!" and spaces; a loop, as the pattern `[?.!\s]+$` is quadratic. */
+const withoutClosingMarks = (text: string): string => {
+  let end = text.length;
+  while (end > 0 && '?.! '.includes(text[end - 1])) end -= 1;
+  return text.slice(0, end);
+};
+
+export const readQuestion = (asked: string): QuestionTopic => {
+  const question = asked.slice(0, questionReadLimit);
   const clean = question
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^how (?:does|do) (.+?) work\??$/i, 'What is $1?');
-  const stripped = clean.replace(askingWords, '').replace(/[?.!\s]+$/, '');
-  const topic = shorten(stripped === '' ? clean.replace(/[?.!\s]+$/, '') : stripped, 70);
+  const stripped = withoutClosingMarks(clean.replace(askingWords, ''));
+  const topic = shorten(stripped === '' ? withoutClosingMarks(clean) : stripped, 70);
   const keywords: string[] = [];
   for (const word of clean.toLowerCase().match(/[\p{L}\p{N}][\p{L}\p{N}'+#-]*/gu) ?? []) {
     const bare = word.replace(/'s$/, '');
@@ -161,17 +211,17 @@ export const readQuestion = (question: string): QuestionTopic => {
   }
   const named = languages.find(([pattern]) => pattern.test(clean))?.[1];
   const lower = clean.toLowerCase();
-  const task = tasks.find(([pattern]) => pattern.test(lower))?.[1] ?? null;
+  const task = tasks.find(([test]) => test(lower))?.[1] ?? null;
   const kind = kindOf(clean, task, named !== undefined);
   return {
-    question: question.replace(/\s+/g, ' ').trim(),
+    question: shorten(question.replace(/\s+/g, ' ').trim(), quotedQuestionLimit),
     kind,
     topic,
     focus: kind === 'how' ? topic : focusOf(topic),
     keywords,
     language: named ?? 'python',
     task: kind === 'code' ? task : null,
-    codeName: codeNameOf(clean.replace(/[?.!\s]+$/, '')),
+    codeName: codeNameOf(withoutClosingMarks(clean)),
     seed: hashText(lower),
   };
 };
