@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { sampleSlugs } from '../../../src/shared/sampleSlugs';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, startTestServer } from '../testing/testServer';
 
@@ -10,11 +11,16 @@ beforeAll(async () => {
 afterAll(() => server.dispose());
 
 describe('the sample pictures', () => {
-  it('serves a sample picture for the words of a slug, the same each time', async () => {
-    const first = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
-    const again = await fetchBytes(`${server.url}/files/samples/lighthouse-at-dusk-watercolor.jpg`);
+  it('serves a sample picture the app shows, the same each time', async () => {
+    const address = `${server.url}/files/samples/${sampleSlugs[0]}.jpg`;
+    const first = await fetchBytes(address);
+    const again = await fetchBytes(address);
     expect(first.status).toBe(200);
     expect(await sharp(first.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 768, height: 768 });
     expect(again.bytes.equals(first.bytes)).toBe(true);
+  });
+
+  it.each(['lighthouse-at-dusk', `${sampleSlugs[0]}-again`, 'UPPER-case'])('draws nothing for "%s"', async (slug) => {
+    expect((await fetchBytes(`${server.url}/files/samples/${slug}.jpg`)).status).toBe(404);
   });
 });

@@ -1,3 +1,5 @@
+import type { SampleSlug } from '@/shared/sampleSlugs';
+
 import { sampleImageUrl } from './sampleImages';
 
 /** A sample description and the picture made from it. */
@@ -6,7 +8,7 @@ export interface ArtExample {
   prompt: string;
 }
 
-const example = (prompt: string, slug: string): ArtExample => ({ prompt, uri: sampleImageUrl(slug) });
+const example = (prompt: string, slug: SampleSlug): ArtExample => ({ prompt, uri: sampleImageUrl(slug) });
 
 /** The examples grid, in order. */
 export const examples: readonly ArtExample[] = [

@@ -1,3 +1,4 @@
+import type { SampleSlug } from '@/shared/sampleSlugs';
 import type { ArtStyleName } from '@/types';
 
 import { sampleImageUrl } from './sampleImages';
@@ -9,7 +10,7 @@ export interface StyleRow {
   thumbnail: string;
 }
 
-const row = (title: string, prompt: string, thumbnailSlug: string): StyleRow => ({
+const row = (title: string, prompt: string, thumbnailSlug: SampleSlug): StyleRow => ({
   title,
   prompt,
   thumbnail: sampleImageUrl(thumbnailSlug),

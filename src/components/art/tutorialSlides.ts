@@ -1,3 +1,5 @@
+import type { SampleSlug } from '@/shared/sampleSlugs';
+
 import { sampleImageUrl } from './sampleImages';
 
 /** One page of the art tutorial: a description and the picture made from it. */
@@ -6,7 +8,7 @@ export interface TutorialSlide {
   uri: string;
 }
 
-const slide = (prompt: string, slug: string): TutorialSlide => ({ prompt, uri: sampleImageUrl(slug) });
+const slide = (prompt: string, slug: SampleSlug): TutorialSlide => ({ prompt, uri: sampleImageUrl(slug) });
 
 export const tutorialSlides: readonly TutorialSlide[] = [
   slide('A sleepy village of mushroom houses glowing under a full moon', 'tutorial-mushroom-village-full-moon'),
