@@ -1,13 +1,13 @@
-import type { BackendDocuments, HttpHandler } from '../moduleInterfaces';
-import { readJsonObject } from '../http/body';
-import { badRequest } from '../http/errors';
-import { sendHtml, sendJson } from '../http/responses';
-import { Router } from '../http/router';
 import { legacyChatBodyLimit, writeLegacyChat } from './legacyChat';
 import type { Outbox } from './outbox';
 import { outboxPage } from './outbox';
 import type { DevRecords, RecordKind } from './records';
 import { parseRecord, recordKinds } from './records';
+import { readJsonObject } from '../http/body';
+import { badRequest } from '../http/errors';
+import { sendHtml, sendJson } from '../http/responses';
+import { Router } from '../http/router';
+import type { BackendDocuments, HttpHandler } from '../moduleInterfaces';
 
 const recordLimit = 64 * 1024;
 

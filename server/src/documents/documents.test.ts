@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
 import { request } from 'node:http';
+
 import type { DocChange } from '../moduleInterfaces';
-import type { SessionReply, TestServer } from '../testing/testServer';
-import { FrameClient, errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
 import { createBackendDocuments } from './backendDocuments';
 import { DocumentStore } from './store';
+import type { SessionReply, TestServer } from '../testing/testServer';
+import { FrameClient, errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
 
 let server: TestServer;
 let alice: SessionReply;

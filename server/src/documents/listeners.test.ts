@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { SessionReply, TestServer } from '../testing/testServer';
-import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
+
 import { closeReasons, defaultSocketLimits, DocumentSockets, policyClose } from './listeners';
 import { documentPath } from './paths';
-import { DocumentStore } from './store';
+import { DocumentStore, maxOrderedFields } from './store';
+import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
+import type { SessionReply, TestServer } from '../testing/testServer';
 
 type Frame = Record<string, unknown>;
 interface Doc {
@@ -306,5 +307,36 @@ describe('deliveries', () => {
       ids(follow(follow(early.first.documents as Doc[], await early.client.next()), await early.client.next())),
     ).toEqual(['b', 'a', 'c']);
     expect(ids(follow(late.first.documents as Doc[], await late.client.next()))).toEqual(['b', 'a', 'c']);
+  });
+
+  it('keep every order right when a collection is queried by more fields than stay indexed', async () => {
+    const { client } = await connect();
+    const fields = Array.from({ length: maxOrderedFields + 1 }, (_, index) => `f${index}`);
+    for (const field of fields)
+      client.send({ type: 'subscribe', id: field, target: 'collection', path: 'users/u/notes', orderBy: field });
+    const results = new Map<unknown, Doc[]>();
+    for (const field of fields) results.set(field, follow([], await client.next()));
+    // Each document ranks the others differently in every field.
+    for (let doc = 0; doc < 4; doc += 1)
+      store.set(
+        note(`d${doc}`),
+        Object.fromEntries(fields.map((field, index) => [field, (doc * (index + 1)) % 5])),
+        false,
+        'backend',
+      );
+    for (let frames = 0; frames < fields.length; frames += 1) {
+      const frame = await client.next();
+      results.set(frame.id, follow(results.get(frame.id) ?? [], frame));
+    }
+    for (const field of fields) {
+      client.send({
+        type: 'subscribe',
+        id: `again-${field}`,
+        target: 'collection',
+        path: 'users/u/notes',
+        orderBy: field,
+      });
+      expect((await client.next()).documents).toEqual(results.get(field));
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { log } from '../log';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+
+import { log } from '../log';
 import type { UpgradeHandler } from '../moduleInterfaces';
 import type { ClientFrame, Subscription } from './clientFrames';
 import { FrameError, parseFrame } from './clientFrames';

@@ -1,14 +1,15 @@
 import type { IncomingMessage } from 'node:http';
-import type { DocData, StoredDoc } from '../moduleInterfaces';
-import { readJsonObject } from '../http/body';
-import { HttpError, badRequest } from '../http/errors';
-import { sendJson } from '../http/responses';
-import { sentPathname } from '../http/requestUrl';
-import { Router } from '../http/router';
+
 import { decodeUrlPath, documentPath } from './paths';
 import { canRead, checkWrite } from './rules';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';
+import { readJsonObject } from '../http/body';
+import { HttpError, badRequest } from '../http/errors';
+import { sentPathname } from '../http/requestUrl';
+import { sendJson } from '../http/responses';
+import { Router } from '../http/router';
+import type { DocData, StoredDoc } from '../moduleInterfaces';
 
 export const documentBodyLimit = 1024 * 1024;
 

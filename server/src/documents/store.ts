@@ -1,13 +1,16 @@
-import { log } from '../log';
-import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
+import { log } from '../log';
+import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import { orderKey } from './orderKey';
 import type { CollectionPath, DocumentPath } from './paths';
 import { fieldValue } from './values';
 
 /** Firestore's limit on the size of one document. */
 export const maxDocumentBytes = 1024 * 1024;
+
+/** Fields indexed per collection; every write keeps them all, so the least recently queried one goes first. */
+export const maxOrderedFields = 8;
 
 /** A change as the store commits it, with the document's JSON text (null when removed) for listeners to pass on. */
 export interface StoreChange extends DocChange {
@@ -40,7 +43,7 @@ const toStored = (row: Row): StoredDoc => ({ path: row.path, id: row.id, data: J
  */
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
-  /** The indexed fields of each collection written to or queried so far. */
+  /** The indexed fields of each collection written to or queried so far, least recently queried first. */
   private readonly orderedFields = new Map<string, Set<string>>();
   private readonly selectOne;
   private readonly selectChildren;
@@ -49,6 +52,7 @@ export class DocumentStore {
   private readonly remove;
   private readonly selectOrderedFields;
   private readonly insertOrderedField;
+  private readonly touchOrderedField;
   private readonly upsertKey;
   private readonly deleteKey;
   private readonly deleteKeys;
@@ -56,6 +60,7 @@ export class DocumentStore {
   private readonly write;
   private readonly erase;
   private readonly startIndex;
+  private readonly dropIndex;
 
   constructor(db: Db) {
     db.exec(`
@@ -69,9 +74,10 @@ export class DocumentStore {
       );
       CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent);
       CREATE INDEX IF NOT EXISTS documents_group ON documents (collection_id);
-      CREATE TABLE IF NOT EXISTS ordered_fields (
+      CREATE TABLE IF NOT EXISTS order_fields (
         parent TEXT NOT NULL,
         field TEXT NOT NULL,
+        used_at INTEGER NOT NULL,
         PRIMARY KEY (parent, field)
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS order_keys (
@@ -94,9 +100,16 @@ export class DocumentStore {
     );
     this.remove = db.prepare<[string]>('DELETE FROM documents WHERE path = ?');
     this.selectOrderedFields = db.prepare<[string], { field: string }>(
-      'SELECT field FROM ordered_fields WHERE parent = ?',
+      'SELECT field FROM order_fields WHERE parent = ? ORDER BY used_at',
     );
-    this.insertOrderedField = db.prepare<[string, string]>('INSERT INTO ordered_fields (parent, field) VALUES (?, ?)');
+    this.insertOrderedField = db.prepare<[string, string, number]>(
+      'INSERT INTO order_fields (parent, field, used_at) VALUES (?, ?, ?)',
+    );
+    this.touchOrderedField = db.prepare<[number, string, string]>(
+      'UPDATE order_fields SET used_at = ? WHERE parent = ? AND field = ?',
+    );
+    const deleteOrderedField = db.prepare<[string, string]>('DELETE FROM order_fields WHERE parent = ? AND field = ?');
+    const deleteFieldKeys = db.prepare<[string, string]>('DELETE FROM order_keys WHERE parent = ? AND field = ?');
     this.upsertKey = db.prepare<[string, string, string, Buffer]>(
       `INSERT INTO order_keys (parent, field, id, key) VALUES (?, ?, ?, ?)
        ON CONFLICT (parent, field, id) DO UPDATE SET key = excluded.key`,
@@ -119,9 +132,13 @@ export class DocumentStore {
       this.deleteKeys.run(target.parent, target.id);
     });
     this.startIndex = db.transaction((collection: CollectionPath, field: string) => {
-      this.insertOrderedField.run(collection.path, field);
+      this.insertOrderedField.run(collection.path, field, Date.now());
       for (const row of this.selectChildren.all(collection.path))
         this.indexField(collection.path, field, row.id, JSON.parse(row.data) as DocData);
+    });
+    this.dropIndex = db.transaction((parent: string, field: string) => {
+      deleteOrderedField.run(parent, field);
+      deleteFieldKeys.run(parent, field);
     });
   }
 
@@ -168,14 +185,22 @@ export class DocumentStore {
 
   /**
    * The collection's documents that have the field, ordered by it descending (ties by id, descending),
-   * as orderKey and SQLite's byte order sort them. The field stays indexed for the collection from then on.
+   * as orderKey and SQLite's byte order sort them. The field stays indexed for the collection from then on,
+   * until more than maxOrderedFields fields of it have been queried.
    */
   orderedBy(collection: CollectionPath, field: string): OrderedDoc[] {
     const fields = this.fieldsOf(collection.path);
-    if (!fields.has(field)) {
+    if (fields.delete(field)) {
+      this.touchOrderedField.run(Date.now(), collection.path, field);
+    } else {
+      const [leastRecent] = fields;
+      if (fields.size >= maxOrderedFields) {
+        this.dropIndex(collection.path, leastRecent);
+        fields.delete(leastRecent);
+      }
       this.startIndex(collection, field);
-      fields.add(field);
     }
+    fields.add(field);
     return this.selectOrdered.all(collection.path, field);
   }
 

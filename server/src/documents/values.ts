@@ -1,5 +1,5 @@
-import type { DocData, DocValue, TimestampValue } from '../moduleInterfaces';
 import { badRequest } from '../http/errors';
+import type { DocData, DocValue, TimestampValue } from '../moduleInterfaces';
 
 const maxDepth = 20;
 const maxFieldNameBytes = 1500;

@@ -1,10 +1,10 @@
 import { createLocalAuth } from '@/platform/auth/local';
 
-import type { Backend } from '../contract/backend';
-import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
 import { describeDocumentsContract } from './documentsContract';
 import { createLocalDocuments } from './local';
-import type { DocSnapshot } from './types';
+import type { DocData, DocSnapshot } from './types';
+import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
+import type { Backend } from '../contract/backend';
 
 const signedInGuest = async (backend: Backend) => {
   const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
@@ -53,6 +53,42 @@ describe('local documents socket', () => {
     expect((await mine.next()).data).toEqual({ a: 1 });
     stopFirst();
     stopMine();
+  });
+
+  it('hands a collection listener its whole result on every change as documents arrive, move and leave', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const user = await auth.signInAnonymously();
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const collection = `users/${user.uid}/streamed_chat`;
+    const at = (ms: number) => documents.timestampFromDate(new Date(ms));
+    for (const [id, ms] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ] as const)
+      await documents.set(`${collection}/${id}`, { timestamp: at(ms), title: id });
+    const seen = new Deliveries<readonly DocSnapshot[]>();
+    const stop = documents.onCollection(collection, 'timestamp', seen.push, (error) => {
+      throw error;
+    });
+    const first = await seen.next();
+    const ids = (result: readonly DocSnapshot[]) => result.map((snapshot) => snapshot.id);
+
+    const steps: [string, DocData, string[]][] = [
+      ['d', { timestamp: at(4) }, ['d', 'c', 'b', 'a']],
+      ['a', { timestamp: at(5) }, ['a', 'd', 'c', 'b']],
+      ['c', { timestamp: at(0) }, ['a', 'd', 'b', 'c']],
+      ['d', { timestamp: null }, ['a', 'b', 'c', 'd']],
+      ['b', { title: 'no time' }, ['a', 'c', 'd']],
+    ];
+    for (const [id, data, expected] of steps) {
+      await documents.set(`${collection}/${id}`, data);
+      const result = await seen.next();
+      expect(ids(result)).toEqual(expected);
+    }
+    // Each delivery is a result of its own: later changes leave the earlier ones as they were.
+    expect(ids(first)).toEqual(['c', 'b', 'a']);
+    stop();
   });
 
   it('reconnects and subscribes again after the backend restarts', async () => {

@@ -1,9 +1,9 @@
-import { config } from '@/shell/config';
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
-import { requestJson } from '@/platform/localBackend/requestJson';
 import { PlatformError } from '@/platform/errors';
+import { requestJson } from '@/platform/localBackend/requestJson';
 import { log } from '@/platform/log';
+import { config } from '@/shell/config';
 
 import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents, Unsubscribe } from './types';
 
