@@ -191,7 +191,9 @@ export const createLocalDocuments = ({
     };
     opened.onmessage = (event: MessageEvent) => handleFrame(event.data);
     opened.onerror = () => log.info('Documents socket error');
-    opened.onclose = () => {
+    opened.onclose = (event: CloseEvent) => {
+      // The backend says why it closed a client it would not keep (too far behind, too many connections).
+      if (event.reason !== '') log.warn('Documents socket closed by the backend:', event.reason);
       if (socket !== opened) return;
       socket = null;
       socketOpen = false;
