@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { closeReasons, defaultSocketLimits, DocumentSockets, policyClose } from './listeners';
+import { closeReasons, socketLimits, DocumentSockets, policyClose } from './listeners';
 import { documentPath } from './paths';
 import { DocumentStore, maxOrderedFields } from './store';
 import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
@@ -161,7 +161,7 @@ describe('collection listeners against a real backend', () => {
     await client.next();
 
     const big = 'x'.repeat(900 * 1024);
-    const writes = Math.ceil((3 * defaultSocketLimits.bufferedBytes) / big.length);
+    const writes = Math.ceil((3 * socketLimits.bufferedBytes) / big.length);
     for (let index = 0; index < writes; index += 1) {
       await write('PUT', `big${index}`, { timestamp: { __timestamp: index }, big });
       expect(await client.next()).toMatchObject({ type: 'changes', id: 'list' });
@@ -174,7 +174,7 @@ describe('collection listeners against a real backend', () => {
 
   it('caps sockets per user, and frees the place when one closes', async () => {
     const sockets: FrameClient[] = [client];
-    for (let index = 1; index < defaultSocketLimits.socketsPerUser; index += 1) {
+    for (let index = 1; index < socketLimits.socketsPerUser; index += 1) {
       const socket = await FrameClient.connect(server);
       socket.send({ type: 'auth', token: alice.token });
       expect(await socket.next()).toMatchObject({ type: 'auth' });
@@ -196,10 +196,10 @@ describe('collection listeners against a real backend', () => {
   });
 
   it.each([
-    ['one socket', [defaultSocketLimits.listenersPerSocket], 'Too many listeners on one connection.'],
+    ['one socket', [socketLimits.listenersPerSocket], 'Too many listeners on one connection.'],
     [
       "all of a user's sockets",
-      [defaultSocketLimits.listenersPerSocket, defaultSocketLimits.listenersPerSocket, 100],
+      [socketLimits.listenersPerSocket, socketLimits.listenersPerSocket, 100],
       'Too many listeners for this user.',
     ],
   ])('caps listeners on %s', async (_case, perSocket, message) => {

@@ -16,23 +16,15 @@ import { fieldValue } from './values';
 
 export const documentSocketPath = '/ws/documents';
 
-export interface SocketLimits {
-  listenersPerSocket: number;
-  listenersPerUser: number;
-  socketsPerUser: number;
-  /** Unsent bytes a socket may hold before its client counts as too far behind and is closed. */
-  bufferedBytes: number;
-  /** How long a socket may stay without a signed-in user. */
-  authTimeoutMs: number;
-}
-
-export const defaultSocketLimits: SocketLimits = {
+export const socketLimits = {
   listenersPerSocket: 200,
   listenersPerUser: 500,
   socketsPerUser: 20,
+  /** Unsent bytes a socket may hold before its client counts as too far behind and is closed. */
   bufferedBytes: 16 * 1024 * 1024,
+  /** How long a socket may stay without a signed-in user. */
   authTimeoutMs: 5000,
-};
+} as const;
 
 /** Close code for a client closed by policy; the reason says which. */
 export const policyClose = 1008;
@@ -105,7 +97,6 @@ export class DocumentSockets {
   constructor(
     private readonly store: DocumentStore,
     private readonly checkSession: SessionCheck,
-    private readonly limits: SocketLimits = defaultSocketLimits,
   ) {
     this.stopListening = store.onChange((change) => this.queue(change));
     this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
@@ -157,7 +148,7 @@ export class DocumentSockets {
         if (
           uid !== null &&
           uid !== client.uid &&
-          (this.socketsByUid.get(uid)?.size ?? 0) >= this.limits.socketsPerUser
+          (this.socketsByUid.get(uid)?.size ?? 0) >= socketLimits.socketsPerUser
         ) {
           this.drop(client, closeReasons.tooManySockets);
           return;
@@ -180,11 +171,11 @@ export class DocumentSockets {
         if (client.listeners.has(frame.id))
           throw new FrameError('firestore/already-exists', `A listener "${frame.id}" is already open.`, frame.id);
         this.checkStillSignedIn(client);
-        if (client.listeners.size >= this.limits.listenersPerSocket)
+        if (client.listeners.size >= socketLimits.listenersPerSocket)
           throw new FrameError('firestore/resource-exhausted', 'Too many listeners on one connection.', frame.id);
         if (!canRead(client.uid, frame.subscription.target.segments))
           throw new FrameError('firestore/permission-denied', deniedMessage, frame.id);
-        if (this.listenerCount(client.uid) >= this.limits.listenersPerUser)
+        if (this.listenerCount(client.uid) >= socketLimits.listenersPerUser)
           throw new FrameError('firestore/resource-exhausted', 'Too many listeners for this user.', frame.id);
         this.attach(client, frame.id, frame.subscription);
         return;
@@ -223,7 +214,7 @@ export class DocumentSockets {
       if (client.authTimer !== null) clearTimeout(client.authTimer);
       client.authTimer = null;
     } else if (client.authTimer === null) {
-      client.authTimer = setTimeout(() => this.drop(client, closeReasons.noAuth), this.limits.authTimeoutMs);
+      client.authTimer = setTimeout(() => this.drop(client, closeReasons.noAuth), socketLimits.authTimeoutMs);
       client.authTimer.unref();
     }
   }
@@ -364,7 +355,7 @@ export class DocumentSockets {
 
   private sendText(client: Client, text: string): void {
     if (client.socket.readyState !== WebSocket.OPEN) return;
-    if (client.socket.bufferedAmount > this.limits.bufferedBytes) {
+    if (client.socket.bufferedAmount > socketLimits.bufferedBytes) {
       this.drop(client, closeReasons.behind);
       return;
     }
