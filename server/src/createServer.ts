@@ -10,6 +10,8 @@ import { createArtModule } from './art';
 import { createChatModule } from './chat';
 import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
+import type { DevtoolsAccess } from './devtools/access';
+import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
 import { createDevtoolsRoutes } from './devtools/routes';
 import { DevRecords } from './devtools/records';
 import { Outbox } from './devtools/outbox';
@@ -25,6 +27,7 @@ import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 import { promptBookPdf } from './promptBook/promptBookPdf';
 import { SamplePictures } from './samples/samplePictures';
+import { ownHosts, publicAddress } from './serverAddress';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -52,20 +55,12 @@ const corsHeaders = {
   'access-control-max-age': '600',
 };
 
-// The API is authorised by bearer tokens, never cookies, so any origin may call it. The outbox holds live links and stays same-origin.
-const allowsCors = (pathname: string): boolean => !pathname.startsWith('/devtools/outbox');
-
-const publicAddress = (env: NodeJS.ProcessEnv, host: string, port: number): string => {
-  if (env.MORLO_PUBLIC_URL) return env.MORLO_PUBLIC_URL.replace(/\/+$/, '');
-  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
-  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
-};
-
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
   const { env, dataDir } = options;
   const db = openDatabase(dataDir);
   let publicUrl = '';
+  let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
   const outbox = new Outbox(db);
   const records = new DevRecords(db);
   const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
@@ -103,7 +98,11 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const handleRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = requestUrl(req);
     if (url === null) throw badRequest('http/invalid-argument', 'The request address is not a valid URL.');
-    if (allowsCors(url.pathname)) for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    // The API is authorised by bearer tokens, never cookies, so any origin may call it; the developer tools stay same-origin.
+    if (isDevtoolsPath(url.pathname)) {
+      const refusal = devtoolsRefusal(req, url.pathname, devtoolsAccess);
+      if (refusal !== null) throw refusal;
+    } else for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -158,6 +157,10 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   });
   const port = (server.address() as AddressInfo).port;
   publicUrl = publicAddress(env, options.host, port);
+  devtoolsAccess = {
+    fromNetwork: env[devtoolsFromNetworkSetting] === 'true',
+    ownHosts: ownHosts(options.host, port, publicUrl),
+  };
   for (const module of modules) module.start?.(publicUrl);
 
   let closing: Promise<void> | null = null;

@@ -68,9 +68,21 @@ export const parseRecord = (kind: RecordKind, body: Record<string, unknown>): Re
   }
 };
 
+/** How many records are kept; each new one beyond it drops the oldest. */
+export const keptRecords = 2000;
+/** The most records one page of the list holds. */
+export const recordPageLimit = 200;
+
+export interface RecordPage {
+  records: DevRecord[];
+  /** The id to ask for the next page after (`?after=`), or null on the last page. */
+  nextAfter: number | null;
+}
+
 /** Analytics and crash-report records sent by the app's local adapters. */
 export class DevRecords {
   private readonly insert;
+  private readonly dropOldest;
   private readonly select;
 
   constructor(private readonly db: Db) {
@@ -85,25 +97,33 @@ export class DevRecords {
     this.insert = db.prepare<[RecordKind, string, number]>(
       'INSERT INTO dev_records (kind, payload, received_at) VALUES (?, ?, ?)',
     );
+    // Ids only grow, so the newest `keptRecords` are the ids above the newest id minus that many.
+    this.dropOldest = db.prepare<[number]>('DELETE FROM dev_records WHERE id <= (SELECT MAX(id) FROM dev_records) - ?');
     this.select = db.prepare<
-      [string | null, string | null],
+      [string | null, string | null, number, number],
       { id: number; kind: RecordKind; payload: string; received_at: number }
-    >('SELECT id, kind, payload, received_at FROM dev_records WHERE ? IS NULL OR kind = ? ORDER BY id');
+    >(
+      'SELECT id, kind, payload, received_at FROM dev_records WHERE (? IS NULL OR kind = ?) AND id > ? ORDER BY id LIMIT ?',
+    );
   }
 
   add(kind: RecordKind, payload: Record<string, unknown>): void {
-    this.insert.run(kind, JSON.stringify(payload), Date.now());
+    this.db.transaction(() => {
+      this.insert.run(kind, JSON.stringify(payload), Date.now());
+      this.dropOldest.run(keptRecords);
+    })();
   }
 
-  /** Oldest first, optionally of one kind. */
-  list(kind?: RecordKind): DevRecord[] {
-    const rows = this.select.all(kind ?? null, kind ?? null);
-    return rows.map((row) => ({
+  /** Oldest first, optionally of one kind: up to `limit` records with ids above `after`. */
+  list(kind: RecordKind | undefined, after = 0, limit = recordPageLimit): RecordPage {
+    const rows = this.select.all(kind ?? null, kind ?? null, after, limit);
+    const records = rows.map((row) => ({
       id: row.id,
       kind: row.kind,
       payload: JSON.parse(row.payload) as Record<string, unknown>,
       receivedAt: row.received_at,
     }));
+    return { records, nextAfter: records.length === limit ? records[records.length - 1].id : null };
   }
 
   clear(): void {

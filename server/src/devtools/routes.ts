@@ -2,14 +2,25 @@ import { legacyChatBodyLimit, writeLegacyChat } from './legacyChat';
 import type { Outbox } from './outbox';
 import { outboxPage } from './outbox';
 import type { DevRecords, RecordKind } from './records';
-import { parseRecord, recordKinds } from './records';
+import { parseRecord, recordKinds, recordPageLimit } from './records';
 import { readJsonObject } from '../http/body';
 import { badRequest } from '../http/errors';
 import { sendHtml, sendJson } from '../http/responses';
 import { Router } from '../http/router';
 import type { BackendDocuments, HttpHandler } from '../moduleInterfaces';
 
-const recordLimit = 64 * 1024;
+/** The largest record, in bytes of its JSON body. */
+const recordSizeLimit = 64 * 1024;
+
+/** A whole-number query parameter from `min` to `max`, or `fallback` when absent. */
+const wholeParam = (url: URL, name: string, min: number, max: number, fallback: number): number => {
+  const text = url.searchParams.get(name);
+  if (text === null) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max)
+    throw badRequest('http/invalid-argument', `"${name}" must be a whole number from ${min} to ${max}.`);
+  return value;
+};
 
 const isKind = (value: unknown): value is RecordKind =>
   typeof value === 'string' && (recordKinds as readonly string[]).includes(value);
@@ -26,10 +37,12 @@ export const createDevtoolsRoutes = (outbox: Outbox, records: DevRecords, docume
     .add('GET', '/devtools/records', ({ res, url }) => {
       const kind = url.searchParams.get('kind');
       if (kind !== null && !isKind(kind)) throw badRequest('http/invalid-argument', `Unknown record kind "${kind}".`);
-      sendJson(res, 200, { records: records.list(kind ?? undefined) });
+      const after = wholeParam(url, 'after', 0, Number.MAX_SAFE_INTEGER, 0);
+      const limit = wholeParam(url, 'limit', 1, recordPageLimit, recordPageLimit);
+      sendJson(res, 200, records.list(kind ?? undefined, after, limit));
     })
     .add('POST', '/devtools/records', async ({ req, res }) => {
-      const body = await readJsonObject(req, recordLimit);
+      const body = await readJsonObject(req, recordSizeLimit);
       if (!isKind(body.kind))
         throw badRequest('http/invalid-argument', `"kind" must be one of ${recordKinds.join(', ')}.`);
       records.add(body.kind, parseRecord(body.kind, body));

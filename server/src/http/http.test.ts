@@ -149,12 +149,12 @@ describe('developer records', () => {
     const events = (await server.call('GET', '/devtools/records?kind=event')).body.records as { payload: unknown }[];
     expect(events.map((record) => record.payload)).toEqual([{ name: 'send_message', params: { tone: 0.5 } }]);
 
-    await server.call('POST', '/devtools/records/clear');
+    await server.call('POST', '/devtools/records/clear', { body: {} });
     expect((await server.call('GET', '/devtools/records')).body.records).toEqual([]);
   });
 
   it('keeps every parameter name as sent, "__proto__" included', async () => {
-    await server.call('POST', '/devtools/records/clear');
+    await server.call('POST', '/devtools/records/clear', { body: {} });
     await server.call('POST', '/devtools/records', {
       raw: '{"kind":"event","name":"odd","params":{"__proto__":"kept","constructor":1}}',
     });

@@ -34,6 +34,8 @@ export interface TestServerOptions {
   webDir?: string;
   /** 0, the default, picks a free port. */
   port?: number;
+  /** The address to listen on; 127.0.0.1 unless given. */
+  host?: string;
 }
 
 export const startTestServer = async (
@@ -45,7 +47,7 @@ export const startTestServer = async (
   const fullEnv: Record<string, string> = { MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret, ...env };
   const server = await createServer({
     port: options.port ?? 0,
-    host: '127.0.0.1',
+    host: options.host ?? '127.0.0.1',
     dataDir: dir,
     webDir,
     env: fullEnv as NodeJS.ProcessEnv,
@@ -71,7 +73,7 @@ export const startTestServer = async (
     call,
     restart: async () => {
       await server.close();
-      return startTestServer(env, { dataDir: dir, webDir });
+      return startTestServer(env, { dataDir: dir, webDir, host: options.host });
     },
     dispose: async () => {
       await server.close();
