@@ -19,7 +19,6 @@ const supportedLocales = ['en', 'zh', 'es', 'pt', 'fr', 'de', 'it', 'ru', 'ko', 
 
 const permissions = {
   camera: 'Morlo uses the camera to photograph what you want to ask about.',
-  photos: 'Morlo lets you pick a photo to ask about.',
   photosAdd: 'Morlo saves your photos and the images it creates to your library.',
   microphone: 'Morlo uses the microphone to hear the questions you dictate.',
   speechRecognition: 'Morlo turns the questions you speak into text.',
@@ -49,7 +48,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: '1',
     supportsTablet: false,
     googleServicesFile: googleServicesPlist,
-    infoPlist: { NSPhotoLibraryAddUsageDescription: permissions.photosAdd },
+    // The camera capture module has no config plugin: its permission texts are set here.
+    infoPlist: {
+      NSCameraUsageDescription: permissions.camera,
+      NSPhotoLibraryAddUsageDescription: permissions.photosAdd,
+    },
   },
   android: {
     package: 'com.morlo',
@@ -78,14 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-speech-recognition',
       { microphonePermission: permissions.microphone, speechRecognitionPermission: permissions.speechRecognition },
-    ],
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: permissions.camera,
-        photosPermission: permissions.photos,
-        microphonePermission: permissions.microphone,
-      },
     ],
     ['expo-splash-screen', { backgroundColor: navy, image: './src/assets/app/splash-icon.png', imageWidth: 160 }],
     ['expo-localization', { supportedLocales }],

@@ -12,7 +12,6 @@ const esModules = [
   '@react-native-firebase/.*',
   '@react-native-google-signin/.*',
   'react-native-.*',
-  '@bam.tech/.*',
   'country-flag-icons',
 ].join('|');
 

@@ -101,7 +101,7 @@ expect_common() {
   expect ios/morlo/Info.plist "com.googleusercontent.apps." "@react-native-google-signin/google-signin"
   expect ios/morlo/Info.plist "NSSpeechRecognitionUsageDescription" "expo-speech-recognition"
   expect ios/morlo/Info.plist "NSMicrophoneUsageDescription" "expo-speech-recognition"
-  expect ios/morlo/Info.plist "NSCameraUsageDescription" "expo-image-picker"
+  expect ios/morlo/Info.plist "NSCameraUsageDescription" "the camera text"
   expect ios/morlo/Info.plist "NSPhotoLibraryAddUsageDescription" "the photo library text"
   expect ios/morlo/Info.plist "CFBundleLocalizations" "expo-localization"
   expect ios/morlo/Info.plist "whatsapp" "react-native-share"
