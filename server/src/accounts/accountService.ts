@@ -2,7 +2,9 @@ import type { AccountStore, PublicUser, UserRecord } from './accountStore';
 import { toPublicUser } from './accountStore';
 import { authError } from './errors';
 import type { GoogleTokens } from './googleTokens';
-import { hashPassword, randomToken, sha256, verifyPassword } from './secrets';
+import { FailedSignIns } from './failedSignIns';
+import type { ScryptCost } from './secrets';
+import { hashPassword, isWeakerHash, randomToken, sha256, verifyPassword } from './secrets';
 
 export interface Session {
   /** The session token; only its hash is stored. */
@@ -30,6 +32,8 @@ export interface AccountServiceOptions {
   sendMail: (mail: VerificationMail) => void;
   /** The backend's public address, for links in mails. */
   publicUrl: () => string;
+  /** The cost of new password hashes. */
+  scryptCost: ScryptCost;
 }
 
 const verificationLifetimeMs = 3 * 24 * 60 * 60 * 1000;
@@ -55,7 +59,17 @@ export type SessionCheck = { uid: string } | { problem: 'missing' | 'expired' };
 
 /** Accounts: sign-in methods, linking, verification mails and sessions. */
 export class AccountService {
-  constructor(private readonly options: AccountServiceOptions) {}
+  private readonly failures = new FailedSignIns();
+  /** A hash of no one's password, checked for an unknown address so that it costs what a wrong password does. */
+  private readonly dummyHash: Promise<string>;
+
+  constructor(private readonly options: AccountServiceOptions) {
+    this.dummyHash = this.hash(randomToken());
+  }
+
+  private hash(password: string): Promise<string> {
+    return hashPassword(password, this.options.scryptCost);
+  }
 
   private get store(): AccountStore {
     return this.options.store;
@@ -84,7 +98,7 @@ export class AccountService {
     const normalised = normaliseEmail(email);
     checkPassword(password);
     if (this.store.userByEmail(normalised) !== null) throw authError('auth/email-already-in-use');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await this.hash(password);
     try {
       return this.openSession(this.store.createUser({ email: normalised, passwordHash }));
     } catch (error) {
@@ -93,11 +107,19 @@ export class AccountService {
     }
   }
 
-  async signInWithPassword(email: string, password: string): Promise<Session> {
-    const user = this.store.userByEmail(normaliseEmail(email));
-    if (user === null) throw authError('auth/user-not-found');
-    if (user.passwordHash === null || !(await verifyPassword(password, user.passwordHash)))
-      throw authError('auth/invalid-credential');
+  /** `client` is the caller's network address: failures are limited per address and per client. */
+  async signInWithPassword(email: string, password: string, client: string): Promise<Session> {
+    const address = normaliseEmail(email);
+    if (this.failures.blocked(address, client)) throw authError('auth/too-many-requests');
+    const user = this.store.userByEmail(address);
+    const stored = user?.passwordHash ?? null;
+    const matches = await verifyPassword(password, stored ?? (await this.dummyHash));
+    if (user === null || stored === null || !matches) {
+      this.failures.failed(address, client);
+      throw authError(user === null ? 'auth/user-not-found' : 'auth/invalid-credential');
+    }
+    this.failures.succeeded(address);
+    if (isWeakerHash(stored, this.options.scryptCost)) this.store.setPasswordHash(user.uid, await this.hash(password));
     return this.openSession(user);
   }
 
@@ -115,9 +137,9 @@ export class AccountService {
     return this.openSession(this.store.createUser({ email, emailVerified: true, googleSub: sub }));
   }
 
-  async signIn(credential: Credential): Promise<Session> {
+  async signIn(credential: Credential, client: string): Promise<Session> {
     return credential.providerId === 'password'
-      ? this.signInWithPassword(credential.email, credential.password)
+      ? this.signInWithPassword(credential.email, credential.password, client)
       : this.signInWithGoogle(credential.idToken);
   }
 
@@ -131,7 +153,7 @@ export class AccountService {
         if (user.passwordHash !== null) throw authError('auth/provider-already-linked');
         const owner = this.store.userByEmail(email);
         if (owner !== null && owner.uid !== uid) throw authError('auth/email-already-in-use');
-        return toPublicUser(this.store.linkPassword(uid, email, await hashPassword(credential.password)));
+        return toPublicUser(this.store.linkPassword(uid, email, await this.hash(credential.password)));
       }
       const { sub, email } = this.googleClaims(credential.idToken);
       if (user.googleSub !== null) throw authError('auth/provider-already-linked');

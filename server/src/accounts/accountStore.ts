@@ -58,6 +58,7 @@ export class AccountStore {
   private readonly insertUser;
   private readonly selectUser;
   private readonly selectUserByEmail;
+  private readonly replaceHash;
   private readonly selectUserByGoogleSub;
   private readonly updatePassword;
   private readonly updateGoogle;
@@ -102,6 +103,7 @@ export class AccountStore {
     this.updatePassword = db.prepare<[string, string, string]>(
       'UPDATE users SET email = ?, email_verified = 0, password_hash = ? WHERE uid = ?',
     );
+    this.replaceHash = db.prepare<[string, string]>('UPDATE users SET password_hash = ? WHERE uid = ?');
     this.updateGoogle = db.prepare<[string, string, string]>(
       `UPDATE users SET google_sub = ?,
          email_verified = CASE WHEN email IS NULL THEN 1 ELSE email_verified END,
@@ -174,6 +176,11 @@ export class AccountStore {
   userByGoogleSub(sub: string): UserRecord | null {
     const row = this.selectUserByGoogleSub.get(sub);
     return row === undefined ? null : toUser(row);
+  }
+
+  /** Replaces the password's hash, e.g. with one of a higher cost. */
+  setPasswordHash(uid: string, passwordHash: string): void {
+    this.replaceHash.run(passwordHash, uid);
   }
 
   linkPassword(uid: string, email: string, passwordHash: string): UserRecord {

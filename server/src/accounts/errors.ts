@@ -15,6 +15,10 @@ const authErrors = {
     409,
     'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
   ],
+  'auth/too-many-requests': [
+    429,
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
+  ],
   'auth/operation-not-allowed': [403, 'The given sign-in provider is disabled for this project.'],
   'auth/missing-email': [400, 'The signed-in user has no email address to verify.'],
   'auth/missing-token': [401, 'This request needs a signed-in user: the session token is missing.'],

@@ -6,6 +6,7 @@ import { AccountStore } from './accountStore';
 import { ChooserAccounts } from './chooserAccounts';
 import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import { createAccountRoutes } from './routes';
+import { scryptCostFrom } from './secrets';
 
 const defaultSessionDays = 30;
 export const defaultGoogleWebClientId = 'morlo-local-web-client';
@@ -58,6 +59,7 @@ export const createAccounts = ({ db, dataDir, env, outbox, publicUrl }: Accounts
     sessionLifetimeMs: defaultSessionDays * 24 * 60 * 60 * 1000,
     sendMail: (mail) => outbox.add(mail),
     publicUrl,
+    scryptCost: scryptCostFrom(env),
   });
   return {
     service,

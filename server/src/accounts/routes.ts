@@ -74,7 +74,8 @@ export const createAccountRoutes = ({
     })
     .add('POST', '/auth/signin', async ({ req, res }) => {
       const body = await readJsonObject(req, authBodyLimit);
-      sendJson(res, 200, sessionBody(await accounts.signIn(parseCredential(body))));
+      const client = req.socket.remoteAddress ?? '';
+      sendJson(res, 200, sessionBody(await accounts.signIn(parseCredential(body), client)));
     })
     .add('POST', '/auth/link', async ({ req, res }) => {
       const uid = requireUid(accounts, req);

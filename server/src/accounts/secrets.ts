@@ -5,40 +5,72 @@ export const randomToken = (): string => randomBytes(32).toString('base64url');
 
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-const scryptParams = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
-const keyLength = 64;
-
-interface ScryptParams {
-  N: number;
-  r: number;
-  p: number;
-  maxmem: number;
+/** scrypt's cost parameters; each hash stores the ones it was made with. */
+export interface ScryptCost {
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
 }
 
-const derive = (password: string, salt: Buffer, length: number, params: ScryptParams): Promise<Buffer> =>
-  new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, length, params, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/** The current recommendation for new hashes: N = 2^17, r = 8, p = 1. */
+export const defaultCostExponent = 17;
+const minCostExponent = 10;
+const maxCostExponent = 20;
 
-/** "scrypt$N$r$p$salt$hash" with a fresh 16-byte salt. */
-export const hashPassword = async (password: string): Promise<string> => {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, keyLength, scryptParams);
-  return [
-    'scrypt',
-    scryptParams.N,
-    scryptParams.r,
-    scryptParams.p,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+/** MORLO_SCRYPT_COST, the exponent of N (17: N = 2^17), for new hashes; r = 8 and p = 1. */
+export const scryptCostFrom = (env: NodeJS.ProcessEnv): ScryptCost => {
+  const text = env.MORLO_SCRYPT_COST;
+  const exponent = text === undefined || text === '' ? defaultCostExponent : Number(text);
+  if (!Number.isInteger(exponent) || exponent < minCostExponent || exponent > maxCostExponent)
+    throw new Error(
+      `MORLO_SCRYPT_COST must be a whole number from ${minCostExponent} to ${maxCostExponent}, not "${text}".`,
+    );
+  return { N: 2 ** exponent, r: 8, p: 1 };
 };
 
-export const verifyPassword = async (password: string, stored: string): Promise<boolean> => {
+const keyLength = 64;
+
+const derive = (password: string, salt: Buffer, length: number, cost: ScryptCost): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    // scrypt needs 128 · N · r bytes; Node refuses more than 32 MiB unless allowed.
+    const maxmem = 256 * cost.N * cost.r;
+    scrypt(password.normalize('NFKC'), salt, length, { ...cost, maxmem }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+
+interface StoredHash {
+  cost: ScryptCost;
+  salt: Buffer;
+  hash: Buffer;
+}
+
+/** Reads "scrypt$N$r$p$salt$hash"; null for anything else. */
+const readHash = (stored: string): StoredHash | null => {
   const [scheme, N, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const params = { ...scryptParams, N: Number(N), r: Number(r), p: Number(p) };
-  const key = await derive(password, Buffer.from(salt, 'base64'), expected.length, params);
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  const cost = { N: Number(N), r: Number(r), p: Number(p) };
+  if (scheme !== 'scrypt' || salt === undefined || hash === undefined) return null;
+  if (![cost.N, cost.r, cost.p].every((value) => Number.isInteger(value) && value > 0)) return null;
+  return { cost, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') };
+};
+
+/** "scrypt$N$r$p$salt$hash" with a fresh 16-byte salt. */
+export const hashPassword = async (password: string, cost: ScryptCost): Promise<string> => {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, keyLength, cost);
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+};
+
+/** Checks the password against a stored hash with the cost the hash was made with. */
+export const verifyPassword = async (password: string, stored: string): Promise<boolean> => {
+  const read = readHash(stored);
+  if (read === null) return false;
+  const key = await derive(password, read.salt, read.hash.length, read.cost);
+  return key.length === read.hash.length && timingSafeEqual(key, read.hash);
+};
+
+/** Whether a stored hash was made with less than the current cost, so it is made again at the next sign-in. */
+export const isWeakerHash = (stored: string, cost: ScryptCost): boolean => {
+  const read = readHash(stored);
+  return read !== null && (read.cost.N < cost.N || read.cost.r !== cost.r || read.cost.p !== cost.p);
 };

@@ -44,7 +44,12 @@ export const startTestServer = async (
 ): Promise<TestServer> => {
   const dir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'morlo-server-'));
   const webDir = options.webDir ?? path.join(dir, 'no-web-build');
-  const fullEnv: Record<string, string> = { MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret, ...env };
+  // Password hashes at the lowest cost the setting allows keep the suites fast.
+  const fullEnv: Record<string, string> = {
+    MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret,
+    MORLO_SCRYPT_COST: '10',
+    ...env,
+  };
   const server = await createServer({
     port: options.port ?? 0,
     host: options.host ?? '127.0.0.1',
