@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { palette } from '@/theme/palette';
+
+import { isAllowedCountryCode } from './countryCodes';
+import { countryFlags } from './countryFlags';
+
+interface CountryFlagProps {
+  /** An ISO 3166-1 alpha-2 code; a country outside the offered ones shows a globe. */
+  code: string | null;
+  width: number;
+}
+
+/** A country's flag at 3:2, with a hairline border so white flags keep their edge. */
+export function CountryFlag({ code, width }: CountryFlagProps) {
+  const height = Math.round((width * 2) / 3);
+  return (
+    <View style={[styles.frame, { width, height }]} importantForAccessibility="no-hide-descendants" accessible={false}>
+      {isAllowedCountryCode(code) ? (
+        <SvgXml xml={countryFlags[code]} width={width} height={height} preserveAspectRatio="xMidYMid slice" />
+      ) : (
+        <MaterialCommunityIcons name="earth" size={height} color={palette.slate} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 3,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

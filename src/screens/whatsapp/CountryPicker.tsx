@@ -1,0 +1,139 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { countryCodeToCallingCode, type AllowedCountryCode } from './countryCodes';
+import { CountryFlag } from './CountryFlag';
+import { countryNames } from './countryNames';
+import { searchCountries } from './countrySearch';
+
+/** What the picker reports for a chosen country. */
+export interface CountryChoice {
+  countryCode: AllowedCountryCode;
+  callingCodes: string[];
+}
+
+interface CountryPickerProps {
+  visible: boolean;
+  selected: string | null;
+  onSelect: (choice: CountryChoice) => void;
+  onClose: () => void;
+}
+
+const ROW_HEIGHT = 56;
+
+/** A full-height list of the offered countries with a search filter; the current one is ticked. */
+export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const countries = searchCountries(query);
+  const selectedIndex = countries.findIndex((code) => code === selected);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const choose = (countryCode: AllowedCountryCode) => {
+    setQuery('');
+    onSelect({ countryCode, callingCodes: [countryCodeToCallingCode[countryCode]] });
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={styles.sheet} role="dialog" aria-modal accessibilityLabel="Choose a country">
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            Choose a country
+          </Text>
+          <Pressable role="button" accessibilityLabel="Close" onPress={close} hitSlop={10} style={styles.close}>
+            <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
+          <TextInput
+            accessibilityLabel="Search countries"
+            placeholder="Search by name or code"
+            placeholderTextColor={palette.slate}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            clearButtonMode="while-editing"
+            style={styles.searchInput}
+          />
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={(code) => code}
+          keyboardShouldPersistTaps="handled"
+          initialScrollIndex={query === '' && selectedIndex > 3 ? selectedIndex - 3 : undefined}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListEmptyComponent={<Text style={styles.empty}>No country matches “{query}”</Text>}
+          renderItem={({ item: code }) => {
+            const isSelected = code === selected;
+            return (
+              <Pressable
+                role="button"
+                accessibilityLabel={`${countryNames[code]}, +${countryCodeToCallingCode[code]}`}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => choose(code)}
+                style={({ pressed }) => [styles.row, isSelected && styles.rowSelected, pressed && styles.rowPressed]}
+              >
+                <CountryFlag code={code} width={30} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {countryNames[code]}
+                </Text>
+                <Text style={styles.callingCode}>+{countryCodeToCallingCode[code]}</Text>
+                <View style={styles.tick}>
+                  {isSelected ? <MaterialCommunityIcons name="check" size={20} color={palette.navy} /> : null}
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.lightGray,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy },
+  close: { position: 'absolute', right: 12, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    margin: 16,
+    height: 46,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F3F6',
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontFamily: fonts.regular, fontSize: 16, color: palette.navy, height: 46 },
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E7EB',
+  },
+  rowSelected: { backgroundColor: '#F2F3F6' },
+  rowPressed: { backgroundColor: '#E6E7EB' },
+  name: { flex: 1, marginLeft: 14, fontFamily: fonts.medium, fontSize: 16, color: palette.navy },
+  callingCode: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 15, color: palette.slate },
+  tick: { width: 28, alignItems: 'flex-end' },
+  empty: { padding: 24, textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: palette.slate },
+});

@@ -1,0 +1,185 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { keyboardBehaviour } from '@/platform/keyboard';
+import { localization } from '@/platform/localization';
+import { useStores } from '@/stores/StoresContext';
+import { brandColors } from '@/theme/brandColors';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { isAllowedCountryCode } from './countryCodes';
+import { CountryFlag } from './CountryFlag';
+import { countryNames } from './countryNames';
+import { CountryPicker, type CountryChoice } from './CountryPicker';
+import { fetchPhoneNumber, initialForm, sendWhatsAppMessage, type RegistrationForm } from './registration';
+
+const countryLabel = (code: string | null): string =>
+  `Choose country, selected: ${isAllowedCountryCode(code) ? countryNames[code] : 'none'}`;
+
+/** "Connect WhatsApp": registers the user's number and opens WhatsApp with the message for the bot. */
+export const PhoneNumberRegistration = observer(function PhoneNumberRegistration() {
+  const { commonStore } = useStores();
+  const navigation = useNavigation();
+  const [form, setForm] = useState<RegistrationForm>(() => initialForm(localization.region()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const uid = commonStore.user?.uid;
+
+  useEffect(() => {
+    if (uid === undefined) return;
+    let shown = true;
+    void fetchPhoneNumber(uid).then((stored) => {
+      if (shown && stored !== null) setForm(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [uid]);
+
+  const handleCountry = ({ countryCode, callingCodes }: CountryChoice) => {
+    setForm((current) => ({ ...current, countryCode, callingCode: callingCodes[0] ?? null }));
+    setPickerOpen(false);
+  };
+
+  const handleRegister = () => {
+    if (sending) return;
+    setSending(true);
+    void sendWhatsAppMessage(commonStore, form, () => navigation.goBack()).finally(() => setSending(false));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.form}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <MaterialCommunityIcons name="whatsapp" size={56} color={brandColors.whatsAppGreen} accessible={false} />
+            <Text role="heading" style={styles.title}>
+              Register Your Phone Number
+            </Text>
+            <Text style={styles.text}>You can now communicate with Morlo directly through WhatsApp</Text>
+            <View style={styles.numberRow}>
+              <Pressable
+                role="button"
+                accessibilityLabel={countryLabel(form.countryCode)}
+                onPress={() => setPickerOpen(true)}
+                hitSlop={6}
+                style={({ pressed }) => [styles.country, pressed && styles.pressed]}
+              >
+                <CountryFlag code={form.countryCode} width={30} />
+                <MaterialCommunityIcons name="chevron-down" size={18} color={palette.slate} />
+              </Pressable>
+              <Text style={styles.callingCode}>+{form.callingCode ?? ''}</Text>
+              <TextInput
+                accessibilityLabel="Phone number"
+                placeholder="Enter your phone number"
+                placeholderTextColor={palette.slate}
+                keyboardType="phone-pad"
+                textContentType="telephoneNumber"
+                autoComplete="tel-national"
+                value={form.phoneText}
+                onChangeText={(phoneText) => setForm((current) => ({ ...current, phoneText }))}
+                onSubmitEditing={handleRegister}
+                style={styles.input}
+              />
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Register"
+              accessibilityState={{ busy: sending }}
+              onPress={handleRegister}
+              style={({ pressed }) => [styles.register, pressed && styles.pressed]}
+            >
+              <Text style={styles.registerText}>Register</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.smallPrint}>WhatsApp required. Not available in all countries.</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CountryPicker
+        visible={pickerOpen}
+        selected={form.countryCode}
+        onSelect={handleCountry}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 20 },
+  column: { flex: 1, alignItems: 'center' },
+  title: {
+    marginTop: 18,
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    lineHeight: 30,
+    color: palette.navy,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 10,
+    maxWidth: 320,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 23,
+    color: palette.slate,
+    textAlign: 'center',
+  },
+  numberRow: {
+    marginTop: 32,
+    alignSelf: 'stretch',
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    backgroundColor: '#fff',
+  },
+  country: {
+    height: 40,
+    paddingRight: 8,
+    marginRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRightWidth: 1,
+    borderRightColor: palette.lightGray,
+  },
+  callingCode: { fontFamily: fonts.semiBold, fontSize: 17, color: palette.navy },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingLeft: 6,
+    paddingRight: 12,
+    fontFamily: fonts.regular,
+    fontSize: 17,
+    color: palette.navy,
+  },
+  register: {
+    marginTop: 28,
+    width: '80%',
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { fontFamily: fonts.bold, fontSize: 17, color: '#fff' },
+  pressed: { opacity: 0.75 },
+  smallPrint: {
+    marginTop: 24,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: palette.slate,
+    textAlign: 'center',
+  },
+});
