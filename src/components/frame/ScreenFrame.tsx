@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RatingPrompt } from '@/components/rating/RatingPrompt';
+
 import { Header } from './Header';
 
 interface ScreenFrameProps {
@@ -10,7 +12,7 @@ interface ScreenFrameProps {
   headerRight?: ReactNode;
 }
 
-/** The common frame of a tab screen: the logo header, then the body inside the safe area. */
+/** The common frame of a tab screen: the logo header, then the body inside the safe area, with the rating prompt over it. */
 export function ScreenFrame({ children, hideHeader = false, headerRight }: ScreenFrameProps) {
   return (
     <View style={styles.screen}>
@@ -18,6 +20,7 @@ export function ScreenFrame({ children, hideHeader = false, headerRight }: Scree
       {/* The tab bar keeps the bottom edge clear; the header keeps the top edge clear when shown. */}
       <SafeAreaView style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
         {children}
+        <RatingPrompt />
       </SafeAreaView>
     </View>
   );

@@ -7,10 +7,10 @@ const isAbort = (error: unknown): boolean =>
 
 // Browsers without a share sheet get the text on the clipboard instead.
 export const share: Share = {
-  shareText: async (message) => {
+  shareText: async (message, titles) => {
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ text: message });
+        await navigator.share({ title: titles?.title, text: message });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'dismissed';

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/stores/StoresContext';
+import { useNativeDriver } from '@/theme/motion';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { useRatingPrompt } from './useRatingPrompt';
+
+const FADE_MS = 260;
+const SLIDE = 28;
+
+/** The one-time request for a store rating, over the frame's body once two chats are saved. */
+export const RatingPrompt = observer(function RatingPrompt() {
+  const { commonStore } = useStores();
+  const { visible, rate, close } = useRatingPrompt(commonStore.history, commonStore.chatLoading);
+  const [present, setPresent] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (visible) setPresent(true);
+    const move = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver });
+    move.start(({ finished }) => {
+      if (finished && !visible) setPresent(false);
+    });
+    return () => move.stop();
+  }, [visible, progress]);
+
+  if (!visible && !present) return null;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} accessibilityViewIsModal>
+      {/* Takes every touch over the content; tapping it does nothing. */}
+      <Animated.View
+        style={[styles.dim, { opacity: progress }]}
+        onStartShouldSetResponder={() => true}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Animated.View style={[styles.sheet, { opacity: progress, transform: [{ translateY: slide }] }]}>
+        <Text style={styles.title} role="heading">
+          Enjoying my app?
+        </Text>
+        <Text style={styles.text}>
+          It&apos;d mean the world to me if you could give it a 5-star rating on the app store. Your support helps
+          spread the word and keeps the updates coming.
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            role="button"
+            accessibilityLabel="RATE"
+            onPress={() => void rate()}
+            style={({ pressed }) => [styles.button, styles.rate, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.rateText]}>RATE</Text>
+          </Pressable>
+          <View style={styles.gap} />
+          <Pressable
+            role="button"
+            accessibilityLabel="CLOSE"
+            onPress={() => void close()}
+            style={({ pressed }) => [styles.button, styles.closeButton, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.closeText]}>CLOSE</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.navy,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 30,
+    paddingHorizontal: 26,
+    paddingBottom: 26,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, color: '#fff', textAlign: 'center' },
+  text: {
+    marginTop: 12,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#fff',
+    textAlign: 'center',
+    opacity: 0.9,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 26 },
+  button: { flex: 1, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  rate: { backgroundColor: palette.hotpink },
+  closeButton: { backgroundColor: '#fff' },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
+  gap: { width: 12 },
+  buttonText: { fontSize: 15, letterSpacing: 0.8 },
+  rateText: { fontFamily: fonts.bold, color: '#fff' },
+  closeText: { fontFamily: fonts.semiBold, color: '#000' },
+});
