@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
@@ -16,6 +17,11 @@ jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
 jest.mock('@/platform/splashScreen', () => ({ splashScreen: { preventAutoHide: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/documents', () =>
+  jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
+    uid: 'u1',
+  }),
+);
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
@@ -79,6 +85,19 @@ describe('sign-in gate', () => {
     expect(screen.getByText('Chat screen')).toBeOnTheScreen();
     expect(crashReporter.setUserId).toHaveBeenLastCalledWith('u2');
     expect(crashReporter.setUserId).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the history for a remembered user under the veil, lifted by the first chat list', async () => {
+    const { commonStore } = await renderWithStores(<App />);
+    const veil: boolean[] = [];
+    const stop = reaction(
+      () => commonStore.globalLoading,
+      (shown) => veil.push(shown),
+    );
+    await signIn('u1');
+    await act(async () => undefined);
+    stop();
+    expect(veil).toEqual([true, false]);
   });
 
   it('sets the crash reporter user when another part stores a user', async () => {

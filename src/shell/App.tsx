@@ -7,6 +7,7 @@ import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
+import { useHistory } from '@/screens/history/useHistory';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 
@@ -20,6 +21,7 @@ export const App = observer(function App() {
   const { commonStore } = useStores();
   const [initializing, setInitializing] = useState(true);
   const { navigationRef, onReady, onStateChange } = useScreenViews();
+  useHistory();
 
   useEffect(() => {
     systemBars.setNavigationBar('#FFFFFFFF', 'dark');

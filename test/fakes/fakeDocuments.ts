@@ -199,7 +199,9 @@ export const createFakeDocuments = ({ uid, ids = () => randomId(), holdWrites = 
       documentListeners.get(path)?.forEach((listener) => listener.onError(error));
       documentListeners.delete(path);
     },
-    listenerCount: (path: string): number => documentListeners.get(path)?.size ?? 0,
+    /** Listeners attached at `path`, on the document or on the collection. */
+    listenerCount: (path: string): number =>
+      (documentListeners.get(path)?.size ?? 0) + (collectionListeners.get(path)?.size ?? 0),
     /** Forgets every document, write, listener and id handed out. */
     reset(): void {
       issued = 0;

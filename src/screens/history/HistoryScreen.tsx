@@ -1,5 +1,98 @@
-import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-export function HistoryScreen() {
-  return <ScreenFrame />;
-}
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import type { SignedInTabParamList } from '@/shell/navigation/routes';
+import { useStores } from '@/stores/StoresContext';
+import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+
+import { HistoryEmpty } from './HistoryEmpty';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { HistoryToggles, type HistoryList } from './HistoryToggles';
+import { shortenString } from './shortenString';
+import { thumbnailUrl } from './thumbnailUrl';
+
+const TITLE_LIMIT = 100;
+
+const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: HISTORY_ROW_HEIGHT,
+  offset: HISTORY_ROW_HEIGHT * index,
+  index,
+});
+const keyOf = (entry: { id: string }): string => entry.id;
+
+/** A title on one line: an answer's paragraphs and code blocks would leave gaps in a three-line row. */
+const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+/** The History tab: past conversations or past images, newest first; a tap reopens one in its own tab. */
+export const HistoryScreen = observer(function HistoryScreen() {
+  const { commonStore, artStore } = useStores();
+  const navigation = useNavigation<BottomTabNavigationProp<SignedInTabParamList>>();
+  const [shown, setShown] = useState<HistoryList>('chats');
+
+  const openChat = (entry: HistoryEntry): void => {
+    commonStore.setIsStreamedMessage(entry.streamed === true);
+    commonStore.setMessageId(entry.id);
+    navigation.navigate('Chat');
+  };
+  const openArt = (entry: ArtHistoryEntry): void => {
+    artStore.setDocId(entry.id);
+    navigation.navigate('Art');
+  };
+
+  return (
+    <ScreenFrame>
+      <HistoryToggles shown={shown} onShow={setShown} />
+      {shown === 'chats' ? (
+        <FlatList
+          key="chats"
+          testID="history_list"
+          data={commonStore.history}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          ListEmptyComponent={HistoryEmpty}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <HistoryRow
+              testID={`history_item_${item.id}`}
+              timestamp={item.timestamp}
+              text={shortenString(oneLine(item.title), TITLE_LIMIT)}
+              picture={item.image}
+              onPress={() => openChat(item)}
+            />
+          )}
+        />
+      ) : (
+        <FlatList
+          key="art"
+          testID="art_history_list"
+          data={artStore.artHistory}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          ListEmptyComponent={HistoryEmpty}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => {
+            const caption = shortenString(item.caption, TITLE_LIMIT);
+            return (
+              <HistoryRow
+                testID={`art_history_item_${item.id}`}
+                timestamp={item.timestamp}
+                text={caption}
+                picture={item.url ? thumbnailUrl(item.url) : undefined}
+                accessibilityLabel={caption || undefined}
+                onPress={() => openArt(item)}
+              />
+            );
+          }}
+        />
+      )}
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,49 @@
+import type { DocSnapshot, DocValue, Documents } from '@/platform/documents/types';
+import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+
+type Timestamps = Pick<Documents, 'isTimestamp'>;
+
+const fieldOf = (value: DocValue | undefined, field: string): DocValue | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Readonly<Record<string, DocValue>>)[field]
+    : undefined;
+
+const text = (value: DocValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * A history row for a conversation document of either collection: the title is the last message's content,
+ * whatever its role, and the picture comes from the first message only.
+ */
+export const historyEntryFromDoc = (snapshot: DocSnapshot, timestamps: Timestamps): HistoryEntry => {
+  const data = snapshot.data ?? {};
+  const messages = Array.isArray(data.messages) ? (data.messages as readonly DocValue[]) : [];
+  const first = messages[0];
+  const last = messages[messages.length - 1];
+  const { timestamp, streamed } = data;
+  const entry: HistoryEntry = {
+    title: text(fieldOf(last, 'content')) ?? '',
+    id: snapshot.id,
+    // The app always saves a time; a conversation without one sorts as the oldest.
+    timestamp: new Date(timestamps.isTimestamp(timestamp) ? timestamp.toMillis() : 0),
+    image: text(fieldOf(fieldOf(first, 'meta'), 'image')) ?? '',
+  };
+  if (typeof streamed === 'boolean') entry.streamed = streamed;
+  return entry;
+};
+
+/** An art history row, or null when the document's time cannot be read. */
+export const artHistoryEntryFromDoc = (snapshot: DocSnapshot, timestamps: Timestamps): ArtHistoryEntry | null => {
+  const data = snapshot.data ?? {};
+  const { timestamp } = data;
+  if (!timestamps.isTimestamp(timestamp)) return null;
+  const entry: ArtHistoryEntry = {
+    content: text(data.content) ?? '',
+    timestamp: new Date(timestamp.toMillis()),
+    id: snapshot.id,
+  };
+  const caption = text(data.caption);
+  const url = text(data.url);
+  if (caption !== undefined) entry.caption = caption;
+  if (url !== undefined) entry.url = url;
+  return entry;
+};

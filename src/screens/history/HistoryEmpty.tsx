@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '@/i18n';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+/** What an empty list shows, for chats and images alike. */
+export function HistoryEmpty() {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.text}>{texts.History.noHistory}</Text>
+      <MaterialCommunityIcons name="cup-outline" size={70} color={palette.slate} accessibilityElementsHidden />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 32 },
+  text: { fontFamily: fonts.semiBold, fontSize: 18, color: palette.slate, marginBottom: 16 },
+});

@@ -1,0 +1,98 @@
+import { artCollection } from '@/data/art';
+import { legacyChatCollection, streamedChatCollection } from '@/data/conversations';
+import { artHistoryEntryFromDoc, historyEntryFromDoc } from '@/data/history';
+import type { DocSnapshot, Documents, Unsubscribe } from '@/platform/documents/types';
+import { log } from '@/platform/log';
+import type { Stores } from '@/stores/StoresContext';
+import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+
+const ORDER_FIELD = 'timestamp';
+
+const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.getTime() - a.timestamp.getTime();
+
+/**
+ * Keeps `CommonStore.history` and `ArtStore.artHistory` in step with one user's documents at a time.
+ * The two partial lists outlive a change of user: each is replaced only by its own listener's next delivery.
+ */
+export class HistorySync {
+  private legacy: HistoryEntry[] = [];
+  private streamed: HistoryEntry[] = [];
+
+  constructor(
+    private readonly stores: Stores,
+    private readonly documents: Documents,
+  ) {}
+
+  /** Raises the veil and attaches the three listeners for `uid`; the returned call detaches all three. */
+  follow(uid: string): Unsubscribe {
+    const { commonStore } = this.stores;
+    commonStore.setGlobalLoading(true);
+    // Only this start's veil is lowered, once, so later deliveries leave another part's veil alone.
+    let veiled = true;
+    const lowerVeil = (): void => {
+      if (!veiled) return;
+      veiled = false;
+      commonStore.setGlobalLoading(false);
+    };
+    const onConversationError = (collection: string) => (error: Error) => {
+      log.error(`history listener failed (${collection})`, error);
+      lowerVeil();
+    };
+
+    const detachLegacy = this.documents.onCollection(
+      legacyChatCollection(uid),
+      ORDER_FIELD,
+      (snapshots) => {
+        this.legacy = this.processSnapshot(snapshots);
+        this.mergeAndSortHistory();
+        lowerVeil();
+      },
+      onConversationError('chat'),
+    );
+    const detachStreamed = this.documents.onCollection(
+      streamedChatCollection(uid),
+      ORDER_FIELD,
+      (snapshots) => {
+        this.streamed = this.processSnapshot(snapshots);
+        this.mergeAndSortHistory();
+        lowerVeil();
+      },
+      onConversationError('streamed_chat'),
+    );
+    const detachArt = this.documents.onCollection(
+      artCollection(uid),
+      ORDER_FIELD,
+      (snapshots) => this.processArtSnapshot(snapshots),
+      (error) => log.error('history listener failed (art)', error),
+    );
+
+    return () => {
+      detachLegacy();
+      detachStreamed();
+      detachArt();
+    };
+  }
+
+  private processSnapshot(snapshots: readonly DocSnapshot[]): HistoryEntry[] {
+    return snapshots.map((snapshot) => historyEntryFromDoc(snapshot, this.documents));
+  }
+
+  private mergeAndSortHistory(): void {
+    // Both lists arrive newest first, so the stable sort merges two runs; ties keep the legacy entry first.
+    const merged = this.legacy.concat(this.streamed).sort(newestFirst);
+    this.stores.commonStore.setHistory(merged);
+  }
+
+  private processArtSnapshot(snapshots: readonly DocSnapshot[]): void {
+    const entries: ArtHistoryEntry[] = [];
+    for (const snapshot of snapshots) {
+      const entry = artHistoryEntryFromDoc(snapshot, this.documents);
+      if (entry === null) {
+        log.error('art history delivery dropped: a document has no readable timestamp', snapshot.id);
+        return;
+      }
+      entries.push(entry);
+    }
+    this.stores.artStore.setArtHistory(entries);
+  }
+}

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '@/i18n';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+export type HistoryList = 'chats' | 'art';
+
+const toggles: readonly { list: HistoryList; text: string; label: string }[] = [
+  { list: 'chats', text: texts.History.chats, label: 'View your chat history' },
+  { list: 'art', text: texts.History.art, label: 'View your art history' },
+];
+
+/** Chats or Art: the selected one filled navy. */
+export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: (list: HistoryList) => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.group}>
+        {toggles.map(({ list, text, label }) => {
+          const selected = list === shown;
+          return (
+            <Pressable
+              key={list}
+              role="button"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => onShow(list)}
+              style={[styles.toggle, selected && styles.selected]}
+            >
+              <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.lightGray,
+  },
+  group: {
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+  },
+  toggle: { minWidth: 120, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: palette.navy },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: palette.navy },
+  selectedText: { fontFamily: fonts.bold, color: '#fff' },
+});
