@@ -12,6 +12,15 @@ describe('build settings', () => {
       false,
     ],
     ['the phone default', {}, undefined, 'http://localhost:8787', 'localhost:8787', false],
+    ['a page served over https', {}, 'https://morlo.example', 'https://morlo.example', 'morlo.example', true],
+    [
+      'a phone whose local backend has TLS',
+      { localBackendUrl: 'https://dev.example:8443' },
+      undefined,
+      'https://dev.example:8443',
+      'dev.example:8443',
+      true,
+    ],
     [
       'a production chat host over TLS',
       { backend: 'firebase', chatServiceHost: 'chat.example.com' },

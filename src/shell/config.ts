@@ -40,10 +40,13 @@ export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig
     backend,
     localBackendUrl,
     chatServiceHost: configuredHost ?? new URL(localBackendUrl).host,
-    // The local backend has no TLS; a configured production host always does.
+    // A configured production host always has TLS; the local backend is reached as its address says, so
+    // a page served over https (which may open only wss) reaches it over TLS too.
     chatServiceSecure:
       backend === 'firebase' ||
-      (configuredHost !== undefined && !configuredHost.startsWith('localhost') && !configuredHost.startsWith('127.')),
+      (configuredHost === undefined
+        ? new URL(localBackendUrl).protocol === 'https:'
+        : !configuredHost.startsWith('localhost') && !configuredHost.startsWith('127.')),
     googleWebClientId: text(extra.googleWebClientId) ?? '',
     appStoreId: text(extra.appStoreId) ?? '',
     storePackageId,

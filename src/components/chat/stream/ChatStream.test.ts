@@ -1,14 +1,15 @@
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsPeer } from 'ws';
 
 import type { AuthUser } from '@/platform/auth/types';
 import type { DocTimestamp } from '@/platform/documents/types';
+import { documentSizeLimit } from '@/shared/limits';
 import { CommonStore } from '@/stores/CommonStore';
 import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { ChatStream } from './ChatStream';
-import { connectionNotice, serviceNotice } from './messages';
+import { connectionNotice, serviceNotice, tooLongNotice } from './messages';
 import type { ChatSocket } from './socket';
 
 type Frame = Record<string, unknown>;
@@ -100,8 +101,9 @@ let scrollToEnd: jest.Mock;
 let interacting: { current: boolean };
 let client: ChatStream;
 
-const createClient = (endpoint = service.url) =>
+const createClient = (endpoint = service.url, openTimeoutMs?: number) =>
   new ChatStream({
+    openTimeoutMs,
     store,
     documents: docs.documents,
     crashReporter,
@@ -151,7 +153,8 @@ describe('a whole exchange', () => {
     store.setFollowupPrompts([{ prompt: 'old' }]);
     store.setCurrentInput('What is a fence?');
     client.sendMessage('What is a fence?');
-    expect(flags()).toEqual({ chatLoading: true, isStreaming: false, loadingFollowupPrompts: false });
+    // The stop control shows while the socket opens.
+    expect(flags()).toEqual({ chatLoading: true, isStreaming: true, loadingFollowupPrompts: false });
     expect(store.followupPrompts).toEqual([]);
     expect(crashReporter.log).toHaveBeenCalledWith('Chat input sent to WS');
 
@@ -355,6 +358,31 @@ describe('frames that end or disturb an exchange', () => {
     expect(store.followupPrompts).toEqual([{ prompt: 'More?' }]);
   });
 
+  it('says plainly that a conversation is too long to save, and sends none that is too long already', async () => {
+    const long = (bytes: number) => [
+      { content: 'x'.repeat(bytes), role: 'user' as const },
+      { content: 'Answer', role: 'assistant' as const },
+    ];
+    store.setMessages(long(documentSizeLimit - 1000));
+    docs.failNext();
+    const { peer } = await ask('And then?');
+    peer.send({ type: 'mainMessage', content: 'More' });
+    peer.send({ type: 'done' });
+    await until(() => store.messages.length === 5);
+    expect(contents()[4]).toBe(`system: ${tooLongNotice}`);
+    expect(crashReporter.recordError).not.toHaveBeenCalled();
+    peer.close();
+    await until(() => !store.isStreaming);
+
+    store.setMessages(long(documentSizeLimit));
+    store.setCurrentInput('Still there?');
+    client.sendMessage('Still there?');
+    expect(contents()).toEqual([expect.stringMatching(/^user: x+$/), 'assistant: Answer', `system: ${tooLongNotice}`]);
+    expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+    expect(store.currentInput).toBe('Still there?');
+    expect(service.connections()).toBe(1);
+  });
+
   it('keeps the socket and the id when the save fails, and shows the connection notice', async () => {
     docs.failNext();
     const { peer } = await ask('Hi');
@@ -402,9 +430,61 @@ describe('stopping and failing connections', () => {
     expect(store.isStreaming).toBe(false);
   });
 
+  describe('a socket that never opens', () => {
+    let held: Socket[];
+    let silent: ReturnType<typeof createTcpServer>;
+    beforeEach(async () => {
+      held = [];
+      // Takes the connection and never answers the handshake.
+      silent = createTcpServer((socket) => held.push(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      client.dispose();
+      client = createClient(`ws://127.0.0.1:${(silent.address() as AddressInfo).port}/ws/v2`, 150);
+      store.setCurrentInput('Are you there?');
+      client.sendMessage('Are you there?');
+      await until(() => held.length === 1);
+    });
+    afterEach(async () => {
+      held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => silent.close(resolve));
+    });
+
+    it('fails after the time limit with the connection notice, and unlocks the input with the text', async () => {
+      await until(() => !store.chatLoading);
+      expect(contents()).toEqual([`system: ${connectionNotice}`]);
+      expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+      expect(store.currentInput).toBe('Are you there?');
+      expect(crashReporter.recordError).toHaveBeenCalledTimes(1);
+      client.sendMessage('Are you there?');
+      expect(store.chatLoading).toBe(true);
+    });
+
+    it('is stopped by the stop control at once, without a notice', async () => {
+      client.stopFetchData();
+      expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(contents()).toEqual([]);
+      expect(store.currentInput).toBe('Are you there?');
+      expect(crashReporter.recordError).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a close in the middle of an answer is a failure: the partial answer stays, with the connection notice', async () => {
+    const { peer } = await ask('Tell me a long story');
+    peer.send({ type: 'mainMessage', content: 'Once upon' });
+    await until(() => store.messages.length === 2);
+    peer.close();
+    await until(() => store.messages.length === 3 && !store.isStreaming);
+    expect(contents()).toEqual(['user: Tell me a long story', 'assistant: Once upon', `system: ${connectionNotice}`]);
+    expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+    expect(crashReporter.recordError).toHaveBeenCalledTimes(1);
+    expect(docs.writes).toEqual([]);
+  });
+
   it('ignores a second send while the socket is still opening', async () => {
     client.sendMessage('Once');
     client.sendMessage('Once');
+    expect(flags()).toEqual({ chatLoading: true, isStreaming: true, loadingFollowupPrompts: false });
     const { request } = await service.nextPeer().then(async (peer) => ({ request: await peer.request }));
     expect((request.messages as Frame[]).map((message) => message.content)).toEqual(['Once']);
     expect(service.connections()).toBe(1);

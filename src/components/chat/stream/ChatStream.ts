@@ -3,14 +3,23 @@ import { runInAction } from 'mobx';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import type { Documents } from '@/platform/documents/types';
 import { log } from '@/platform/log';
+import { documentSizeLimit } from '@/shared/limits';
 import type { CommonStore } from '@/stores/CommonStore';
 import type { ChatMessage } from '@/types';
 
 import type { Exchange } from './exchange';
 import { ExchangeFlags } from './exchangeFlags';
 import { FollowScroll, type ScrollTarget } from './followScroll';
-import { readFrame, readPrompts, requestFrame, toRequestMessages, type ChatRequest, type Frame } from './frames';
-import { connectionNotice, createUserMessage, serviceNotice, systemNotice } from './messages';
+import {
+  conversationBytes,
+  readFrame,
+  readPrompts,
+  requestFrame,
+  toRequestMessages,
+  type ChatRequest,
+  type Frame,
+} from './frames';
+import { connectionNotice, createUserMessage, serviceNotice, systemNotice, tooLongNotice } from './messages';
 import { saveConversation } from './save';
 import { ShownConversation } from './shownConversation';
 import { closeQuietly, describeSocketError, sendQuietly, type OpenSocket } from './socket';
@@ -22,7 +31,13 @@ export interface ChatStreamOptions extends ScrollTarget {
   /** The chat service's address, e.g. "wss://host/ws/v2". */
   endpoint: string;
   openSocket: OpenSocket;
+  /** How long a socket may take to open before the exchange fails; 10 s unless given. */
+  openTimeoutMs?: number;
 }
+
+const defaultOpenTimeoutMs = 10_000;
+/** A failed save of a conversation this close to the storage limit failed for its size. */
+const sizeFailureMargin = 16 * 1024;
 
 /** Carries chat exchanges between the store and the chat service, one socket per exchange. */
 export class ChatStream {
@@ -56,7 +71,14 @@ export class ChatStream {
       log.debug('chat message ignored: the previous one is still connecting');
       return;
     }
+    // A conversation that can no longer be stored is not sent: its answer could not be saved.
+    if (conversationBytes([...this.shown.conversation.messages, createUserMessage(text, image)]) > documentSizeLimit) {
+      runInAction(() => this.shown.conversation.messages.push(systemNotice(tooLongNotice)));
+      return;
+    }
     store.setChatLoading(true);
+    // The stop control shows from here on, so that an opening that hangs can be stopped.
+    store.setIsStreaming(true);
     store.setFollowupPrompts([]);
     crashReporter.log('Chat input sent to WS');
 
@@ -66,6 +88,8 @@ export class ChatStream {
       socket: null,
       state: 'opening',
       makingFollowups: false,
+      settled: false,
+      openTimer: null,
       conversation: this.shown.conversation,
       user,
       temperature: store.temperature,
@@ -81,6 +105,10 @@ export class ChatStream {
       socket.onmessage = (event) => this.handleFrame(exchange, event.data);
       socket.onerror = (event) => this.handleSocketError(exchange, event);
       socket.onclose = () => this.handleClose(exchange);
+      exchange.openTimer = setTimeout(
+        () => this.handleOpenTimeout(exchange),
+        this.options.openTimeoutMs ?? defaultOpenTimeoutMs,
+      );
     } catch (error) {
       log.error('Error occurred while connecting to WebSocket:', error);
       this.handleFailure(exchange, error);
@@ -93,8 +121,11 @@ export class ChatStream {
     const exchange = this.stoppable;
     if (!exchange) return;
     this.stoppable = null;
+    const opening = exchange.state === 'opening';
     this.closeSocket(exchange);
     this.options.store.setIsStreaming(false);
+    // A socket that never opened may never report its close either.
+    if (opening) this.handleClose(exchange);
   }
 
   /** Stops the running exchange and lets go of the store; the chat screen is closing. */
@@ -126,9 +157,18 @@ export class ChatStream {
     closeQuietly(exchange.socket);
   }
 
+  private handleOpenTimeout(exchange: Exchange): void {
+    if (exchange.state !== 'opening') return;
+    log.warn('WebSocket error:', 'the chat service did not answer in time');
+    this.handleFailure(exchange, new Error('The chat connection did not open in time'));
+    this.closeSocket(exchange);
+    this.handleClose(exchange);
+  }
+
   private handleOpen(exchange: Exchange, text: string, image: string | null): void {
     if (exchange.state !== 'opening') return;
     exchange.state = 'open';
+    this.clearOpenTimer(exchange);
     try {
       runInAction(() => {
         this.append(exchange, createUserMessage(text, image));
@@ -180,6 +220,7 @@ export class ChatStream {
           this.handleFragment(exchange, frame);
           break;
         case 'generatingFollowUpPrompts':
+          exchange.settled = true;
           exchange.makingFollowups = true;
           this.flags.set(exchange, { isStreaming: false });
           if (this.isShown(exchange)) this.flags.set(exchange, { loadingFollowupPrompts: true });
@@ -191,11 +232,13 @@ export class ChatStream {
           this.flags.endFollowups(exchange);
           break;
         case 'error':
+          exchange.settled = true;
           this.append(exchange, systemNotice(serviceNotice));
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });
           break;
         case 'done':
+          exchange.settled = true;
           void this.handleDone(exchange);
           break;
         default:
@@ -220,7 +263,10 @@ export class ChatStream {
     try {
       id = await saveConversation(this.options.documents, exchange);
     } catch (error) {
-      this.handleFailure(exchange, error);
+      if (conversationBytes(conversation.messages) > documentSizeLimit - sizeFailureMargin) {
+        log.warn('conversation not saved: it is too large to store', error);
+        runInAction(() => this.append(exchange, systemNotice(tooLongNotice)));
+      } else this.handleFailure(exchange, error);
       return;
     }
     const { store } = this.options;
@@ -235,6 +281,7 @@ export class ChatStream {
 
   /** Records the failure and tells the user with the connection notice. */
   private handleFailure(exchange: Exchange, error: unknown): void {
+    exchange.settled = true;
     this.options.crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
     runInAction(() => {
       this.append(exchange, systemNotice(connectionNotice));
@@ -244,13 +291,24 @@ export class ChatStream {
 
   private handleSocketError(exchange: Exchange, event: unknown): void {
     // Closing a socket that is still connecting reports an error: the app's own doing, not a failure.
-    if (exchange.state === 'closing') return;
+    if (exchange.state === 'closing' || exchange.state === 'closed') return;
     log.warn('WebSocket error:', describeSocketError(event));
     this.handleFailure(exchange, new Error('WebSocket error'));
   }
 
+  private clearOpenTimer(exchange: Exchange): void {
+    if (exchange.openTimer !== null) clearTimeout(exchange.openTimer);
+    exchange.openTimer = null;
+  }
+
   private handleClose(exchange: Exchange): void {
     if (exchange.state === 'closed') return;
+    // The service went away before the answer was complete: a broken connection, whether or not an error was reported.
+    if (exchange.state === 'open' && !exchange.settled) {
+      log.warn('WebSocket error:', 'the connection closed before the answer was complete');
+      this.handleFailure(exchange, new Error('The chat connection closed before the answer was complete'));
+    }
+    this.clearOpenTimer(exchange);
     exchange.state = 'closed';
     exchange.conversation.running.delete(exchange);
     this.flags.set(exchange, { chatLoading: false, isStreaming: false });

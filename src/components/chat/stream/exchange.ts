@@ -26,6 +26,10 @@ export interface Exchange {
   state: 'opening' | 'open' | 'closing' | 'closed';
   /** Between this exchange's "generatingFollowUpPrompts" and its follow-ups or "done". */
   makingFollowups: boolean;
+  /** The answer is complete ("generatingFollowUpPrompts" or "done"), or the user was told of a failure. */
+  settled: boolean;
+  /** Ends an opening that takes too long. */
+  openTimer: ReturnType<typeof setTimeout> | null;
   conversation: Conversation;
   /** Taken when the exchange was sent; its save uses these, not later values. */
   user: AuthUser;

@@ -26,6 +26,10 @@ export const toRequestMessages = (messages: readonly ChatMessage[]): RequestMess
       : { content: message.content, role: message.role },
   );
 
+/** The bytes of the conversation as sent and stored, near enough to compare with the storage limit. */
+export const conversationBytes = (messages: readonly ChatMessage[]): number =>
+  new TextEncoder().encode(JSON.stringify(toRequestMessages(messages))).length;
+
 export interface ChatRequest {
   uid: string;
   messages: RequestMessage[];

@@ -2,6 +2,8 @@ import type { ChatMessage } from '@/types';
 
 export const connectionNotice = 'We had a problem sending that message. Check your internet connection and try again.';
 export const serviceNotice = 'There was a problem with that request. Maybe check your network?';
+export const tooLongNotice =
+  'This conversation is too long to save. Start a new chat with the button at the top to keep going.';
 
 const photoPrefix = 'Tell me about ';
 
