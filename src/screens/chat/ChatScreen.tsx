@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { CameraBlock } from '@/components/camera/CameraBlock';
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
 import { MessageList } from '@/components/chat/MessageList';
@@ -45,6 +46,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const stream = useChatStream(list, scroll.isUserInteracting);
   const [inputOffset] = useState(() => new Animated.Value(0));
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
+  const [keyboardHidden, setKeyboardHidden] = useState(true);
   const measureInputBar = (event: LayoutChangeEvent) => setInputBarHeight(event.nativeEvent.layout.height);
 
   useConversationLoader(list);
@@ -58,8 +60,15 @@ export const ChatScreen = observer(function ChatScreen() {
   }, [messageCount, setTranslateY]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => list.current?.scrollToEnd({ animated: false }));
-    return () => shown.remove();
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      list.current?.scrollToEnd({ animated: false });
+      setKeyboardHidden(false);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHidden(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
   }, []);
 
   useEffect(() => {
@@ -79,12 +88,14 @@ export const ChatScreen = observer(function ChatScreen() {
   };
 
   const empty = messageCount === 0;
+  const idleEmpty = empty && !commonStore.chatLoading && keyboardHidden;
 
   return (
     <ScreenFrame headerRight={<NewChatButton />}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
           {empty ? <QuestionCategories /> : null}
+          {idleEmpty ? <CameraBlock stream={stream} /> : null}
           <View style={styles.fill}>
             <MessageList
               listRef={list}

@@ -3,11 +3,13 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
 import { config } from '@/shell/config';
+import type { CommonStore } from '@/stores/CommonStore';
 import { useStores } from '@/stores/StoresContext';
 
 import { ChatStream } from './ChatStream';
-import type { ScrollableList } from './followScroll';
-import { chatEndpoint, openWebSocket } from './socket';
+import { sendDetached } from './detachedExchange';
+import type { ScrollableList, ScrollTarget } from './followScroll';
+import { chatEndpoint, openWebSocket, type OpenSocket } from './socket';
 
 export interface ChatStreamControls {
   /** Starts one exchange; returns as soon as its socket is being opened. */
@@ -18,7 +20,26 @@ export interface ChatStreamControls {
   isConnecting(): boolean;
 }
 
-/** The chat screen's stream client: one per shown screen, stopped when the screen closes. */
+const createClient = (store: CommonStore, scroll: ScrollTarget, openSocket: OpenSocket = openWebSocket): ChatStream =>
+  new ChatStream({
+    store,
+    documents,
+    crashReporter,
+    endpoint: chatEndpoint(config.chatServiceHost, config.chatServiceSecure),
+    openSocket,
+    ...scroll,
+  });
+
+const noScreen: ScrollTarget = { list: { current: null }, isUserInteracting: { current: false } };
+
+/** The client of the chat screen shown now, if any. */
+let shownClient: ChatStream | null = null;
+
+/**
+ * The chat screen's stream client: one per shown screen, stopped when the screen closes. A message sent
+ * after its screen has closed (a photo recognized meanwhile) goes through the screen shown now or, with
+ * none, runs on a client of its own to its end, so that its answer is saved.
+ */
 export function useChatStream(
   list: RefObject<ScrollableList | null>,
   isUserInteracting: RefObject<boolean>,
@@ -27,28 +48,26 @@ export function useChatStream(
   const stream = useRef<ChatStream | null>(null);
 
   useEffect(() => {
-    const client = new ChatStream({
-      store: commonStore,
-      documents,
-      crashReporter,
-      endpoint: chatEndpoint(config.chatServiceHost, config.chatServiceSecure),
-      openSocket: openWebSocket,
-      list,
-      isUserInteracting,
-    });
+    const client = createClient(commonStore, { list, isUserInteracting });
     stream.current = client;
+    shownClient = client;
     return () => {
       client.dispose();
       stream.current = null;
+      if (shownClient === client) shownClient = null;
     };
   }, [commonStore, list, isUserInteracting]);
 
   return useMemo(
     () => ({
-      sendMessage: (text, image = null) => stream.current?.sendMessage(text, image),
+      sendMessage: (text, image = null) => {
+        const client = stream.current ?? shownClient;
+        if (client) client.sendMessage(text, image);
+        else sendDetached((openSocket) => createClient(commonStore, noScreen, openSocket), openWebSocket, text, image);
+      },
       stopFetchData: () => stream.current?.stopFetchData(),
       isConnecting: () => stream.current?.isConnecting() ?? false,
     }),
-    [],
+    [commonStore],
   );
 }

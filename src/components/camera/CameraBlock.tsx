@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ChatStreamControls } from '@/components/chat/stream/useChatStream';
+import { texts } from '@/i18n';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
+import { camera } from '@/platform/camera';
+import { crashReporter } from '@/platform/crashReporter';
+import { functions } from '@/platform/functions';
+import { Analytics } from '@/shell/Analytics';
+import { useStores } from '@/stores/StoresContext';
+import { useNativeDriver } from '@/theme/motion';
+import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
+
+import { CameraIcon } from './CameraIcon';
+import { ImagePreProcessor } from './ImagePreProcessor';
+import { OpenCamera } from './openCamera';
+
+const FADE_MS = 500;
+const BUTTON_SIZE = 148;
+
+/** The empty chat's camera button: photograph something and ask the chat about it. */
+export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
+  const { commonStore } = useStores();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const heading = useRef<Text>(null);
+  const focused = useRef(false);
+  const cameraOpen = useRef(false);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  // Once the heading is laid out, so that a screen reader can find it.
+  const focusHeading = () => {
+    if (focused.current || heading.current === null) return;
+    focused.current = true;
+    accessibilityFocus.moveTo(heading.current);
+  };
+
+  const handleOpenCamera = () => {
+    if (cameraOpen.current) return;
+    cameraOpen.current = true;
+    void OpenCamera({
+      store: commonStore,
+      camera,
+      preProcessor: ImagePreProcessor,
+      functions,
+      analytics: Analytics,
+      crashReporter,
+      sendMessage: stream.sendMessage,
+    }).finally(() => {
+      cameraOpen.current = false;
+    });
+  };
+
+  return (
+    <Animated.View style={[styles.block, { opacity }]}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Open camera to recognize objects"
+        onPress={handleOpenCamera}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <CameraIcon size={BUTTON_SIZE * 0.56} />
+      </Pressable>
+      <Text ref={heading} role="heading" style={styles.heading} onLayout={focusHeading}>
+        {texts.Chat.photographAnything}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingTop: 36, paddingBottom: 12 },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.soft,
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
+  heading: { marginTop: 18, fontFamily: fonts.bold, fontSize: 24, color: palette.navy, textAlign: 'center' },
+});

@@ -1,0 +1,11 @@
+import type { AccessibilityFocus } from './types';
+
+/** Screen readers in a browser follow the document's focus; the element takes it without joining the tab order. */
+export const accessibilityFocus: AccessibilityFocus = {
+  moveTo: (target) => {
+    const element = target as unknown as HTMLElement;
+    if (typeof element.focus !== 'function') return;
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+  },
+};
