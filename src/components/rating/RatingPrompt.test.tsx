@@ -38,9 +38,10 @@ async function showPrompt(savedChats: number, loading = false) {
 }
 const expectHidden = () => waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   deviceStorage.getItem.mockResolvedValue(null);
   deviceStorage.setItem.mockResolvedValue(undefined);
 });
@@ -82,7 +83,7 @@ describe('RatingPrompt visibility', () => {
     await act(async () => store.setChatLoading(true));
     await settle();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    expect(console.warn).toHaveBeenCalledWith('[morlo]', 'Rating flag not read', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[morlo]', 'Rating flag not read', expect.any(Error));
   });
 
   it('stays hidden when the first read fails', async () => {
@@ -110,7 +111,7 @@ describe('RatingPrompt buttons', () => {
     await settle();
 
     expect(deviceStorage.setItem).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith('[morlo]', 'Store rating failed', 'No store app');
+    expect(warn).toHaveBeenCalledWith('[morlo]', 'Store rating failed', 'No store app');
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
   });
 

@@ -11,7 +11,8 @@ type SignInStore = Pick<CommonStore, 'setGlobalLoading' | 'setAlert' | 'setUser'
 
 const SIGN_IN_PROBLEM = 'There was a problem signing in.';
 
-const bothGiven = (store: SignInStore, email: string, password: string): boolean => {
+/** Raises the "enter both" alert unless both texts, as typed, are non-empty. */
+export const bothGiven = (store: Pick<CommonStore, 'setAlert'>, email: string, password: string): boolean => {
   if (email !== '' && password !== '') return true;
   store.setAlert(true, texts.Error.title, texts.Error.userPassEmpty);
   return false;

@@ -1,19 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { AccountScreen } from '@/screens/auth/AccountScreen';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
+
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-function SettingsHome() {
-  return <ScreenFrame />;
-}
-
-/** The Settings tab, a stack of its own. */
+/** The Settings tab, a stack of its own: the settings list, then Account and Connect WhatsApp above it. */
 export function SettingsStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="Settings" component={SettingsHome} options={{ headerShown: false }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Account" component={AccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** The Settings tab's own stack. */
 export type SettingsStackParamList = {
   Settings: undefined;
+  Account: undefined;
+  'Connect WhatsApp': undefined;
 };
 
 /** The four tabs shown while a user is signed in, left to right. */

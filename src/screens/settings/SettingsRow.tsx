@@ -1,0 +1,56 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/theme/typography';
+
+export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface SettingsRowProps {
+  icon: SettingsIconName;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+}
+
+/** One full-width row of the settings list: icon, bold title, smaller subtitle. */
+export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name={icon} size={26} color="#000" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle === undefined ? null : (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F4F4F7',
+    borderBottomWidth: 1,
+    borderBottomColor: '#fff',
+  },
+  pressed: { backgroundColor: '#E8E8EE' },
+  icon: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, paddingRight: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 21, color: '#000' },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#5B5E70' },
+});

@@ -1,0 +1,91 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { CreditBlock } from '@/components/ui/CreditBlock';
+import { texts } from '@/i18n';
+import { auth } from '@/platform/auth';
+import type { SettingsStackParamList } from '@/shell/navigation/routes';
+import { useStores } from '@/stores/StoresContext';
+import { palette } from '@/theme/palette';
+import { fonts } from '@/theme/typography';
+
+import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
+import { SettingsRow } from './SettingsRow';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
+
+/** The settings list; Register or Sign Out follows the current user's anonymous flag at each drawing. */
+export function SettingsScreen({ navigation }: Props) {
+  const { commonStore } = useStores();
+  // Redrawn on return from Account, where a link changes the user in place.
+  useIsFocused();
+  const isGuest = auth.currentUser()?.isAnonymous ?? false;
+  const { Settings } = texts;
+
+  return (
+    <ScreenFrame>
+      <Text style={styles.heading} role="heading">
+        {Settings.title}
+      </Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {isGuest ? (
+          <SettingsRow
+            icon="key-variant"
+            title={Settings.registerTitle}
+            subtitle={Settings.registerSubTitle}
+            onPress={() => navigation.navigate('Account')}
+          />
+        ) : null}
+        <SettingsRow
+          icon="thumb-up-outline"
+          title={Settings.rateTitle}
+          subtitle={Settings.rateSubTitle}
+          onPress={() => void rateApp()}
+        />
+        <SettingsRow
+          icon="share-variant-outline"
+          title={Settings.shareTitle}
+          subtitle={Settings.shareSubTitle}
+          onPress={() => void onShare(commonStore)}
+        />
+        <SettingsRow
+          icon="earth"
+          title={Settings.languageTitle}
+          subtitle={Settings.languageSubTitle}
+          onPress={() => void openLanguageSettings()}
+        />
+        <SettingsRow
+          icon="whatsapp"
+          title={Settings.whatsAppTitle}
+          subtitle={Settings.whatsAppSubTitle}
+          onPress={() => navigation.navigate('Connect WhatsApp')}
+        />
+        <SettingsRow
+          icon="human-male-board"
+          title={Settings.onBoardingTitle}
+          subtitle={Settings.onBoardingSubTitle}
+          onPress={() => commonStore.setShowOnBoarding(true)}
+        />
+        {isGuest ? null : <SettingsRow icon="logout" title={Settings.signOutTitle} onPress={signOut} />}
+      </ScrollView>
+      <CreditBlock style={styles.credit} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginTop: 26,
+    marginBottom: 14,
+    marginHorizontal: 20,
+    fontFamily: fonts.bold,
+    fontSize: 28,
+    lineHeight: 34,
+    color: palette.navy,
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 12 },
+  credit: { paddingTop: 10, paddingBottom: 14 },
+});
