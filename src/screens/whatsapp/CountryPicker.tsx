@@ -42,8 +42,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <SafeAreaView style={styles.sheet} role="dialog" aria-modal accessibilityLabel="Choose a country">
+    // Browsers draw the modal as a dialog, named here; phones keep the screen reader inside the sheet.
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label="Choose a country">
+      <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             Choose a country
