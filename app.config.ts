@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
@@ -13,6 +16,30 @@ const navy = '#090f32';
 const backend = env('MORLO_BACKEND') ?? 'local';
 const googleServicesJson = env('MORLO_GOOGLE_SERVICES_JSON');
 const googleServicesPlist = env('MORLO_GOOGLE_SERVICES_PLIST');
+
+/** The settings a Firebase build cannot do without: a build that lacks one is refused, not filled with stand-ins. */
+const firebaseRequirements: readonly { variable: string; what: string; file?: true }[] = [
+  { variable: 'MORLO_CHAT_SERVICE_HOST', what: 'the chat service host' },
+  { variable: 'MORLO_GOOGLE_WEB_CLIENT_ID', what: 'the Google web client id' },
+  { variable: 'MORLO_APP_STORE_ID', what: 'the App Store id' },
+  { variable: 'MORLO_GOOGLE_SERVICES_JSON', what: 'the Android project file google-services.json', file: true },
+  { variable: 'MORLO_GOOGLE_SERVICES_PLIST', what: 'the iOS project file GoogleService-Info.plist', file: true },
+];
+
+// Checked when the config is loaded, before any plugin runs.
+const refuseIncompleteBuild = (): void => {
+  if (backend !== 'local' && backend !== 'firebase')
+    throw new Error(`MORLO_BACKEND must be "local" or "firebase", not "${backend}".`);
+  if (backend !== 'firebase') return;
+  const missing = firebaseRequirements.flatMap(({ variable, what, file }) => {
+    const value = env(variable);
+    if (value === undefined) return [`${variable} (${what})`];
+    return file && !existsSync(path.resolve(value)) ? [`${variable} (${what}): no file at ${value}`] : [];
+  });
+  if (missing.length > 0)
+    throw new Error(`A build with MORLO_BACKEND=firebase needs these settings:\n  ${missing.join('\n  ')}`);
+};
+refuseIncompleteBuild();
 
 /** The languages of the app's text tables, declared so that phones offer them as per-app languages. */
 const supportedLocales = ['en', 'zh', 'es', 'pt', 'fr', 'de', 'it', 'ru', 'ko', 'ja', 'nl'];
