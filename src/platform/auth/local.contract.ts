@@ -1,8 +1,10 @@
+import { createLocalDocuments } from '@/platform/documents/local';
 import { PlatformError } from '@/platform/errors';
 
+
 import { createLocalAuth } from './local';
-import type { AuthUser } from './types';
-import { emailCredential } from './types';
+import type { AuthCredential, AuthUser } from './types';
+import { emailCredential, googleCredential } from './types';
 import { Deliveries, memoryStorage, startBackend } from '../contract/backend';
 import type { Backend } from '../contract/backend';
 
@@ -125,5 +127,114 @@ describe('local auth', () => {
   it('reports an unreachable backend as a network failure', async () => {
     const auth = createLocalAuth({ baseUrl: 'http://127.0.0.1:9', storage: memoryStorage() });
     await expect(auth.signInAnonymously()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+  });
+});
+
+/** The identity token the local Google chooser hands the app for one of its accounts. */
+const chooserToken = async (backend: Backend, email: string): Promise<string> => {
+  const form = new URLSearchParams({ client_id: 'morlo-local-web-client', origin: 'http://localhost:8081', email });
+  const page = await (await fetch(`${backend.url}/auth/google/chooser`, { method: 'POST', body: form })).text();
+  const token = /"idToken":"([^"]+)"/.exec(page)?.[1];
+  if (token === undefined) throw new Error('the chooser gave no token');
+  return token;
+};
+
+const failureOf = (attempt: Promise<unknown>) =>
+  attempt.then(
+    () => null,
+    (error: unknown) => error,
+  );
+
+describe('linking a guest', () => {
+  const password = 'hunter22';
+
+  it('keeps the uid and its documents: the linked address signs in to the same data', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const guest = await auth.signInAnonymously();
+    await documents.set(`users/${guest.uid}/streamed_chat/first`, { title: 'kept' });
+
+    await auth.linkWithCredential(emailCredential('kept@example.com', password));
+    await auth.sendEmailVerification();
+    const mails = (await backend.call('GET', '/devtools/outbox.json')).body.mails as { to: string }[];
+    expect(mails.map((mail) => mail.to)).toEqual(['kept@example.com']);
+    await auth.signOut();
+
+    const again = await auth.signInWithEmailAndPassword('kept@example.com', password);
+    expect(again).toMatchObject({ uid: guest.uid, isAnonymous: false });
+    expect((await documents.get(`users/${guest.uid}/streamed_chat/first`)).data).toEqual({ title: 'kept' });
+  });
+
+  it('links a Google account, which then signs in to the same uid', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const guest = await auth.signInAnonymously();
+    const token = await chooserToken(backend, 'alex.rivera@example.com');
+    expect(await auth.linkWithCredential(googleCredential(token))).toMatchObject({
+      uid: guest.uid,
+      isAnonymous: false,
+      email: 'alex.rivera@example.com',
+      providerIds: ['google.com'],
+    });
+    expect(await auth.reload()).toMatchObject({ isAnonymous: false });
+    await auth.signOut();
+    const again = await auth.signInWithCredential(
+      googleCredential(await chooserToken(backend, 'alex.rivera@example.com')),
+    );
+    expect(again.uid).toBe(guest.uid);
+  });
+
+  it.each<[string, () => Promise<AuthCredential>, string, string]>([
+    [
+      'an address another account uses',
+      async () => emailCredential('owner@example.com', password),
+      'auth/email-already-in-use',
+      'The email address is already in use by another account.',
+    ],
+    [
+      'a Google account another account uses',
+      async () => googleCredential(await chooserToken(backend, 'sam.okafor@example.com')),
+      'auth/credential-already-in-use',
+      'This credential is already associated with a different user account.',
+    ],
+    [
+      'a weak password',
+      async () => emailCredential('weak@example.com', '123'),
+      'auth/weak-password',
+      'The password must be 6 characters long or more.',
+    ],
+    [
+      'a badly formed address',
+      async () => emailCredential('not an address', password),
+      'auth/invalid-email',
+      'The email address is badly formatted.',
+    ],
+  ])('refuses %s with the service message and changes nothing', async (_case, credentialFor, code, message) => {
+    const owner = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    await owner.createUserWithEmailAndPassword('owner@example.com', password);
+    await owner.signOut();
+    const googleOwner = await owner.signInWithCredential(
+      googleCredential(await chooserToken(backend, 'sam.okafor@example.com')),
+    );
+
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const guest = await auth.signInAnonymously();
+    const credential = await credentialFor();
+
+    const failure = await failureOf(auth.linkWithCredential(credential));
+    expect(failure).toBeInstanceOf(PlatformError);
+    expect(failure).toMatchObject({ code, message });
+    expect(await auth.reload()).toMatchObject({ uid: guest.uid, isAnonymous: true, email: null });
+    // The other accounts keep their sign-in methods.
+    await owner.signOut();
+    expect((await owner.signInWithEmailAndPassword('owner@example.com', password)).providerIds).toEqual(['password']);
+    await owner.signOut();
+    const google = await owner.signInWithCredential(
+      googleCredential(await chooserToken(backend, 'sam.okafor@example.com')),
+    );
+    expect(google.uid).toBe(googleOwner.uid);
+    // And the guest can still link a free address afterwards.
+    expect(await auth.linkWithCredential(emailCredential('free@example.com', password))).toMatchObject({
+      uid: guest.uid,
+    });
   });
 });
