@@ -1,7 +1,6 @@
 import { createLocalDocuments } from '@/platform/documents/local';
 import { PlatformError } from '@/platform/errors';
 
-
 import { createLocalAuth } from './local';
 import type { AuthCredential, AuthUser } from './types';
 import { emailCredential, googleCredential } from './types';
