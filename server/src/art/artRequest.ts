@@ -1,9 +1,11 @@
+import { artDescriptionLimit } from '../../../src/shared/limits';
 import type { DocData } from '../moduleInterfaces';
 import type { PictureRequest } from './painters/types';
-import { promptOf } from './painters/types';
 
-/** The longest description (with its hints) that is drawn. */
-export const maxPromptLength = 1000;
+/** The longest description that is drawn: where the app's description input stops. */
+export const maxPromptLength = artDescriptionLimit;
+/** The style hints the app joins are a few short words; more is no request of the app's. */
+const maxKeywordsLength = 500;
 
 export const artErrors = {
   empty: 'Please describe the picture you would like, then try again.',
@@ -40,7 +42,8 @@ export const decide = (docPath: string, data: DocData): ArtDecision => {
 /** Why a request cannot be drawn, as a text for the user; null when it can. */
 export const refusal = (request: PictureRequest): string | null => {
   if (request.content.trim() === '') return artErrors.empty;
-  if (promptOf(request).length > maxPromptLength) return artErrors.tooLong;
+  if (request.content.trim().length > maxPromptLength || request.keywords.length > maxKeywordsLength)
+    return artErrors.tooLong;
   return null;
 };
 

@@ -86,6 +86,11 @@ describe('art requests', () => {
     expect(first.channels.every((channel) => channel.stdev > 10)).toBe(true);
   });
 
+  it('draws a description as long as the app lets it be, with style hints', async () => {
+    const states = await requestArt('a tree '.repeat(143).slice(0, 1000), ', steampunk, golden hour');
+    expect(states.at(-1)).toMatchObject({ url: expect.any(String), caption: expect.any(String) });
+  });
+
   it.each([
     ['an empty description', '   ', artErrors.empty],
     ['a description over 1000 characters', 'a tree '.repeat(150), artErrors.tooLong],

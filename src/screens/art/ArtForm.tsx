@@ -9,6 +9,7 @@ import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
+import { artDescriptionLimit } from '@/shared/limits';
 import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
@@ -17,6 +18,9 @@ import { fonts } from '@/theme/typography';
 
 import { showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';
+
+/** How close to the limit the characters left are shown. */
+const SHOW_LEFT_FROM = 100;
 
 const openLink = (url: string): void => {
   linking.openUrl(url).catch((error: unknown) => log.error('An error occurred', error));
@@ -28,9 +32,10 @@ export const ArtForm = observer(function ArtForm() {
   const { artStore } = stores;
   const scroller = useRef<ScrollView>(null);
   const { isRecording, voiceInput, recordVoice, stopRecording } = useVoiceRecorder();
+  const left = Math.max(0, artDescriptionLimit - artStore.input.length);
 
   useEffect(() => {
-    if (voiceInput !== '') artStore.setInput(voiceInput);
+    if (voiceInput !== '') artStore.setInput(voiceInput.slice(0, artDescriptionLimit));
   }, [voiceInput, artStore]);
 
   return (
@@ -46,7 +51,13 @@ export const ArtForm = observer(function ArtForm() {
             accessibilityLabel="Describe the image you want to create"
             placeholder="The London skyline at sunset, with pinks and purples in the sky, photo realistic"
             placeholderTextColor={palette.slate}
+            maxLength={artDescriptionLimit}
           />
+          {left <= SHOW_LEFT_FROM ? (
+            <Text style={[styles.left, left === 0 && styles.leftNone]} accessibilityLiveRegion="polite">
+              {left === 1 ? '1 character left' : `${left} characters left`}
+            </Text>
+          ) : null}
           <Pressable
             role="button"
             accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
@@ -114,6 +125,15 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: palette.navy,
   },
+  left: {
+    paddingLeft: 16,
+    paddingBottom: 12,
+    marginTop: -6,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: palette.dimGray,
+  },
+  leftNone: { color: palette.deeppink },
   microphone: {
     position: 'absolute',
     right: 10,

@@ -4,6 +4,7 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { spy } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { artDescriptionLimit } from '@/shared/limits';
 import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { ArtStore } from '@/stores/ArtStore';
@@ -356,5 +357,18 @@ describe('the form', () => {
     expect(artStore.input).toBe('A tiny dragon asleep in a teacup on a sunny windowsill');
     expect(screen.queryByText('A tiny dragon asleep in a teacup on a sunny windowsill')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tap to Generate Image' })).toBeOnTheScreen();
+  });
+});
+
+describe('the description limit', () => {
+  it("stops the description at the backend's limit and shows how much is left near it", async () => {
+    await showArt();
+    expect(screen.getByLabelText('Describe the image you want to create').props.maxLength).toBe(artDescriptionLimit);
+    await describeImage('a'.repeat(artDescriptionLimit - 101));
+    expect(screen.queryByText(/left$/)).toBeNull();
+    await describeImage('a'.repeat(artDescriptionLimit - 1));
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    await describeImage('a'.repeat(artDescriptionLimit));
+    expect(screen.getByText('0 characters left')).toBeTruthy();
   });
 });
