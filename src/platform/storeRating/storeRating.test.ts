@@ -4,10 +4,10 @@ import { PlatformError } from '@/platform/errors';
 import { linking } from '@/platform/linking';
 
 import { storeRating } from './index';
-import { storeRating as browserRating } from './index.web';
 
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn() } }));
 const openUrl = jest.mocked(linking.openUrl);
+const browserRating = jest.requireActual<typeof import('./index.web')>('./index.web').storeRating;
 const listing = { appStoreId: '1234567', storePackageId: 'com.morlo' };
 const unhandled = new PlatformError('linking/failed', 'No app can open this address.');
 
