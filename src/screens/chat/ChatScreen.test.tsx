@@ -19,6 +19,10 @@ jest.mock('@/platform/documents', () =>
     .requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments')
     .fakeDocumentsModule({ uid: 'u1', ids: () => 'new-doc' }),
 );
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
 
 /** A WebSocket the test opens and feeds by hand. */
 class ScriptedSocket {

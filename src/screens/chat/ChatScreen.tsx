@@ -20,6 +20,7 @@ import { QuestionCategories } from '@/components/chat/QuestionCategories';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
+import { WhatsappPromotionalBanner } from '@/components/chat/WhatsappPromotionalBanner';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
@@ -94,6 +95,7 @@ export const ChatScreen = observer(function ChatScreen() {
     <ScreenFrame headerRight={<NewChatButton />}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
+          {idleEmpty ? <WhatsappPromotionalBanner /> : null}
           {empty ? <QuestionCategories /> : null}
           {idleEmpty ? <CameraBlock stream={stream} /> : null}
           <View style={styles.fill}>

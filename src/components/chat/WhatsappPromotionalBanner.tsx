@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import type { SignedInTabParamList } from '@/shell/navigation/routes';
+import { brandColors } from '@/theme/brandColors';
+import { shadows } from '@/theme/shadows';
+import { fonts } from '@/theme/typography';
+
+const BANNER_DISMISSED_KEY = 'bannerDismissed';
+
+/** The green strip that invites the user to connect WhatsApp, until it is closed or followed once. */
+export function WhatsappPromotionalBanner() {
+  const navigation = useNavigation<NavigationProp<SignedInTabParamList>>();
+  const [visible, setVisible] = useState(false);
+  const placed = useRef(true);
+
+  useEffect(() => {
+    placed.current = true;
+    storage
+      .getItem(BANNER_DISMISSED_KEY)
+      .then((value) => placed.current && setVisible(value === null))
+      .catch((error: unknown) => log.warn('banner flag not read', error));
+    return () => {
+      placed.current = false;
+    };
+  }, []);
+
+  /** Stores the flag; false when it could not be written. */
+  const storeDismissed = (): Promise<boolean> =>
+    storage.setItem(BANNER_DISMISSED_KEY, 'true').then(
+      () => true,
+      (error: unknown) => {
+        log.warn('banner flag not written', error);
+        return false;
+      },
+    );
+
+  const dismissBanner = async () => {
+    if ((await storeDismissed()) && placed.current) setVisible(false);
+  };
+
+  const connectButton = async () => {
+    if (!(await storeDismissed())) return;
+    if (placed.current) setVisible(false);
+    // Settings stays beneath, so going back lands on the settings list.
+    navigation.navigate('Settings', { screen: 'Connect WhatsApp', initial: false });
+  };
+
+  if (!visible) return null;
+
+  return (
+    <View style={styles.strip}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Connect to WhatsApp"
+        onPress={connectButton}
+        style={({ pressed }) => [styles.connect, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" />
+        <Text style={styles.text}>
+          Connect to <Text style={styles.bold}>WhatsApp</Text>
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel="Close"
+        onPress={dismissBanner}
+        hitSlop={{ top: 10, bottom: 10, left: 6, right: 10 }}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brandColors.whatsAppGreen,
+    zIndex: 1,
+    ...shadows.soft,
+  },
+  connect: { flex: 1, height: 48, paddingLeft: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: '#fff' },
+  bold: { fontFamily: fonts.bold },
+  close: {
+    marginRight: 12,
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontFamily: fonts.bold, fontSize: 13, color: '#fff' },
+  pressed: { opacity: 0.7 },
+});
