@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type Ref } from 'react';
+import { useCallback, useMemo, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { userScrollHandlers } from '@/platform/scrollGestures';
 import { useStores } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';
 
@@ -21,6 +22,8 @@ interface MessageListProps {
   onScrollBeginDrag?: ScrollHandler;
   onScroll?: ScrollHandler;
   onScrollEndDrag?: ScrollHandler;
+  /** Told of the user's scrolls that are no drags (a browser's wheel, trackpad or touch). */
+  onUserScroll?: () => void;
   /** Room left below the last row, so it can be scrolled clear of the input bar. */
   bottomSpace: number;
 }
@@ -37,10 +40,12 @@ export const MessageList = observer(function MessageList({
   onScrollBeginDrag,
   onScroll,
   onScrollEndDrag,
+  onUserScroll,
   bottomSpace,
 }: MessageListProps) {
   const { commonStore } = useStores();
   const messages = commonStore.messages;
+  const userScroll = useMemo(() => (onUserScroll ? userScrollHandlers(onUserScroll) : {}), [onUserScroll]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <MessageRow message={item} />, []);
   return (
     <FlatList
@@ -56,6 +61,7 @@ export const MessageList = observer(function MessageList({
       onScrollBeginDrag={onScrollBeginDrag}
       onScroll={onScroll}
       onScrollEndDrag={onScrollEndDrag}
+      {...userScroll}
       scrollEventThrottle={16}
       accessibilityLabel="Conversation"
     />

@@ -40,3 +40,30 @@ describe('useChatScroll', () => {
     expect(result.current.isUserInteracting.current).toBe(false);
   });
 });
+
+describe('useChatScroll in a browser', () => {
+  it('takes a wheel or touch scroll away from the end as the user reading back, and one back to the end as done', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { result } = await renderHook(() => useChatScroll());
+    const scroll = (y: number) => act(async () => result.current.onScroll(at(y)));
+    await scroll(600);
+
+    await act(async () => result.current.onUserScroll());
+    await scroll(450);
+    expect(result.current.isUserInteracting.current).toBe(true);
+    expect(result.current.translateY).toBe(INPUT_HIDDEN_OFFSET);
+
+    // The app's own scrolling, long after the gesture, changes nothing.
+    now += 1000;
+    await scroll(600);
+    expect(result.current.isUserInteracting.current).toBe(true);
+
+    await act(async () => result.current.onUserScroll());
+    await scroll(550);
+    await scroll(600);
+    expect(result.current.isUserInteracting.current).toBe(false);
+    expect(result.current.translateY).toBe(0);
+    clock.mockRestore();
+  });
+});

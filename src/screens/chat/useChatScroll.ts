@@ -5,6 +5,8 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How far the chat input moves down while the user drags back through the conversation. */
 export const INPUT_HIDDEN_OFFSET = 100;
+/** Scroll events this soon after a wheel or touch move are the user's (a smooth scroll takes a few frames). */
+const USER_SCROLL_MS = 300;
 
 const isAtBottom = ({ nativeEvent }: ScrollEvent): boolean =>
   nativeEvent.layoutMeasurement.height + nativeEvent.contentOffset.y >= nativeEvent.contentSize.height;
@@ -12,11 +14,14 @@ const isAtBottom = ({ nativeEvent }: ScrollEvent): boolean =>
 /**
  * The message list's drag handling: the input slides away while the user drags toward older messages
  * and returns when they drag toward newer ones; `isUserInteracting` changes only when a drag begins or ends.
+ * Where the platform reports no drags (a browser's wheel, trackpad or touch), each scroll the user makes
+ * counts as a drag that begins and ends there.
  */
 export function useChatScroll() {
   const isUserInteracting = useRef(false);
   const isScrolling = useRef(false);
   const lastContentOffset = useRef(0);
+  const lastUserScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const [translateY, setTranslateY] = useState(0);
 
   const onScrollBeginDrag = useCallback((event: ScrollEvent) => {
@@ -26,8 +31,11 @@ export function useChatScroll() {
 
   const onScroll = useCallback((event: ScrollEvent) => {
     const y = event.nativeEvent.contentOffset.y;
-    if (isScrolling.current && lastContentOffset.current > y) setTranslateY(INPUT_HIDDEN_OFFSET);
-    else if (isScrolling.current && lastContentOffset.current < y) setTranslateY(0);
+    const scrolledWithoutDrag = !isScrolling.current && Date.now() - lastUserScrollAt.current < USER_SCROLL_MS;
+    const byUser = isScrolling.current || scrolledWithoutDrag;
+    if (byUser && lastContentOffset.current > y) setTranslateY(INPUT_HIDDEN_OFFSET);
+    else if (byUser && lastContentOffset.current < y) setTranslateY(0);
+    if (scrolledWithoutDrag) isUserInteracting.current = !isAtBottom(event);
     lastContentOffset.current = y;
   }, []);
 
@@ -36,5 +44,10 @@ export function useChatScroll() {
     isUserInteracting.current = !isAtBottom(event);
   }, []);
 
-  return { isUserInteracting, translateY, setTranslateY, onScrollBeginDrag, onScroll, onScrollEndDrag };
+  /** A scroll gesture that is no drag: a browser's wheel, trackpad or touch (see MessageList). */
+  const onUserScroll = useCallback(() => {
+    lastUserScrollAt.current = Date.now();
+  }, []);
+
+  return { isUserInteracting, translateY, setTranslateY, onScrollBeginDrag, onScroll, onScrollEndDrag, onUserScroll };
 }
