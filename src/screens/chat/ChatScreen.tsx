@@ -104,6 +104,7 @@ export const ChatScreen = observer(function ChatScreen() {
               onScrollBeginDrag={scroll.onScrollBeginDrag}
               onScroll={scroll.onScroll}
               onScrollEndDrag={scroll.onScrollEndDrag}
+              onUserScroll={scroll.onUserScroll}
               bottomSpace={LIST_BOTTOM_SPACE}
             />
           </View>
