@@ -19,6 +19,14 @@ export const expectTabs = async (page: Page, titles?: readonly string[]): Promis
   }
 };
 
+/**
+ * Marks the onboarding as finished on this browser, as on a device where it was seen before, so that
+ * its slides do not cover a journey about something else. Call before the first `page.goto`.
+ */
+export const skipOnboarding = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => window.localStorage.setItem('onBoarding', 'true'));
+};
+
 export const signInAsGuest = async (page: Page): Promise<void> => {
   await openApp(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
@@ -67,4 +75,11 @@ export const clickClosingWindow = async (window: Page, control: Locator): Promis
     if (!window.isClosed()) throw error;
   }
   await closed;
+};
+
+/** Asks a question in the chat and waits until the whole answer, and so the saved chat, is there. */
+export const askQuestion = async (page: Page, question: string): Promise<void> => {
+  await page.getByPlaceholder('Ask me anything\u2026.').fill(question);
+  await page.getByRole('button', { name: 'Send Message' }).click();
+  await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
 };

@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -20,4 +21,13 @@ export const navigationTheme: Theme = {
     bold: { fontFamily: fonts.semiBold, fontWeight: '400' },
     heavy: { fontFamily: fonts.bold, fontWeight: '400' },
   },
+};
+
+/** The standard header bar of a pushed screen in the app's stacks: white, navy title and back arrow. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  contentStyle: { backgroundColor: '#fff' },
+  headerTintColor: palette.navy,
+  headerTitleStyle: { fontFamily: fonts.semiBold, fontSize: 17 },
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
 };
