@@ -15,6 +15,22 @@ const esModules = [
   'country-flag-icons',
 ].join('|');
 
+/** Node code in TypeScript, and the ES-module-only packages the backend and the functions use (jose). */
+const nodeTransform = {
+  '^.+\\.ts$': [
+    'babel-jest',
+    {
+      configFile: false,
+      presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+    },
+  ],
+  '/node_modules/jose/.+\\.js$': [
+    'babel-jest',
+    { configFile: false, presets: [['@babel/preset-env', { targets: { node: 'current' } }]] },
+  ],
+};
+const nodeTransformIgnore = ['/node_modules/(?!jose/)'];
+
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -33,15 +49,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            configFile: false,
-            presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
-          },
-        ],
-      },
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
     },
     {
       displayName: 'contract',

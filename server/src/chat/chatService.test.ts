@@ -1,114 +1,116 @@
-import type { SessionReply, TestServer } from '../testing/testServer';
-import { signInAnonymously, startTestServer } from '../testing/testServer';
+import type { ChatBackend } from '../chatService/chatBackends';
+import { chatBackends } from '../chatService/chatBackends';
 import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
 import { requestFrameLimit } from './requestFrame';
 
-let server: TestServer;
-let alice: SessionReply;
-let bob: SessionReply;
+describe.each(chatBackends)('the chat service %s', (_name, start) => {
+  let server: ChatBackend;
+  let alice: Awaited<ReturnType<ChatBackend['signIn']>>;
+  let bob: Awaited<ReturnType<ChatBackend['signIn']>>;
 
-beforeAll(async () => {
-  server = await startTestServer({ MORLO_OFFLINE_FRAGMENT_MS: '0' });
-  alice = await signInAnonymously(server);
-  bob = await signInAnonymously(server);
-});
-afterAll(() => server.dispose());
+  beforeAll(async () => {
+    server = await start({ MORLO_OFFLINE_FRAGMENT_MS: '0' });
+    alice = await server.signIn();
+    bob = await server.signIn();
+  });
+  afterAll(() => server.dispose());
 
-const ask = (text: string, temperature = 0.5) =>
-  runChat(server.url, [requestFrame(alice.user.uid, alice.token, [question(text)], temperature)]);
+  const ask = (text: string, temperature = 0.5) =>
+    runChat(server.url, [requestFrame(alice.user.uid, alice.token, [question(text)], temperature)]);
 
-describe('the offline responder', () => {
-  it('streams many fragments, then the follow-ups and "done", and closes', async () => {
-    const result = await ask('Tell me about the history of jazz');
-    const types = typesOf(result);
-    const fragments = types.filter((type) => type === 'mainMessage').length;
-    expect(fragments).toBeGreaterThan(20);
-    expect(types).toEqual([
-      ...Array<string>(fragments).fill('mainMessage'),
-      'generatingFollowUpPrompts',
-      'followUpPrompts',
-      'done',
-    ]);
-    expect(result.closeCode).toBe(1000);
-    const answer = answerOf(result);
-    expect(answer).toContain('the history of jazz');
-    expect(answer).toContain('offline responder');
-    expect(answer).toContain('MORLO_LLM_BASE_URL');
-    expect(answer).not.toContain('```');
-    const prompts = promptsOf(result) as { prompt: string }[];
-    expect(prompts).toHaveLength(3);
-    expect(new Set(prompts.map((item) => item.prompt)).size).toBe(3);
-    expect(prompts.some((item) => /jazz|history/.test(item.prompt))).toBe(true);
+  describe('the offline responder', () => {
+    it('streams many fragments, then the follow-ups and "done", and closes', async () => {
+      const result = await ask('Tell me about the history of jazz');
+      const types = typesOf(result);
+      const fragments = types.filter((type) => type === 'mainMessage').length;
+      expect(fragments).toBeGreaterThan(20);
+      expect(types).toEqual([
+        ...Array<string>(fragments).fill('mainMessage'),
+        'generatingFollowUpPrompts',
+        'followUpPrompts',
+        'done',
+      ]);
+      expect(result.closeCode).toBe(1000);
+      const answer = answerOf(result);
+      expect(answer).toContain('the history of jazz');
+      expect(answer).toContain('offline responder');
+      expect(answer).toContain('MORLO_LLM_BASE_URL');
+      expect(answer).not.toContain('```');
+      const prompts = promptsOf(result) as { prompt: string }[];
+      expect(prompts).toHaveLength(3);
+      expect(new Set(prompts.map((item) => item.prompt)).size).toBe(3);
+      expect(prompts.some((item) => /jazz|history/.test(item.prompt))).toBe(true);
+    });
+
+    it('is deterministic for the same question, and answers a code question with a fenced block', async () => {
+      const question = 'Write a JavaScript function that sorts names';
+      const [first, second] = await Promise.all([ask(question), ask(question, 1)]);
+      expect(answerOf(first)).toBe(answerOf(second));
+      expect(answerOf(first)).toMatch(/```javascript\n[\s\S]+\n```/);
+      expect(promptsOf(first)).toEqual(promptsOf(second));
+    });
+
+    it('runs exchanges side by side, each on its own socket', async () => {
+      const questions = ['How do I bake sourdough bread?', 'Why is the sky blue?', 'Hello'];
+      const results = await Promise.all(questions.map((text) => ask(text)));
+      const alone = await ask(questions[1]);
+      expect(results.map((result) => typesOf(result).at(-1))).toEqual(['done', 'done', 'done']);
+      expect(answerOf(results[1])).toBe(answerOf(alone));
+      expect(new Set(results.map(answerOf)).size).toBe(3);
+    });
   });
 
-  it('is deterministic for the same question, and answers a code question with a fenced block', async () => {
-    const question = 'Write a JavaScript function that sorts names';
-    const [first, second] = await Promise.all([ask(question), ask(question, 1)]);
-    expect(answerOf(first)).toBe(answerOf(second));
-    expect(answerOf(first)).toMatch(/```javascript\n[\s\S]+\n```/);
-    expect(promptsOf(first)).toEqual(promptsOf(second));
-  });
+  describe('requests the service refuses with "error" and a close', () => {
+    const good = () => requestFrame(alice.user.uid, alice.token, [question('Hi there')]);
+    const cases: [string, () => (string | Record<string, unknown>)[]][] = [
+      ['no token', () => [requestFrame(alice.user.uid, undefined, [question('Hi')])]],
+      ['an invalid token', () => [requestFrame(alice.user.uid, 'not-a-session', [question('Hi')])]],
+      ['a token of another user', () => [requestFrame(alice.user.uid, bob.token, [question('Hi')])]],
+      ['text that is not JSON', () => ['hello?']],
+      ['a JSON value that is not an object', () => ['[1,2]']],
+      ['a second frame on the same socket', () => [good(), good()]],
+      [
+        'a frame over the size limit',
+        () => [requestFrame(alice.user.uid, alice.token, [question('x'.repeat(requestFrameLimit))])],
+      ],
+      ['messages that are not a list', () => [{ ...good(), messages: 'hi' }]],
+      ['an empty conversation', () => [{ ...good(), messages: [] }]],
+      ['a message without content', () => [{ ...good(), messages: [{ role: 'user' }] }]],
+      ['an unknown role', () => [{ ...good(), messages: [{ role: 'wizard', content: 'hi' }] }]],
+      [
+        'a conversation that does not end with a question',
+        () => [{ ...good(), messages: [{ role: 'assistant', content: 'hi' }] }],
+      ],
+      ['a temperature above 2', () => [{ ...good(), temperature: 2.5 }]],
+      ['a negative temperature', () => [{ ...good(), temperature: -0.1 }]],
+      ['a temperature that is not a number', () => [{ ...good(), temperature: '0.5' }]],
+      ['another version', () => [{ ...good(), version: 1 }]],
+    ];
 
-  it('runs exchanges side by side, each on its own socket', async () => {
-    const questions = ['How do I bake sourdough bread?', 'Why is the sky blue?', 'Hello'];
-    const results = await Promise.all(questions.map((text) => ask(text)));
-    const alone = await ask(questions[1]);
-    expect(results.map((result) => typesOf(result).at(-1))).toEqual(['done', 'done', 'done']);
-    expect(answerOf(results[1])).toBe(answerOf(alone));
-    expect(new Set(results.map(answerOf)).size).toBe(3);
-  });
-});
+    it.each(cases)('%s', async (_name, frames) => {
+      const result = await runChat(server.url, frames());
+      expect(result.frames[0]).toEqual({ type: 'error' });
+      expect(typesOf(result)).not.toContain('done');
+      expect(result.closeCode).not.toBe(1000);
+    });
 
-describe('requests the service refuses with "error" and a close', () => {
-  const good = () => requestFrame(alice.user.uid, alice.token, [question('Hi there')]);
-  const cases: [string, () => (string | Record<string, unknown>)[]][] = [
-    ['no token', () => [requestFrame(alice.user.uid, undefined, [question('Hi')])]],
-    ['an invalid token', () => [requestFrame(alice.user.uid, 'not-a-session', [question('Hi')])]],
-    ['a token of another user', () => [requestFrame(alice.user.uid, bob.token, [question('Hi')])]],
-    ['text that is not JSON', () => ['hello?']],
-    ['a JSON value that is not an object', () => ['[1,2]']],
-    ['a second frame on the same socket', () => [good(), good()]],
-    [
-      'a frame over the size limit',
-      () => [requestFrame(alice.user.uid, alice.token, [question('x'.repeat(requestFrameLimit))])],
-    ],
-    ['messages that are not a list', () => [{ ...good(), messages: 'hi' }]],
-    ['an empty conversation', () => [{ ...good(), messages: [] }]],
-    ['a message without content', () => [{ ...good(), messages: [{ role: 'user' }] }]],
-    ['an unknown role', () => [{ ...good(), messages: [{ role: 'wizard', content: 'hi' }] }]],
-    [
-      'a conversation that does not end with a question',
-      () => [{ ...good(), messages: [{ role: 'assistant', content: 'hi' }] }],
-    ],
-    ['a temperature above 2', () => [{ ...good(), temperature: 2.5 }]],
-    ['a negative temperature', () => [{ ...good(), temperature: -0.1 }]],
-    ['a temperature that is not a number', () => [{ ...good(), temperature: '0.5' }]],
-    ['another version', () => [{ ...good(), version: 1 }]],
-  ];
+    it('keeps serving everyone else meanwhile', async () => {
+      const [refused, served] = await Promise.all([runChat(server.url, ['{']), ask('Hello')]);
+      expect(typesOf(refused)).toEqual(['error']);
+      expect(typesOf(served).at(-1)).toBe('done');
+    });
 
-  it.each(cases)('%s', async (_name, frames) => {
-    const result = await runChat(server.url, frames());
-    expect(result.frames[0]).toEqual({ type: 'error' });
-    expect(typesOf(result)).not.toContain('done');
-    expect(result.closeCode).not.toBe(1000);
-  });
-
-  it('keeps serving everyone else meanwhile', async () => {
-    const [refused, served] = await Promise.all([runChat(server.url, ['{']), ask('Hello')]);
-    expect(typesOf(refused)).toEqual(['error']);
-    expect(typesOf(served).at(-1)).toBe('done');
-  });
-
-  it("accepts the app's system notices and earlier answers in the conversation", async () => {
-    const result = await runChat(server.url, [
-      requestFrame(alice.user.uid, alice.token, [
-        question('Hi'),
-        { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
-        { role: 'assistant', content: 'Hello!' },
-        question('What is photosynthesis?'),
-      ]),
-    ]);
-    expect(typesOf(result).at(-1)).toBe('done');
-    expect(answerOf(result)).toContain('photosynthesis');
+    it("accepts the app's system notices and earlier answers in the conversation", async () => {
+      const result = await runChat(server.url, [
+        requestFrame(alice.user.uid, alice.token, [
+          question('Hi'),
+          { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
+          { role: 'assistant', content: 'Hello!' },
+          question('What is photosynthesis?'),
+        ]),
+      ]);
+      expect(typesOf(result).at(-1)).toBe('done');
+      expect(answerOf(result)).toContain('photosynthesis');
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { RawData, WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
-import type { UpgradeHandler, VerifyIdToken } from '../moduleInterfaces';
+import type { UpgradeHandler } from '../moduleInterfaces';
 import { log } from '../log';
 import { recentConversation } from './conversation';
 import { refuse, runExchange } from './exchange';
@@ -11,6 +11,10 @@ import type { ChatProvider } from './providers/types';
 import { parseRequestFrame, requestFrameLimit } from './requestFrame';
 
 export const chatPath = '/ws/v2';
+
+/** Resolves the request's `idToken` to the uid it belongs to, or null: the local sessions, or Firebase ID tokens. */
+export type VerifyChatToken = (token: string) => string | null | Promise<string | null>;
+
 /** How long a new connection may wait before sending its request. */
 const requestWaitMs = 30_000;
 
@@ -28,7 +32,7 @@ export class ChatService {
 
   constructor(
     private readonly provider: ChatProvider,
-    private readonly verifyIdToken: VerifyIdToken,
+    private readonly verifyIdToken: VerifyChatToken,
     /** How much of the conversation the model is given, in characters. */
     private readonly contextChars: number,
   ) {}
@@ -63,14 +67,21 @@ export class ChatService {
       const parsed = parseRequestFrame(frameText(data));
       if (!parsed.ok) return refuse(socket, closeCodes.badData, `Bad request: ${parsed.reason}.`);
       const { uid, idToken, messages, temperature } = parsed.frame;
-      if (idToken === '' || this.verifyIdToken(idToken) !== uid)
-        return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
       const request = { messages: recentConversation(messages, this.contextChars), temperature };
-      runExchange(socket, this.provider, request, controller.signal).catch((error: unknown) => {
-        log.error('[chat] exchange failed', error);
-        refuse(socket, closeCodes.failed, 'The answer could not be made.');
-      });
+      this.signedIn(idToken, uid)
+        .then((signedIn) => {
+          if (!signedIn) return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+          if (!controller.signal.aborted) return runExchange(socket, this.provider, request, controller.signal);
+        })
+        .catch((error: unknown) => {
+          log.error('[chat] exchange failed', error);
+          refuse(socket, closeCodes.failed, 'The answer could not be made.');
+        });
     });
+  }
+
+  private async signedIn(idToken: string, uid: string): Promise<boolean> {
+    return idToken !== '' && (await this.verifyIdToken(idToken)) === uid;
   }
 
   async close(): Promise<void> {

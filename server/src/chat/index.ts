@@ -1,5 +1,6 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
+import type { VerifyChatToken } from './chatService';
 import { ChatService } from './chatService';
 import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
@@ -15,10 +16,18 @@ const conversationChars = (env: NodeJS.ProcessEnv): number => {
   return Math.floor(context * conversationShare * charsPerToken);
 };
 
+/** The chat service with the model provider the settings choose, and the name of that provider. */
+export const createChatService = (
+  env: NodeJS.ProcessEnv,
+  verifyIdToken: VerifyChatToken,
+): { service: ChatService; name: string } => {
+  const { provider, name } = chooseChatProvider(env);
+  return { service: new ChatService(provider, verifyIdToken, conversationChars(env)), name };
+};
+
 /** The chat service at /ws/v2. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { provider, name } = chooseChatProvider(context.env);
-  const service = new ChatService(provider, context.verifyIdToken, conversationChars(context.env));
+  const { service, name } = createChatService(context.env, context.verifyIdToken);
   return {
     upgrade: service.upgrade,
     start: () => log.info(`[chat] answering with the ${name}`),

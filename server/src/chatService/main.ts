@@ -1,0 +1,45 @@
+import { log } from '../log';
+import { startChatServer } from './chatServer';
+import { createFirebaseIdTokenVerifier, firebaseIdTokenKeysUrl } from './firebaseIdToken';
+
+/* The production chat service, started alone (the container's entry point): /ws/v2 for Firebase users. */
+const settings = (env: NodeJS.ProcessEnv) => {
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  const projectId = env.MORLO_FIREBASE_PROJECT_ID;
+  if (projectId === undefined || projectId === '')
+    throw new Error('MORLO_FIREBASE_PROJECT_ID must name the Firebase project whose ID tokens are accepted.');
+  // The offline responder is for development: production answers with a real model.
+  if (!env.MORLO_LLM_BASE_URL) throw new Error('MORLO_LLM_BASE_URL must name the model endpoint.');
+  return {
+    port,
+    host: env.HOST || '0.0.0.0',
+    projectId,
+    keysUrl: env.MORLO_FIREBASE_JWKS_URL || firebaseIdTokenKeysUrl,
+  };
+};
+
+const run = async (): Promise<void> => {
+  const { port, host, projectId, keysUrl } = settings(process.env);
+  const server = await startChatServer({
+    port,
+    host,
+    env: process.env,
+    verifyIdToken: createFirebaseIdTokenVerifier({ projectId, keysUrl }),
+  });
+  log.info(`Morlo chat service listening on ${server.url} for the Firebase project ${projectId}`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+};
+
+run().catch((error: unknown) => {
+  log.error('Morlo chat service failed to start:', error);
+  process.exit(1);
+});
