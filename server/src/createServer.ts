@@ -21,6 +21,7 @@ import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
 import { PictureStore } from './files/pictureStore';
+import { createFunctionsModule } from './functions';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
@@ -75,8 +76,13 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   // Art pictures and the sample cache stay in the art folder, where earlier runs kept them.
   const artPictures = new PictureStore(path.join(dataDir, 'art'));
   const samples = new SamplePictures(path.join(dataDir, 'art', 'samples'));
+  const photos = new PictureStore(path.join(dataDir, 'photos'));
   let promptBook: Buffer | null = null;
-  const modules: ServerModule[] = [createChatModule(context('chat')), createArtModule(context('art'), artPictures)];
+  const modules: ServerModule[] = [
+    createChatModule(context('chat')),
+    createArtModule(context('art'), artPictures),
+    createFunctionsModule(context('functions'), photos),
+  ];
 
   const httpHandlers: HttpHandler[] = [
     accounts.http,
@@ -85,6 +91,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
     createFileRoutes({
       artPictures,
+      photos,
       samplePicture: (slug) => samples.get(slug),
       promptBook: () => (promptBook ??= promptBookPdf()),
     }),

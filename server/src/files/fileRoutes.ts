@@ -5,6 +5,7 @@ import { sendError } from '../http/responses';
 import type { PictureStore } from './pictureStore';
 
 const pictureRoute = /^\/files\/art%2[fF]([^/]*)\.jpg$/;
+const photoRoute = /^\/files\/photos%2[fF]([^/]*)\.jpg$/;
 const thumbnailRoute = /^\/files\/art\/thumbs\/([^/]*)_200x200\.jpg$/;
 const sampleRoute = /^\/files\/samples\/([^/]*)\.jpg$/;
 const promptBookPath = '/files/prompt-book.pdf';
@@ -12,13 +13,29 @@ const promptBookPath = '/files/prompt-book.pdf';
 /** The address of a generated art picture, fetchable by a plain GET. */
 export const pictureUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/art%2F${name}.jpg`;
 
+/** The address of a photo stored for a photo question, fetchable by a plain GET. */
+export const photoUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/photos%2F${name}.jpg`;
+
 /** What the /files routes serve. */
 export interface FileSources {
   artPictures: PictureStore;
+  photos: PictureStore;
   /** The JPEG for a sample slug; null when the slug is not one. */
   samplePicture(slug: string): Promise<Buffer> | null;
   promptBook(): Buffer;
 }
+
+/** The JPEG a /files address names, or null. */
+const storedBytes = async (sources: FileSources, pathname: string): Promise<Buffer | null> => {
+  const picture = pictureRoute.exec(pathname);
+  if (picture !== null) return sources.artPictures.read(picture[1], 'picture');
+  const photo = photoRoute.exec(pathname);
+  if (photo !== null) return sources.photos.read(photo[1], 'picture');
+  const thumbnail = thumbnailRoute.exec(pathname);
+  if (thumbnail !== null) return sources.artPictures.read(thumbnail[1], 'thumbnail');
+  const sample = sampleRoute.exec(pathname);
+  return sample === null ? null : sources.samplePicture(sample[1]);
+};
 
 const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer, cache: string): void => {
   res.writeHead(200, {
@@ -31,7 +48,7 @@ const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Bu
 };
 
 /**
- * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/samples/{slug}.jpg and
+ * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/photos%2F{name}.jpg, /files/samples/{slug}.jpg and
  * /files/prompt-book.pdf: open to a plain GET. Only generated names and plain slugs are looked up.
  */
 export const createFileRoutes = (sources: FileSources): HttpHandler => {
@@ -47,17 +64,7 @@ export const createFileRoutes = (sources: FileSources): HttpHandler => {
       send(req, res, 'application/pdf', sources.promptBook(), 'public, max-age=3600');
       return true;
     }
-    const picture = pictureRoute.exec(pathname);
-    const thumbnail = thumbnailRoute.exec(pathname);
-    const sample = sampleRoute.exec(pathname);
-    const bytes =
-      picture !== null
-        ? await sources.artPictures.read(picture[1], 'picture')
-        : thumbnail !== null
-          ? await sources.artPictures.read(thumbnail[1], 'thumbnail')
-          : sample !== null
-            ? await sources.samplePicture(sample[1])
-            : null;
+    const bytes = await storedBytes(sources, pathname);
     if (bytes === null) sendError(res, notFound());
     else send(req, res, 'image/jpeg', bytes, immutable);
     return true;

@@ -1,0 +1,111 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { bearerToken } from '../accounts/requestAuth';
+import { HttpError } from '../http/errors';
+import { readBody } from '../http/body';
+import { sendJson } from '../http/responses';
+import { isRecord } from '../isRecord';
+import { log } from '../log';
+import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
+
+/** The error statuses of callable functions, as their clients name them. */
+export type CallableStatus =
+  'invalid-argument' | 'unauthenticated' | 'resource-exhausted' | 'not-found' | 'unavailable' | 'internal';
+
+const httpStatus: Record<CallableStatus, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'not-found': 404,
+  'resource-exhausted': 429,
+  internal: 500,
+  unavailable: 503,
+};
+
+/** A failure a callable function answers with, its message shown to the caller as it stands. */
+export class CallableError extends Error {
+  constructor(
+    readonly status: CallableStatus,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CallableError';
+  }
+}
+
+export interface CallableFunction {
+  /** The largest request body it reads, in bytes. */
+  readonly bodyLimit: number;
+  /** Answers one call; `uid` is null when the caller is not signed in. */
+  handle(data: unknown, uid: string | null): Promise<unknown>;
+}
+
+const route = /^\/functions\/([^/]+)$/;
+
+const safeDecode = (part: string): string => {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+};
+
+const sendFailure = (res: ServerResponse, error: CallableError): void =>
+  sendJson(res, httpStatus[error.status], {
+    error: { status: error.status.toUpperCase().replace(/-/g, '_'), message: error.message },
+  });
+
+const readData = async (req: IncomingMessage, limit: number): Promise<unknown> => {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, limit);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 413)
+      throw new CallableError('invalid-argument', `The request is larger than ${limit} bytes.`);
+    throw error;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new CallableError('invalid-argument', 'The request body is not valid JSON.');
+  }
+  if (!isRecord(body) || !('data' in body))
+    throw new CallableError('invalid-argument', 'The request body must be an object with a "data" member.');
+  return body.data;
+};
+
+/**
+ * POST /functions/{name} with the callable protocol: a JSON body {"data": ...} answered by {"result": ...}
+ * or {"error": {"status", "message"}}, the caller named by its session token.
+ */
+export const createCallableRoutes = (
+  functions: Readonly<Record<string, CallableFunction>>,
+  verifyIdToken: VerifyIdToken,
+): HttpHandler => {
+  return async (req, res, url) => {
+    const match = route.exec(url.pathname);
+    if (match === null) return false;
+    const name = safeDecode(match[1]);
+    try {
+      const callable = Object.hasOwn(functions, name) ? functions[name] : undefined;
+      if (callable === undefined) throw new CallableError('not-found', `There is no function named "${name}".`);
+      if (req.method !== 'POST')
+        throw new CallableError('invalid-argument', 'Callable functions are called with POST.');
+      const token = bearerToken(req);
+      const uid = token === null ? null : verifyIdToken(token);
+      if (token !== null && uid === null)
+        throw new CallableError('unauthenticated', 'The session has expired. Sign in again.');
+      const data = await readData(req, callable.bodyLimit);
+      sendJson(res, 200, { result: await callable.handle(data, uid) });
+    } catch (error) {
+      if (error instanceof CallableError) {
+        req.resume();
+        sendFailure(res, error);
+        return true;
+      }
+      if (req.socket.destroyed) return true;
+      log.error(`[functions] ${name} failed`, error);
+      sendFailure(res, new CallableError('internal', 'The function hit an unexpected error.'));
+    }
+    return true;
+  };
+};

@@ -1,0 +1,32 @@
+import type { PictureStore } from '../files/pictureStore';
+import { log } from '../log';
+import type { ModuleContext, ServerModule } from '../moduleInterfaces';
+import { createCallableRoutes } from './callable';
+import { choosePhotoLabeler } from './labelers';
+import { RateLimit } from './rateLimit';
+import { createRecognizeImage } from './recognizeImage';
+
+/** Calls of one user per minute, so that one client cannot keep the model busy. */
+const photosPerMinute = 5;
+
+/** The callable functions, at /functions/{name}; photos are kept in `photos`. */
+export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
+  const { labeler, name } = choosePhotoLabeler(context.env);
+  const stop = new AbortController();
+  let publicUrl = '';
+  const recognizeImageStreamed = createRecognizeImage({
+    labeler,
+    photos,
+    rateLimit: new RateLimit(photosPerMinute, 60_000),
+    publicUrl: () => publicUrl,
+    stop: stop.signal,
+  });
+  return {
+    http: createCallableRoutes({ recognizeImageStreamed }, context.verifyIdToken),
+    start: (url) => {
+      publicUrl = url;
+      log.info(`[functions] photos are recognized by the ${name}`);
+    },
+    close: async () => stop.abort(),
+  };
+};

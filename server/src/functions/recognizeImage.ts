@@ -1,0 +1,43 @@
+import type { PictureStore } from '../files/pictureStore';
+import { photoUrl } from '../files/fileRoutes';
+import { log } from '../log';
+import { CallableError, type CallableFunction } from './callable';
+import type { PhotoLabeler } from './labelers/types';
+import { LabelerUnavailable } from './labelers/types';
+import { photoBodyLimit, readPhoto } from './photoRequest';
+import type { RateLimit } from './rateLimit';
+
+export interface RecognizeImageOptions {
+  labeler: PhotoLabeler;
+  photos: PictureStore;
+  rateLimit: RateLimit;
+  /** The backend's public base address, known once it listens. */
+  publicUrl(): string;
+  /** Ends the labelling of calls still running when the backend closes. */
+  stop: AbortSignal;
+}
+
+/**
+ * `recognizeImageStreamed`: labels a signed-in user's photo and stores it at a public address; answers
+ * { results, publicUrl }, or { error: true } for a photo it cannot tell anything about (then nothing is kept).
+ */
+export const createRecognizeImage = (options: RecognizeImageOptions): CallableFunction => ({
+  bodyLimit: photoBodyLimit,
+  handle: async (data, uid) => {
+    if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
+    if (!options.rateLimit.take(uid))
+      throw new CallableError('resource-exhausted', 'Too many photos in a short time. Wait a minute and try again.');
+    const photo = await readPhoto(data);
+    let label: string | null;
+    try {
+      label = await options.labeler.label(photo, options.stop);
+    } catch (error) {
+      if (!(error instanceof LabelerUnavailable)) throw error;
+      log.warn('[functions] photo not labelled:', error.message);
+      throw new CallableError('unavailable', 'The photo could not be recognized right now. Try again later.');
+    }
+    if (label === null) return { error: true };
+    const name = await options.photos.save(photo.jpeg);
+    return { results: label, publicUrl: photoUrl(options.publicUrl(), name) };
+  },
+});
