@@ -17,6 +17,10 @@ jest.mock('@/platform/googleSignIn', () => ({
 }));
 jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn() } }));
 jest.mock('@/platform/storeRating', () => ({ storeRating: { rate: jest.fn() } }));
+jest.mock('@/screens/whatsapp/PhoneNumberRegistration', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PhoneNumberRegistration: () => <Text>Phone number form</Text> };
+});
 jest.mock('@/platform/languageSettings', () => ({ languageSettings: { recordsOpening: true, open: jest.fn() } }));
 const rating = jest.mocked(storeRating);
 const sheet = jest.mocked(share);
@@ -158,6 +162,12 @@ describe('the rows', () => {
     expect(events).toHaveBeenCalledWith('sign_out');
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(events.mock.invocationCallOrder[0]).toBeLessThan(auth.signOut.mock.invocationCallOrder[0]);
+  });
+
+  it('WhatsApp opens Connect WhatsApp', async () => {
+    await openSettings(false);
+    await press('WhatsApp');
+    expect(await screen.findByText('Phone number form')).toBeOnTheScreen();
   });
 
   it('Register opens Account', async () => {

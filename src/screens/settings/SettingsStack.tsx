@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen } from '@/screens/auth/AccountScreen';
+import { PhoneNumberRegistration } from '@/screens/whatsapp/PhoneNumberRegistration';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { stackScreenOptions } from '@/shell/navigation/theme';
 
@@ -14,6 +15,7 @@ export function SettingsStack() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Account" component={AccountScreen} />
+      <Stack.Screen name="Connect WhatsApp" component={PhoneNumberRegistration} />
     </Stack.Navigator>
   );
 }
