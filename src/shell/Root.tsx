@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OnBoarding } from '@/components/onboarding/OnBoarding';
 import { AlertDialog } from '@/components/overlays/AlertDialog';
 import { LoadingVeil } from '@/components/overlays/LoadingVeil';
 import { Toast } from '@/components/overlays/Toast';
@@ -23,7 +24,10 @@ const typefaces = {
   [fonts.bold]: Inter_700Bold,
 };
 
-/** The window, bottom to top: the app, the alert dialog, the toast and the loading veil. */
+/**
+ * The window, bottom to top: the onboarding slides (which open a window of their own above all of it once
+ * shown), the app, the alert dialog, the toast and the loading veil.
+ */
 function Window() {
   // The typeface ships with the app, so this wait is short; on failure the system font is used.
   const [fontsLoaded, fontError] = useFonts(typefaces);
@@ -34,6 +38,7 @@ function Window() {
 
   return (
     <View style={styles.window}>
+      <OnBoarding />
       <View style={styles.app}>
         <App />
       </View>
