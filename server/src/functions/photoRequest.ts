@@ -51,7 +51,7 @@ const base64Text = (compressed: string): string => {
 };
 
 /** Decodes the whole picture, so that a broken or cut-off JPEG is refused here. */
-const decode = async (jpeg: Buffer): Promise<Photo> => {
+export const decodePhoto = async (jpeg: Buffer): Promise<Photo> => {
   const notJpeg = invalid('The photo is not a JPEG picture that can be read.');
   if (!jpeg.subarray(0, jpegStart.length).equals(jpegStart)) throw notJpeg;
   const options = { failOn: 'warning', limitInputPixels: photoLimits.side * photoLimits.side } as const;
@@ -91,4 +91,4 @@ const decode = async (jpeg: Buffer): Promise<Photo> => {
  * each step checked against its limit before the next. Anything else is an "invalid-argument" failure.
  */
 export const readPhoto = (data: unknown): Promise<Photo> =>
-  decode(Buffer.from(base64Text(compressedText(data)), 'base64'));
+  decodePhoto(Buffer.from(base64Text(compressedText(data)), 'base64'));

@@ -32,7 +32,11 @@ const endpoints = (): NodeJS.ProcessEnv => ({
 describe('npm run check:models', () => {
   it('prints what worked, and how long it took, for each endpoint', async () => {
     fake.chat = (call) =>
-      call.body.stream === true ? streamOf(['Hello, ', 'world!']) : completionOf('{"prompts": ["Why?"]}');
+      call.body.stream === true
+        ? streamOf(['Hello, ', 'world!'])
+        : JSON.stringify(call.body.messages).includes('"image_url"')
+          ? completionOf('A red apple.')
+          : completionOf('{"prompts": ["Why?"]}');
     fake.images = () => ({ kind: 'json', status: 200, body: { data: [{ b64_json: picture }] } });
     const { stdout } = await run(path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/tools/checkModels.ts'], {
       cwd: repoRoot,
@@ -47,7 +51,8 @@ describe('npm run check:models', () => {
       expect.stringMatching(/^ {2}follow-ups +ok +\d+\.\d\d s {2}1 prompts: "Why\?"$/),
       expect.stringMatching(/^Image endpoint http:\/\/127\.0\.0\.1:\d+\/v1, model gpt-image-1$/),
       expect.stringMatching(/^ {2}image +ok +\d+\.\d\d s {2}a 1024×1024 JPEG of \d+ KB$/),
-      expect.stringMatching(/^ {2}vision +skipped +photo questions have no vision model setting yet$/),
+      expect.stringMatching(/^Vision endpoint http:\/\/127\.0\.0\.1:\d+\/v1, model check-model$/),
+      expect.stringMatching(/^ {2}vision +ok +\d+\.\d\d s {2}"A red apple"$/),
       'Nothing failed.',
     ]);
     expect(stdout).not.toContain('sk-check-0123456789');
@@ -67,7 +72,8 @@ describe('npm run check:models', () => {
     expect(lines[4]).toMatch(
       /image +failed .* the image endpoint answered 400: Your request was rejected by the safety system\.$/,
     );
-    expect(lines.at(-1)).toBe('Failed: chat answer, follow-ups, image.');
+    expect(lines[6]).toMatch(/vision +failed .* The vision model answered 404: model 'check-model' not found/);
+    expect(lines.at(-1)).toBe('Failed: chat answer, follow-ups, image, vision.');
   });
 
   it('says what it skips when no endpoint is configured', async () => {
@@ -76,7 +82,7 @@ describe('npm run check:models', () => {
     expect(lines).toEqual([
       expect.stringMatching(/chat +skipped +MORLO_LLM_BASE_URL is not set/),
       expect.stringMatching(/image +skipped +MORLO_IMAGE_BASE_URL is not set/),
-      expect.stringMatching(/vision +skipped/),
+      expect.stringMatching(/vision +skipped +MORLO_LLM_BASE_URL is not set: photos are described offline$/),
       'Nothing failed.',
     ]);
   });

@@ -5,6 +5,9 @@ import { chooseChatProvider } from '../chat/providers';
 import { defaultChatModel } from '../chat/providers/openAiCompatible';
 import { timeLimitsFrom } from '../chat/providers/timeLimits';
 import type { ChatRequest } from '../chat/conversation';
+import { choosePhotoLabeler, visionSettings } from '../functions/labelers';
+import { decodePhoto } from '../functions/photoRequest';
+import { visionCheckPicture } from './visionCheckPicture';
 
 type Outcome = 'ok' | 'failed' | 'skipped';
 
@@ -99,7 +102,20 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('image', skipped('MORLO_IMAGE_BASE_URL is not set: the built-in painter draws'));
 
-  report('vision', skipped('photo questions have no vision model setting yet'));
+  const vision = visionSettings(env);
+  if (vision !== null) {
+    print(`Vision endpoint ${vision.baseUrl}, model ${vision.model}`);
+    const { labeler } = choosePhotoLabeler(env);
+    report(
+      'vision',
+      await timed(async () => {
+        const label = await labeler.label(await decodePhoto(await visionCheckPicture()), signal);
+        if (label === null) throw new Error('the model could not tell what the test picture (an apple) shows');
+        if (!/apple/i.test(label)) throw new Error(`the model took the test picture (an apple) for ${quoted(label)}`);
+        return quoted(label);
+      }),
+    );
+  } else report('vision', skipped('MORLO_LLM_BASE_URL is not set: photos are described offline'));
 
   const failed = results.filter(([, result]) => result.outcome === 'failed').map(([name]) => name);
   print(failed.length === 0 ? 'Nothing failed.' : `Failed: ${failed.join(', ')}.`);
