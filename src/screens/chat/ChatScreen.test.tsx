@@ -8,6 +8,7 @@ import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
+import { ScriptedSocket } from '@test/fakes/scriptedSocket';
 
 import { ChatScreen } from './ChatScreen';
 
@@ -23,35 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-
-/** A WebSocket the test opens and feeds by hand. */
-class ScriptedSocket {
-  static all: ScriptedSocket[] = [];
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  sent: string[] = [];
-  closed = false;
-
-  constructor(readonly url: string) {
-    ScriptedSocket.all.push(this);
-  }
-
-  send(data: string) {
-    this.sent.push(data);
-  }
-
-  close() {
-    if (this.closed) return;
-    this.closed = true;
-    queueMicrotask(() => this.onclose?.({}));
-  }
-
-  open = () => act(async () => this.onopen?.({}));
-  receive = (...frames: Record<string, unknown>[]) =>
-    act(async () => frames.forEach((frame) => this.onmessage?.({ data: JSON.stringify(frame) })));
-}
 
 const lastSocket = () => ScriptedSocket.all[ScriptedSocket.all.length - 1];
 const recorded = () => jest.mocked(Analytics.recordEvent).mock.calls;
