@@ -86,6 +86,9 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'test-results/*',
+      // Bundles built for deploying.
+      'functions/lib/*',
+      'deploy/chat-service/dist/*',
       // Code shown to users in answers, in its own languages: not this project's code.
       'server/src/chat/providers/offline/snippets/*',
     ],

@@ -1,4 +1,4 @@
-/** One run, three projects: the app (jest-expo), the backend (node) and the local adapters against a real backend. */
+/** One run, four projects: the app (jest-expo), the backend (node), the Cloud Functions (node) and the local adapters against a real backend. */
 const esModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -48,6 +48,15 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
+    },
+    {
+      displayName: 'functions',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/functions'],
+      testPathIgnorePatterns: ['/node_modules/', '/functions/lib/'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: nodeTransformIgnore,

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
+import { thumbnailOf } from './thumbnail';
 import { writeWhole } from './writeWhole';
 
 /** Generated names: 32 lower-case hex digits, nothing else, so a name never reaches outside its folder. */
 const pictureNamePattern = /^[0-9a-f]{32}$/;
-const thumbnailSide = 200;
 
 const newPictureName = (): string => randomBytes(16).toString('hex');
 
@@ -23,10 +22,7 @@ export class PictureStore {
   /** Stores a JPEG and its cover-cropped thumbnail under a new name. */
   async save(jpeg: Buffer): Promise<string> {
     const name = newPictureName();
-    const thumbnail = await sharp(jpeg)
-      .resize(thumbnailSide, thumbnailSide, { fit: 'cover' })
-      .jpeg({ quality: 85 })
-      .toBuffer();
+    const thumbnail = await thumbnailOf(jpeg);
     await mkdir(this.pictures, { recursive: true });
     await mkdir(this.thumbnails, { recursive: true });
     await writeWhole(path.join(this.thumbnails, `${name}.jpg`), thumbnail);

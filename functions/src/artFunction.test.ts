@@ -1,0 +1,114 @@
+import { Timestamp } from 'firebase-admin/firestore';
+import functionsTest from 'firebase-functions-test';
+import sharp from 'sharp';
+import { artErrors } from '../../server/src/art/artRequest';
+import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
+import { FakeOpenAi, failureOf } from '../../server/src/testing/fakeOpenAi';
+import { thumbnailUrl } from '../../src/screens/history/thumbnailUrl';
+import { createDrawArt } from './artFunction';
+import { FakeBucket, FakeFirestore } from './testing/fakeAdmin';
+
+const testEnv = functionsTest();
+const endpoint = new FakeOpenAi();
+let documents: FakeFirestore;
+let bucket: FakeBucket;
+let picture: Buffer;
+let warn: jest.SpyInstance;
+
+beforeAll(async () => {
+  picture = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#3366cc' } })
+    .png()
+    .toBuffer();
+  await endpoint.start();
+});
+beforeEach(() => {
+  endpoint.reset();
+  endpoint.images = () => ({ kind: 'json', status: 200, body: { data: [{ b64_json: picture.toString('base64') }] } });
+  documents = new FakeFirestore();
+  bucket = new FakeBucket();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+afterAll(async () => {
+  testEnv.cleanup();
+  await endpoint.stop();
+});
+
+const path = 'users/u1/art/a1';
+
+/** Writes an art request as the app does and delivers its creation to the trigger. */
+const request = async (content: string, keywords = ', watercolor') => {
+  const fields = { timestamp: Timestamp.fromMillis(Date.now()), content, keywords };
+  documents.docs.set(path, fields);
+  const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'test-painter' });
+  const drawArt = testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter })));
+  await drawArt({
+    data: testEnv.firestore.makeDocumentSnapshot(fields, path),
+    params: { uid: 'u1', artId: 'a1' },
+  });
+  return documents.docs.get(path) ?? {};
+};
+
+describe('the art trigger', () => {
+  it('stores the picture and its thumbnail, then writes url before caption', async () => {
+    const done = await request('a lighthouse at dusk');
+    expect(documents.writes.map((write) => Object.keys(write.data))).toEqual([['url'], ['caption']]);
+    expect(done.caption).toBe('A lighthouse at dusk (watercolor)');
+
+    const url = done.url as string;
+    const name = /\/art%2F([0-9a-f]{32})\.jpg\?alt=media&token=/.exec(url)?.[1];
+    expect(url.startsWith(`https://firebasestorage.googleapis.com/v0/b/${bucket.name}/o/art%2F`)).toBe(true);
+    expect([...bucket.objects.keys()].sort()).toEqual([`art/${name}.jpg`, `art/thumbs/${name}_200x200.jpg`]);
+
+    // The address History derives names the stored thumbnail, with the same download token.
+    const token = new URL(url).searchParams.get('token');
+    expect(thumbnailUrl(url)).toBe(
+      `https://firebasestorage.googleapis.com/v0/b/${bucket.name}/o/art/thumbs/${name}_200x200.jpg?alt=media&token=${token}`,
+    );
+    const thumbnail = bucket.objects.get(`art/thumbs/${name}_200x200.jpg`);
+    expect(thumbnail?.options.metadata).toMatchObject({
+      contentType: 'image/jpeg',
+      metadata: { firebaseStorageDownloadTokens: token },
+    });
+    expect(await sharp(thumbnail?.data).metadata()).toMatchObject({ format: 'jpeg', width: 200, height: 200 });
+    const stored = await sharp(bucket.objects.get(`art/${name}.jpg`)?.data).metadata();
+    expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });
+    expect(endpoint.callsTo('/v1/images/generations')[0].body.prompt).toBe('a lighthouse at dusk, watercolor');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the endpoint fails',
+      () => {
+        endpoint.images = () => failureOf(500, 'overloaded');
+      },
+    ],
+    [
+      'storing the picture fails',
+      () => {
+        bucket.failure = new Error('bucket unreachable');
+      },
+    ],
+  ])('writes a readable error when %s, and no url', async (_name, breakIt) => {
+    breakIt();
+    const done = await request('a lighthouse at dusk');
+    expect(documents.writes.map((write) => write.data)).toEqual([{ error: artErrors.failed }]);
+    expect(done.url).toBeUndefined();
+  });
+
+  it('refuses a description it will not draw with the same texts as the local backend', async () => {
+    expect((await request('   ')).error).toBe(artErrors.empty);
+    expect(endpoint.calls).toHaveLength(0);
+  });
+
+  it('leaves a request that is already answered as it is (events may arrive twice)', async () => {
+    await request('a lighthouse at dusk');
+    const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: null, model: 'test-painter' });
+    await testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter })))({
+      data: testEnv.firestore.makeDocumentSnapshot({ content: 'a lighthouse at dusk' }, path),
+      params: { uid: 'u1', artId: 'a1' },
+    });
+    expect(documents.writes).toHaveLength(2);
+    expect(endpoint.callsTo('/v1/images/generations')).toHaveLength(1);
+  });
+});

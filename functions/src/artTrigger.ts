@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+import { artErrors, captionOf, decide, refusal } from '../../server/src/art/artRequest';
+import type { Painter } from '../../server/src/art/painters/types';
+import { thumbnailOf } from '../../server/src/files/thumbnail';
+import { log } from '../../server/src/log';
+import { toDocData } from './docData';
+import type { PictureBucket } from './storedPictures';
+import { newPictureName, storeJpeg } from './storedPictures';
+
+/** What the functions use of Cloud Firestore (the admin SDK's `getFirestore()`). */
+export interface ArtDocuments {
+  doc(path: string): {
+    get(): Promise<{ data(): Record<string, unknown> | undefined }>;
+    set(data: Record<string, string>, options: { merge: true }): Promise<unknown>;
+  };
+}
+
+export interface ArtDependencies {
+  documents: ArtDocuments;
+  bucket: PictureBucket;
+  painter: Painter;
+}
+
+/** The picture at art/<name>.jpg and its thumbnail where History looks: art/thumbs/<name>_200x200.jpg. */
+const storeArt = async (bucket: PictureBucket, jpeg: Buffer): Promise<string> => {
+  const name = newPictureName();
+  // One token for both, so the thumbnail address History derives from the picture's stays valid.
+  const token = randomUUID();
+  await storeJpeg(bucket, `art/thumbs/${name}_200x200.jpg`, await thumbnailOf(jpeg), token);
+  return storeJpeg(bucket, `art/${name}.jpg`, jpeg, token);
+};
+
+/**
+ * The art work for one new document of users/{uid}/art, under the local backend's request rules: the
+ * picture is stored and `url` written, then `caption`; or `error`, a text for the user.
+ */
+export const fulfilArtRequest = async (deps: ArtDependencies, path: string, signal: AbortSignal): Promise<void> => {
+  const doc = deps.documents.doc(path);
+  // Events may arrive twice: a request already answered is left as it is.
+  const decision = decide(path, toDocData((await doc.get()).data() ?? {}));
+  if (decision.kind !== 'draw') return;
+  const { request } = decision.job;
+  const reason = refusal(request);
+  if (reason !== null) {
+    await doc.set({ error: reason }, { merge: true });
+    return;
+  }
+  let url: string;
+  try {
+    url = await storeArt(deps.bucket, await deps.painter.paint(request, signal));
+  } catch (error) {
+    log.warn('[art] a picture failed:', (error as Error).message);
+    await doc.set({ error: artErrors.failed }, { merge: true });
+    return;
+  }
+  // `url` in a write of its own, before `caption`: the app stops waiting at the first state with a caption.
+  await doc.set({ url }, { merge: true });
+  await doc.set({ caption: captionOf(request) }, { merge: true });
+};
