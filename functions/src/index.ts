@@ -2,8 +2,14 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
+import { photosPerMinute } from '../../server/src/functions';
+import { choosePhotoLabeler } from '../../server/src/functions/labelers';
+import { RateLimit } from '../../server/src/functions/rateLimit';
+import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
 import { createDrawArt } from './artFunction';
-import { imageApiKey, imageBaseUrl, imageModel } from './settings';
+import { createRecognizeImageStreamed } from './recognizeFunction';
+import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
+import { newPictureName, storeJpeg } from './storedPictures';
 
 initializeApp();
 
@@ -23,4 +29,20 @@ export const drawArt = createDrawArt(
       model: imageModel.value(),
     }),
   })),
+);
+
+export const recognizeImageStreamed = createRecognizeImageStreamed(
+  lazily(() =>
+    createRecognizeImage({
+      labeler: choosePhotoLabeler({
+        MORLO_LLM_BASE_URL: llmBaseUrl.value(),
+        MORLO_LLM_API_KEY: llmApiKey.value(),
+        MORLO_VISION_MODEL: visionModel.value(),
+      }).labeler,
+      storePhoto: (jpeg) => storeJpeg(getStorage().bucket(), `photos/${newPictureName()}.jpg`, jpeg),
+      // Per instance: a user whose calls reach several instances at once gets a few more.
+      rateLimit: new RateLimit(photosPerMinute, 60_000),
+      stop: new AbortController().signal,
+    }),
+  ),
 );

@@ -1,3 +1,4 @@
+import { photoUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
 import { log } from '../log';
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
@@ -7,7 +8,7 @@ import { RateLimit } from './rateLimit';
 import { createRecognizeImage } from './recognizeImage';
 
 /** Calls of one user per minute, so that one client cannot keep the model busy. */
-const photosPerMinute = 5;
+export const photosPerMinute = 5;
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
 export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
@@ -16,9 +17,8 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   let publicUrl = '';
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
-    photos,
+    storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
     rateLimit: new RateLimit(photosPerMinute, 60_000),
-    publicUrl: () => publicUrl,
     stop: stop.signal,
   });
   return {

@@ -1,5 +1,3 @@
-import type { PictureStore } from '../files/pictureStore';
-import { photoUrl } from '../files/fileRoutes';
 import { log } from '../log';
 import { CallableError, type CallableFunction } from './callable';
 import type { PhotoLabeler } from './labelers/types';
@@ -9,10 +7,9 @@ import type { RateLimit } from './rateLimit';
 
 export interface RecognizeImageOptions {
   labeler: PhotoLabeler;
-  photos: PictureStore;
+  /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
+  storePhoto(jpeg: Buffer): Promise<string>;
   rateLimit: RateLimit;
-  /** The backend's public base address, known once it listens. */
-  publicUrl(): string;
   /** Ends the labelling of calls still running when the backend closes. */
   stop: AbortSignal;
 }
@@ -37,7 +34,6 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
       throw new CallableError('unavailable', 'The photo could not be recognized right now. Try again later.');
     }
     if (label === null) return { error: true };
-    const name = await options.photos.save(photo.jpeg);
-    return { results: label, publicUrl: photoUrl(options.publicUrl(), name) };
+    return { results: label, publicUrl: await options.storePhoto(photo.jpeg) };
   },
 });

@@ -1,0 +1,18 @@
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import type { CallableFunction } from '../../server/src/functions/callable';
+import { CallableError } from '../../server/src/functions/callable';
+import { llmApiKey } from './settings';
+
+/**
+ * `recognizeImageStreamed`: the local backend's callable (the same decoding, limits and labels) behind
+ * Firebase's callable protocol; its refusals keep their status and message.
+ */
+export const createRecognizeImageStreamed = (callable: () => CallableFunction) =>
+  onCall({ secrets: [llmApiKey], memory: '1GiB', timeoutSeconds: 120 }, async (request) => {
+    try {
+      return await callable().handle(request.data, request.auth?.uid ?? null);
+    } catch (error) {
+      if (error instanceof CallableError) throw new HttpsError(error.status, error.message);
+      throw error;
+    }
+  });
