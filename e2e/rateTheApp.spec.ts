@@ -35,17 +35,23 @@ test.describe('the rating prompt', () => {
     await page.getByRole('button', { name: 'Start a new chat' }).click();
     await askQuestion(page, 'Hello there');
     await expect(promptTitle(page)).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/shots/rating-sheet.png' });
 
-    // The dimmed area takes the touch: the chat input under it is not reached.
-    const input = page.getByPlaceholder('Ask me anything\u2026.');
-    const box = await input.boundingBox();
-    expect(box).not.toBeNull();
-    await page.mouse.click(box!.x + 20, box!.y + box!.height / 2);
-    await expect(input).not.toBeFocused();
-
     // The header and the tabs stay usable, and every framed screen asks on its own.
-    await expect(page.getByRole('img', { name: 'Morlo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Start a new chat' }).click();
+    await expect(page.getByLabel('Conversation').getByText('Hello there')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    await expect(promptTitle(page)).toBeVisible();
+    // The dimmed area takes the touch: the chat row under it does not open.
+    const rowBox = await page.locator('[data-testid^="history_item_"]').first().boundingBox();
+    expect(rowBox).not.toBeNull();
+    await page.mouse.click(rowBox!.x + rowBox!.width / 2, rowBox!.y + rowBox!.height / 2);
+    // A tap that reached the row would have opened the Chat tab by now.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tab', { name: 'History Tab' })).toHaveAttribute('aria-selected', 'true');
+    await expect(promptTitle(page)).toBeVisible();
+
     await page.getByRole('tab', { name: 'Settings Tab' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(promptTitle(page)).toBeVisible();
