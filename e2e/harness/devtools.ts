@@ -22,3 +22,21 @@ export const analyticsEvents = async (backend: Backend): Promise<{ name: string;
     name: String(record.payload.name),
     params: (record.payload.params ?? {}) as Record<string, unknown>,
   }));
+
+/** The uids the app's crash reporter was told, oldest first: the signed-in users. */
+export const reportedUserIds = async (backend: Backend): Promise<string[]> =>
+  (await devRecords(backend, 'user_id')).map((record) => String(record.payload.userId));
+
+/** Writes a legacy conversation (users/{uid}/chat/{id}) as the chat service would, and returns its id. */
+export const seedLegacyChat = async (
+  backend: Backend,
+  conversation: { uid: string; timestamp: number; messages: { content: string; role: string }[] },
+): Promise<string> => {
+  const response = await fetch(`${backend.url}/devtools/legacy-chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(conversation),
+  });
+  if (!response.ok) throw new Error(`seeding a legacy chat: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { id: string }).id;
+};

@@ -39,7 +39,14 @@ export function HistoryRow({ testID, timestamp, text, picture, accessibilityLabe
           {text}
         </Text>
       </View>
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+      {picture ? (
+        <Image
+          testID={`${testID}_picture`}
+          source={{ uri: picture }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
     </Pressable>
   );
 }
