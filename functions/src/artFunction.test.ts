@@ -56,20 +56,16 @@ describe('the art trigger', () => {
     expect(done.caption).toBe('A lighthouse at dusk (watercolor)');
 
     const url = done.url as string;
-    const name = /\/art%2F([0-9a-f]{32})\.jpg\?alt=media&token=/.exec(url)?.[1];
-    expect(url.startsWith(`https://firebasestorage.googleapis.com/v0/b/${bucket.name}/o/art%2F`)).toBe(true);
+    const name = new RegExp(`^https://storage\\.googleapis\\.com/${bucket.name}/art%2F([0-9a-f]{32})\\.jpg$`).exec(
+      url,
+    )?.[1];
+    expect(name).toBeDefined();
     expect([...bucket.objects.keys()].sort()).toEqual([`art/${name}.jpg`, `art/thumbs/${name}_200x200.jpg`]);
 
-    // The address History derives names the stored thumbnail, with the same download token.
-    const token = new URL(url).searchParams.get('token');
-    expect(thumbnailUrl(url)).toBe(
-      `https://firebasestorage.googleapis.com/v0/b/${bucket.name}/o/art/thumbs/${name}_200x200.jpg?alt=media&token=${token}`,
-    );
+    // The address History derives names the stored thumbnail.
+    expect(thumbnailUrl(url)).toBe(`https://storage.googleapis.com/${bucket.name}/art/thumbs/${name}_200x200.jpg`);
     const thumbnail = bucket.objects.get(`art/thumbs/${name}_200x200.jpg`);
-    expect(thumbnail?.options.metadata).toMatchObject({
-      contentType: 'image/jpeg',
-      metadata: { firebaseStorageDownloadTokens: token },
-    });
+    expect(thumbnail?.options.metadata.contentType).toBe('image/jpeg');
     expect(await sharp(thumbnail?.data).metadata()).toMatchObject({ format: 'jpeg', width: 200, height: 200 });
     const stored = await sharp(bucket.objects.get(`art/${name}.jpg`)?.data).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });

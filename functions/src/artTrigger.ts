@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { artErrors, captionOf, decide, refusal } from '../../server/src/art/artRequest';
 import type { Painter } from '../../server/src/art/painters/types';
 import { thumbnailOf } from '../../server/src/files/thumbnail';
@@ -24,10 +23,9 @@ export interface ArtDependencies {
 /** The picture at art/<name>.jpg and its thumbnail where History looks: art/thumbs/<name>_200x200.jpg. */
 const storeArt = async (bucket: PictureBucket, jpeg: Buffer): Promise<string> => {
   const name = newPictureName();
-  // One token for both, so the thumbnail address History derives from the picture's stays valid.
-  const token = randomUUID();
-  await storeJpeg(bucket, `art/thumbs/${name}_200x200.jpg`, await thumbnailOf(jpeg), token);
-  return storeJpeg(bucket, `art/${name}.jpg`, jpeg, token);
+  // The thumbnail first: once the picture's address is written, History may ask for it.
+  await storeJpeg(bucket, `art/thumbs/${name}_200x200.jpg`, await thumbnailOf(jpeg));
+  return storeJpeg(bucket, `art/${name}.jpg`, jpeg);
 };
 
 /**

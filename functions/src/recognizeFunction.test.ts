@@ -60,11 +60,7 @@ describe('recognizeImageStreamed', () => {
     const data = { imageAsBase64: compressToUTF16(jpeg.toString('base64')) };
     const result = (await call(data)) as { results: string; publicUrl: string };
     expect(result.results).toBe(await offlineDescriber.label(await readPhoto(data), new AbortController().signal));
-    expect(result.publicUrl).toMatch(
-      new RegExp(
-        `^https://firebasestorage\\.googleapis\\.com/v0/b/${bucket.name}/o/photos%2Fp1\\.jpg\\?alt=media&token=`,
-      ),
-    );
+    expect(result.publicUrl).toBe(`https://storage.googleapis.com/${bucket.name}/photos%2Fp1.jpg`);
     expect(bucket.objects.get('photos/p1.jpg')?.data.equals(jpeg)).toBe(true);
   });
 

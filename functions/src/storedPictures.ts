@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 /** What the functions use of a Cloud Storage bucket (the admin SDK's `getStorage().bucket()`). */
 export interface PictureBucket {
@@ -8,7 +8,7 @@ export interface PictureBucket {
       data: Buffer,
       options: {
         resumable: boolean;
-        metadata: { contentType: string; cacheControl: string; metadata: Record<string, string> };
+        metadata: { contentType: string; cacheControl: string };
       },
     ): Promise<unknown>;
   };
@@ -18,27 +18,22 @@ export interface PictureBucket {
 export const newPictureName = (): string => randomBytes(16).toString('hex');
 
 /**
- * A stored object's download address. The download token, kept in the object's metadata, lets the
- * address be fetched without credentials (as storage.rules do for art/ and photos/ in any case).
+ * A stored object's public address, fetched by a plain GET without credentials once the bucket grants
+ * allUsers the object reader role (see the README). The name is encoded whole ("art%2F<name>.jpg"), and
+ * the address History derives by turning "/art%2F" into "/art/thumbs/" names the thumbnail as plainly.
  */
-export const downloadUrl = (bucket: string, objectPath: string, token: string): string =>
-  `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/${encodeURIComponent(objectPath)}?alt=media&token=${token}`;
+export const publicUrl = (bucket: string, objectPath: string): string =>
+  `https://storage.googleapis.com/${bucket}/${encodeURIComponent(objectPath)}`;
 
-/** Stores JPEG bytes at `objectPath` and answers its download address. */
-export const storeJpeg = async (
-  bucket: PictureBucket,
-  objectPath: string,
-  jpeg: Buffer,
-  token: string = randomUUID(),
-): Promise<string> => {
+/** Stores JPEG bytes at `objectPath` and answers its public address. */
+export const storeJpeg = async (bucket: PictureBucket, objectPath: string, jpeg: Buffer): Promise<string> => {
   await bucket.file(objectPath).save(jpeg, {
     resumable: false,
     metadata: {
       contentType: 'image/jpeg',
       // Names are never reused, so a stored picture never changes.
       cacheControl: 'public, max-age=31536000, immutable',
-      metadata: { firebaseStorageDownloadTokens: token },
     },
   });
-  return downloadUrl(bucket.name, objectPath, token);
+  return publicUrl(bucket.name, objectPath);
 };
