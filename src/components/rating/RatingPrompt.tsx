@@ -12,6 +12,19 @@ import { useRatingPrompt } from './useRatingPrompt';
 const FADE_MS = 260;
 const SLIDE = 28;
 
+function SheetButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, primary ? styles.rate : styles.closeButton, pressed && styles.pressed]}
+    >
+      <Text style={primary ? styles.rateText : styles.closeText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The one-time request for a store rating, over the frame's body once two chats are saved. */
 export const RatingPrompt = observer(function RatingPrompt() {
   const { commonStore } = useStores();
@@ -48,23 +61,9 @@ export const RatingPrompt = observer(function RatingPrompt() {
           spread the word and keeps the updates coming.
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            accessibilityLabel="RATE"
-            onPress={() => void rate()}
-            style={({ pressed }) => [styles.button, styles.rate, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.rateText]}>RATE</Text>
-          </Pressable>
+          <SheetButton label="RATE" onPress={() => void rate()} primary />
           <View style={styles.gap} />
-          <Pressable
-            role="button"
-            accessibilityLabel="CLOSE"
-            onPress={() => void close()}
-            style={({ pressed }) => [styles.button, styles.closeButton, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.closeText]}>CLOSE</Text>
-          </Pressable>
+          <SheetButton label="CLOSE" onPress={() => void close()} />
         </View>
       </Animated.View>
     </View>
@@ -102,7 +101,6 @@ const styles = StyleSheet.create({
   closeButton: { backgroundColor: '#fff' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
   gap: { width: 12 },
-  buttonText: { fontSize: 15, letterSpacing: 0.8 },
-  rateText: { fontFamily: fonts.bold, color: '#fff' },
-  closeText: { fontFamily: fonts.semiBold, color: '#000' },
+  rateText: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.8, color: '#fff' },
+  closeText: { fontFamily: fonts.semiBold, fontSize: 15, letterSpacing: 0.8, color: '#000' },
 });

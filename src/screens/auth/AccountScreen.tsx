@@ -6,7 +6,6 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { PrimaryButton } from '@/components/ui/Button';
 import { GoogleButton } from '@/components/ui/GoogleButton';
-import { LabelledInput } from '@/components/ui/LabelledInput';
 import { Separator } from '@/components/ui/Separator';
 import { texts } from '@/i18n';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
@@ -16,6 +15,7 @@ import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 
 import { handleGoogleSignIn, handleLinkAccount } from './accountLinking';
+import { CredentialFields } from './CredentialFields';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Account'>;
 
@@ -40,25 +40,12 @@ export function AccountScreen({ navigation }: Props) {
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>
-            <LabelledInput
-              label={texts.Auth.email}
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-            <LabelledInput
-              label={texts.Auth.password}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+            <CredentialFields
+              email={email}
+              password={password}
+              onChangeEmail={setEmail}
+              onChangePassword={setPassword}
+              newPassword
             />
             <PrimaryButton
               label={texts.Auth.register}

@@ -4,12 +4,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
-import { LabelledInput } from '@/components/ui/LabelledInput';
-import { texts } from '@/i18n';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
 import { fonts } from '@/theme/typography';
 
+import { CredentialFields } from './CredentialFields';
 import { handleSignIn, handleSignUp } from './signInFlows';
 
 /** The e-mail form: sign in to an account or register a new one. */
@@ -34,25 +33,11 @@ export function SignUpScreen() {
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             )}
-            <LabelledInput
-              label={texts.Auth.email}
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-            <LabelledInput
-              label={texts.Auth.password}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              textContentType="password"
+            <CredentialFields
+              email={email}
+              password={password}
+              onChangeEmail={setEmail}
+              onChangePassword={setPassword}
             />
             <View style={styles.buttons}>
               <PrimaryButton

@@ -6,7 +6,7 @@ import { fonts } from '@/theme/typography';
 
 export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface SettingsRowProps {
+export interface SettingsRowProps {
   icon: SettingsIconName;
   title: string;
   subtitle?: string;

@@ -12,7 +12,7 @@ import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
 
@@ -23,6 +23,47 @@ export function SettingsScreen({ navigation }: Props) {
   useIsFocused();
   const isGuest = auth.currentUser()?.isAnonymous ?? false;
   const { Settings } = texts;
+  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account.
+  const rows: (SettingsRowProps & { shown?: boolean })[] = [
+    {
+      icon: 'key-variant',
+      title: Settings.registerTitle,
+      subtitle: Settings.registerSubTitle,
+      onPress: () => navigation.navigate('Account'),
+      shown: isGuest,
+    },
+    {
+      icon: 'thumb-up-outline',
+      title: Settings.rateTitle,
+      subtitle: Settings.rateSubTitle,
+      onPress: () => void rateApp(),
+    },
+    {
+      icon: 'share-variant-outline',
+      title: Settings.shareTitle,
+      subtitle: Settings.shareSubTitle,
+      onPress: () => void onShare(commonStore),
+    },
+    {
+      icon: 'earth',
+      title: Settings.languageTitle,
+      subtitle: Settings.languageSubTitle,
+      onPress: () => void openLanguageSettings(),
+    },
+    {
+      icon: 'whatsapp',
+      title: Settings.whatsAppTitle,
+      subtitle: Settings.whatsAppSubTitle,
+      onPress: () => navigation.navigate('Connect WhatsApp'),
+    },
+    {
+      icon: 'human-male-board',
+      title: Settings.onBoardingTitle,
+      subtitle: Settings.onBoardingSubTitle,
+      onPress: () => commonStore.setShowOnBoarding(true),
+    },
+    { icon: 'logout', title: Settings.signOutTitle, onPress: signOut, shown: !isGuest },
+  ];
 
   return (
     <ScreenFrame>
@@ -30,45 +71,11 @@ export function SettingsScreen({ navigation }: Props) {
         {Settings.title}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {isGuest ? (
-          <SettingsRow
-            icon="key-variant"
-            title={Settings.registerTitle}
-            subtitle={Settings.registerSubTitle}
-            onPress={() => navigation.navigate('Account')}
-          />
-        ) : null}
-        <SettingsRow
-          icon="thumb-up-outline"
-          title={Settings.rateTitle}
-          subtitle={Settings.rateSubTitle}
-          onPress={() => void rateApp()}
-        />
-        <SettingsRow
-          icon="share-variant-outline"
-          title={Settings.shareTitle}
-          subtitle={Settings.shareSubTitle}
-          onPress={() => void onShare(commonStore)}
-        />
-        <SettingsRow
-          icon="earth"
-          title={Settings.languageTitle}
-          subtitle={Settings.languageSubTitle}
-          onPress={() => void openLanguageSettings()}
-        />
-        <SettingsRow
-          icon="whatsapp"
-          title={Settings.whatsAppTitle}
-          subtitle={Settings.whatsAppSubTitle}
-          onPress={() => navigation.navigate('Connect WhatsApp')}
-        />
-        <SettingsRow
-          icon="human-male-board"
-          title={Settings.onBoardingTitle}
-          subtitle={Settings.onBoardingSubTitle}
-          onPress={() => commonStore.setShowOnBoarding(true)}
-        />
-        {isGuest ? null : <SettingsRow icon="logout" title={Settings.signOutTitle} onPress={signOut} />}
+        {rows
+          .filter(({ shown = true }) => shown)
+          .map(({ shown: _shown, ...row }) => (
+            <SettingsRow key={row.title} {...row} />
+          ))}
       </ScrollView>
       <CreditBlock style={styles.credit} />
     </ScreenFrame>
