@@ -26,6 +26,11 @@ interface TestFixtures {
   backend: Backend;
   /** The page's console lines so far, "type: text". */
   consoleLines: string[];
+  /**
+   * Whether this browser finished the onboarding before, so that its slides stay away (the default);
+   * a journey about the slides sets it to false with `test.use({ onboardingSeen: false })`.
+   */
+  onboardingSeen: boolean;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -53,6 +58,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
   },
   baseURL: async ({ backend }, provide) => provide(backend.url),
+  onboardingSeen: [true, { option: true }],
+  page: async ({ page, onboardingSeen }, provide) => {
+    if (onboardingSeen) await page.addInitScript(() => window.localStorage.setItem('onBoarding', 'true'));
+    await provide(page);
+  },
   consoleLines: [
     async ({ page }, provide, testInfo) => {
       const lines: string[] = [];

@@ -46,7 +46,7 @@ describe('Close', () => {
   it('stores the flag and hides the banner for good, without navigating', async () => {
     await place();
     expect(screen.getByText('WhatsApp')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the WhatsApp banner' }));
     expect(strip()).toBeNull();
     expect(await AsyncStorage.getItem('bannerDismissed')).toBe('true');
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -55,7 +55,7 @@ describe('Close', () => {
   it('keeps the banner when the flag cannot be written', async () => {
     await place();
     writeFails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the WhatsApp banner' }));
     expect(strip()).not.toBeNull();
   });
 });

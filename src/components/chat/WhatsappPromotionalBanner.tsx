@@ -67,7 +67,7 @@ export function WhatsappPromotionalBanner() {
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel="Close"
+        accessibilityLabel="Close the WhatsApp banner"
         onPress={dismissBanner}
         hitSlop={{ top: 10, bottom: 10, left: 6, right: 10 }}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}

@@ -31,10 +31,12 @@ const around = (prop: string) => {
   return node;
 };
 /** Swipes the pager to a page (0-based), as the user's finger does. */
-const swipeTo = (page: number) =>
-  fireEvent.scroll(around('onScroll'), {
-    nativeEvent: { contentOffset: { x: page * Dimensions.get('window').width, y: 0 } },
-  });
+const swipeTo = async (page: number) => {
+  const pager = around('onScroll');
+  const nativeEvent = { contentOffset: { x: page * Dimensions.get('window').width, y: 0 } };
+  await fireEvent(pager, 'scrollBeginDrag', { nativeEvent });
+  await fireEvent.scroll(pager, { nativeEvent });
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -71,9 +73,14 @@ describe('the pager', () => {
 
     await fireEvent.press(footer());
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
-    await swipeTo(1);
+    // A second tap before the pager has arrived moves on again.
     await fireEvent.press(footer());
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    await fireEvent.press(footer());
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: true });
+    expect(footer()).toHaveTextContent('Finish');
+    await swipeTo(1);
+    expect(footer()).toHaveTextContent('Next');
     await swipeTo(3);
     expect(footer()).toHaveTextContent('Finish');
     await swipeTo(2);

@@ -74,6 +74,7 @@ function Pager({ onFinish }: { onFinish: () => void }) {
   const list = useRef<FlatList<OnBoardingSlide>>(null);
   const firstText = useRef<View>(null);
   const [page, setPage] = useState(0);
+  const scrollingTo = useRef<number | null>(null);
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const { StatusBar } = systemBars;
 
@@ -87,11 +88,20 @@ function Pager({ onFinish }: { onFinish: () => void }) {
   };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = Math.round(event.nativeEvent.contentOffset.x / size.width);
-    setPage(Math.min(Math.max(reached, 0), lastPage));
+    const reached = Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / size.width), 0), lastPage);
+    // While the pager glides to a page asked for, the pages it passes do not count.
+    if (scrollingTo.current !== null) {
+      if (reached === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    setPage(reached);
   };
 
-  const handlePageChange = (next: number) => list.current?.scrollToIndex({ index: next, animated: true });
+  const handlePageChange = (next: number) => {
+    scrollingTo.current = next;
+    setPage(next);
+    list.current?.scrollToIndex({ index: next, animated: true });
+  };
 
   const RightButtonPress = () => (page < lastPage ? handlePageChange(page + 1) : onFinish());
 
@@ -107,7 +117,8 @@ function Pager({ onFinish }: { onFinish: () => void }) {
             <OnBoardingPage
               slide={item}
               width={size.width}
-              height={window.height}
+              height={size.height}
+              screenHeight={window.height}
               textRef={index === 0 ? firstText : undefined}
             />
           )}
@@ -116,6 +127,9 @@ function Pager({ onFinish }: { onFinish: () => void }) {
           bounces={false}
           showsHorizontalScrollIndicator={false}
           onScroll={handleScroll}
+          onScrollBeginDrag={() => {
+            scrollingTo.current = null;
+          }}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         />

@@ -8,20 +8,23 @@ import type { OnBoardingSlide } from './slides';
 
 interface OnBoardingPageProps {
   slide: OnBoardingSlide;
+  /** The page's own size. */
   width: number;
   height: number;
+  /** The illustration's box is 60 % of the screen's height. */
+  screenHeight: number;
   /** The title and paragraph, for the screen reader's first focus. */
   textRef?: Ref<View>;
 }
 
 /** One slide: its illustration fitted into 3/4 of the width and 60 % of the height, then its title and paragraph read as one. */
-export function OnBoardingPage({ slide, width, height, textRef }: OnBoardingPageProps) {
+export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: OnBoardingPageProps) {
   const { Illustration } = slide;
   const artWidth = Math.round(width * 0.75);
-  const artHeight = Math.round(height * 0.6);
+  const artHeight = Math.round(screenHeight * 0.6);
   const side = Math.min(artWidth, artHeight);
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <View style={[styles.art, { width: side, height: side }]}>
         <Illustration width={side} height={side} />
       </View>
@@ -42,9 +45,10 @@ export function OnBoardingPage({ slide, width, height, textRef }: OnBoardingPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   art: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 8, alignItems: 'center' },
+  // Room for the longest text, so the illustrations stand at the same height on every page.
+  text: { marginTop: 8, minHeight: 190, alignItems: 'center' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 28,
