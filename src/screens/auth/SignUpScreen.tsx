@@ -1,68 +1,51 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
-import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
 import { fonts } from '@/theme/typography';
 
+import { CentredForm } from './CentredForm';
 import { CredentialFields } from './CredentialFields';
 import { handleSignIn, handleSignUp } from './signInFlows';
 
 /** The e-mail form: sign in to an account or register a new one. */
 export function SignUpScreen() {
   const { commonStore } = useStores();
-  const headerHeight = useHeaderHeight();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={keyboardBehaviour.form}
-        keyboardVerticalOffset={headerHeight}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            {error === '' ? null : (
-              <View style={styles.errorBox}>
-                <Text style={styles.errorText}>{error}</Text>
-              </View>
-            )}
-            <CredentialFields
-              email={email}
-              password={password}
-              onChangeEmail={setEmail}
-              onChangePassword={setPassword}
-            />
-            <View style={styles.buttons}>
-              <PrimaryButton
-                label="Sign In"
-                style={styles.button}
-                onPress={() => void handleSignIn(commonStore, email, password, setError)}
-              />
-              <View style={styles.buttonGap} />
-              <PrimaryButton
-                label="Register"
-                style={styles.button}
-                onPress={() => void handleSignUp(commonStore, email, password)}
-              />
-            </View>
+      <CentredForm>
+        {error === '' ? null : (
+          <View style={styles.errorBox}>
+            <Text style={styles.errorText}>{error}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        )}
+        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
+        <View style={styles.buttons}>
+          <PrimaryButton
+            label="Sign In"
+            style={styles.button}
+            onPress={() => void handleSignIn(commonStore, email, password, setError)}
+          />
+          <View style={styles.buttonGap} />
+          <PrimaryButton
+            label="Register"
+            style={styles.button}
+            onPress={() => void handleSignUp(commonStore, email, password)}
+          />
+        </View>
+      </CentredForm>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24 },
-  form: { width: '100%', maxWidth: 360, alignSelf: 'center' },
   errorBox: {
     marginBottom: 22,
     paddingVertical: 14,
