@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { userScrollHandlers } from '@/platform/scrollGestures';
+import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';
 
@@ -23,7 +24,7 @@ interface MessageListProps {
   onScroll?: ScrollHandler;
   onScrollEndDrag?: ScrollHandler;
   /** Told of the user's scrolls that are no drags (a browser's wheel, trackpad or touch). */
-  onUserScroll?: () => void;
+  onUserScroll?: (direction: ScrollDirection) => void;
   /** Room left below the last row, so it can be scrolled clear of the input bar. */
   bottomSpace: number;
 }

@@ -42,25 +42,33 @@ describe('useChatScroll', () => {
 });
 
 describe('useChatScroll in a browser', () => {
-  it('takes a wheel or touch scroll away from the end as the user reading back, and one back to the end as done', async () => {
+  it('takes a wheel or touch scroll toward older messages as the user reading back, and one back to the end as done', async () => {
     let now = 1_000_000;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { result } = await renderHook(() => useChatScroll());
     const scroll = (y: number) => act(async () => result.current.onScroll(at(y)));
+    const gesture = (direction: 'back' | 'forward') => act(async () => result.current.onUserScroll(direction));
     await scroll(600);
 
-    await act(async () => result.current.onUserScroll());
-    await scroll(450);
+    // At the end, a gesture toward newer messages and the app's following leave it following.
+    await gesture('forward');
+    await scroll(580);
+    expect(result.current.isUserInteracting.current).toBe(false);
+
+    await gesture('back');
     expect(result.current.isUserInteracting.current).toBe(true);
+    await scroll(450);
     expect(result.current.translateY).toBe(INPUT_HIDDEN_OFFSET);
 
-    // The app's own scrolling, long after the gesture, changes nothing.
+    // The app's own scrolling to the end, long after the gesture, changes nothing.
     now += 1000;
     await scroll(600);
     expect(result.current.isUserInteracting.current).toBe(true);
 
-    await act(async () => result.current.onUserScroll());
+    await scroll(450);
+    await gesture('forward');
     await scroll(550);
+    expect(result.current.isUserInteracting.current).toBe(true);
     await scroll(600);
     expect(result.current.isUserInteracting.current).toBe(false);
     expect(result.current.translateY).toBe(0);

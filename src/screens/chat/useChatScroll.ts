@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { ScrollDirection } from '@/platform/scrollGestures/types';
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How far the chat input moves down while the user drags back through the conversation. */
@@ -14,8 +16,8 @@ const isAtBottom = ({ nativeEvent }: ScrollEvent): boolean =>
 /**
  * The message list's drag handling: the input slides away while the user drags toward older messages
  * and returns when they drag toward newer ones; `isUserInteracting` changes only when a drag begins or ends.
- * Where the platform reports no drags (a browser's wheel, trackpad or touch), each scroll the user makes
- * counts as a drag that begins and ends there.
+ * Where the platform reports no drags (a browser's wheel, trackpad or touch), a gesture toward older
+ * messages counts as the user reading back, and one that brings the list to its end as done.
  */
 export function useChatScroll() {
   const isUserInteracting = useRef(false);
@@ -35,7 +37,7 @@ export function useChatScroll() {
     const byUser = isScrolling.current || scrolledWithoutDrag;
     if (byUser && lastContentOffset.current > y) setTranslateY(INPUT_HIDDEN_OFFSET);
     else if (byUser && lastContentOffset.current < y) setTranslateY(0);
-    if (scrolledWithoutDrag) isUserInteracting.current = !isAtBottom(event);
+    if (scrolledWithoutDrag && isAtBottom(event)) isUserInteracting.current = false;
     lastContentOffset.current = y;
   }, []);
 
@@ -45,8 +47,10 @@ export function useChatScroll() {
   }, []);
 
   /** A scroll gesture that is no drag: a browser's wheel, trackpad or touch (see MessageList). */
-  const onUserScroll = useCallback(() => {
+  const onUserScroll = useCallback((direction: ScrollDirection) => {
     lastUserScrollAt.current = Date.now();
+    // Known at once, before the answer's next fragment pulls the list to its end again.
+    if (direction === 'back') isUserInteracting.current = true;
   }, []);
 
   return { isUserInteracting, translateY, setTranslateY, onScrollBeginDrag, onScroll, onScrollEndDrag, onUserScroll };
