@@ -55,12 +55,11 @@ export const decodePhoto = async (jpeg: Buffer): Promise<Photo> => {
   const notJpeg = invalid('The photo is not a JPEG picture that can be read.');
   if (!jpeg.subarray(0, jpegStart.length).equals(jpegStart)) throw notJpeg;
   const options = { failOn: 'warning', limitInputPixels: photoLimits.side * photoLimits.side } as const;
-  let metadata: sharp.Metadata;
-  try {
-    metadata = await sharp(jpeg, options).metadata();
-  } catch {
-    throw notJpeg;
-  }
+  const metadata = await sharp(jpeg, options)
+    .metadata()
+    .catch(() => {
+      throw notJpeg;
+    });
   const { format, width, height, orientation } = metadata;
   if (format !== 'jpeg' || width === undefined || height === undefined) throw notJpeg;
   if (width > photoLimits.side || height > photoLimits.side)

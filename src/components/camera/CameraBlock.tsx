@@ -26,21 +26,14 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
   const { commonStore } = useStores();
   const [opacity] = useState(() => new Animated.Value(0));
   const heading = useRef<Text>(null);
-  const focused = useRef(false);
   const cameraOpen = useRef(false);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
     fade.start();
+    if (heading.current !== null) accessibilityFocus.moveTo(heading.current);
     return () => fade.stop();
   }, [opacity]);
-
-  // Once the heading is laid out, so that a screen reader can find it.
-  const focusHeading = () => {
-    if (focused.current || heading.current === null) return;
-    focused.current = true;
-    accessibilityFocus.moveTo(heading.current);
-  };
 
   const handleOpenCamera = () => {
     if (cameraOpen.current) return;
@@ -68,7 +61,7 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
       >
         <CameraIcon size={BUTTON_SIZE * 0.56} />
       </Pressable>
-      <Text ref={heading} role="heading" style={styles.heading} onLayout={focusHeading}>
+      <Text ref={heading} role="heading" style={styles.heading}>
         {texts.Chat.photographAnything}
       </Text>
     </Animated.View>
