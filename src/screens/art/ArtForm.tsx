@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
   },
   left: {
     paddingLeft: 16,
+    paddingTop: 4,
     paddingBottom: 12,
-    marginTop: -6,
     fontFamily: fonts.medium,
     fontSize: 13,
     color: palette.dimGray,
