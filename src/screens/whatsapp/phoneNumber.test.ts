@@ -8,7 +8,7 @@ describe('isPhoneNumberValid', () => {
     ['brackets', '1', '(212)5550100', false],
     ['a typed plus', '49', '+4915112345678', false],
     ['a leading trunk 0 (only the first digit after "+" is tested)', '49', '015112345678', true],
-    ['no national digits', '49', '', true],
+    ['no national digits', '49', '', false],
     ['no calling code', null, '15112345678', false],
     ['15 digits with a four-digit calling code', '1264', '12345678901', true],
     ['16 digits with a four-digit calling code', '1264', '123456789012', false],
