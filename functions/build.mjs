@@ -7,10 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const { dependencies } = JSON.parse(readFileSync(path.join(here, 'package.json'), 'utf8'));
+/** Another output file may be named, for the bundle's own test. */
+const outfile = path.resolve(process.argv[2] ?? path.join(here, 'lib/index.js'));
 
 await build({
   entryPoints: [path.join(here, 'src/index.ts')],
-  outfile: path.join(here, 'lib/index.js'),
+  outfile,
   bundle: true,
   platform: 'node',
   target: 'node22',
@@ -19,4 +21,4 @@ await build({
   external: Object.keys(dependencies),
   logLevel: 'warning',
 });
-process.stdout.write('Bundled the functions into functions/lib/index.js\n');
+process.stdout.write(`Bundled the functions into ${path.relative(process.cwd(), outfile)}\n`);

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
-const out = path.join(here, 'dist');
+/** Another folder may be named, for the bundle's own test. */
+const out = path.resolve(process.argv[2] ?? path.join(here, 'dist'));
 
 rmSync(out, { recursive: true, force: true });
 await build({

@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+const out = mkdtempSync(path.join(tmpdir(), 'morlo-functions-bundle-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+interface Endpoint {
+  platform: string;
+  secretEnvironmentVariables?: { key: string }[];
+  eventTrigger?: { eventType: string; eventFilterPathPatterns?: Record<string, string> };
+  callableTrigger?: object;
+}
+
+/** What the Firebase CLI reads when it deploys: the bundle's exports and their triggers. */
+const deployedEndpoints = (): Record<string, Endpoint> => {
+  const bundle = path.join(out, 'index.js');
+  const build = spawnSync(process.execPath, [path.join(root, 'functions', 'build.mjs'), bundle], { encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`the bundle failed: ${build.stderr}`);
+  const probe = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      `const f = require(${JSON.stringify(bundle)});` +
+        'process.stdout.write(JSON.stringify(Object.fromEntries(Object.entries(f).map(([k, v]) => [k, v.__endpoint]))));',
+    ],
+    // The packages the platform installs beside the bundle.
+    { encoding: 'utf8', env: { ...process.env, NODE_PATH: path.join(root, 'node_modules') } },
+  );
+  if (probe.status !== 0) throw new Error(`the bundle does not load: ${probe.stderr}`);
+  return JSON.parse(probe.stdout) as Record<string, Endpoint>;
+};
+
+describe('the deployed bundle', () => {
+  it('loads on its own and exports the art trigger and the callable, each with its secret', () => {
+    const endpoints = deployedEndpoints();
+    expect(Object.keys(endpoints).sort()).toEqual(['drawArt', 'recognizeImageStreamed']);
+    expect(endpoints.drawArt).toMatchObject({
+      platform: 'gcfv2',
+      eventTrigger: {
+        eventType: 'google.cloud.firestore.document.v1.created',
+        eventFilterPathPatterns: { document: 'users/{uid}/art/{artId}' },
+      },
+      secretEnvironmentVariables: [{ key: 'MORLO_IMAGE_API_KEY' }],
+    });
+    expect(endpoints.recognizeImageStreamed.callableTrigger).toBeDefined();
+    expect(endpoints.recognizeImageStreamed.secretEnvironmentVariables).toEqual([{ key: 'MORLO_LLM_API_KEY' }]);
+  });
+});

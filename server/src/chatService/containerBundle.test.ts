@@ -1,0 +1,77 @@
+import type { ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { answerOf, question, requestFrame, runChat, typesOf } from '../chat/chatTestClient';
+import { FakeOpenAi } from '../testing/fakeOpenAi';
+import type { TestKeySet } from './testKeySet';
+import { startTestKeySet } from './testKeySet';
+
+const root = path.resolve(__dirname, '..', '..', '..');
+const out = mkdtempSync(path.join(tmpdir(), 'morlo-chat-bundle-'));
+const model = new FakeOpenAi();
+let keys: TestKeySet;
+let service: ChildProcess | null = null;
+
+const projectEnv = (extra: Record<string, string>) => ({
+  PATH: process.env.PATH ?? '',
+  HOST: '127.0.0.1',
+  PORT: '0',
+  MORLO_FIREBASE_PROJECT_ID: 'morlo-container',
+  MORLO_FIREBASE_JWKS_URL: keys.url,
+  MORLO_LLM_BASE_URL: model.baseUrl,
+  ...extra,
+});
+
+/** Starts the bundle as the container does, resolving with its address once it listens. */
+const startBundle = (env: Record<string, string>): Promise<string> =>
+  new Promise((resolve, reject) => {
+    service = spawn(process.execPath, [path.join(out, 'main.js')], { cwd: out, env });
+    let output = '';
+    service.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
+      if (address !== null) resolve(address[1]);
+    });
+    service.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    service.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${output}`)));
+  });
+
+beforeAll(async () => {
+  const build = spawnSync(process.execPath, [path.join(root, 'deploy', 'chat-service', 'build.mjs'), out], {
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`the bundle failed: ${build.stderr}`);
+  keys = await startTestKeySet();
+  await model.start();
+});
+afterEach(() => {
+  service?.kill();
+  service = null;
+});
+afterAll(async () => {
+  await keys.close();
+  await model.stop();
+  rmSync(out, { recursive: true, force: true });
+});
+
+describe('the chat service bundle of the container image', () => {
+  it('answers its health check and a signed-in exchange with the model endpoint', async () => {
+    const url = await startBundle(projectEnv({}));
+    expect((await fetch(`${url}/health`)).status).toBe(200);
+    const token = await keys.idToken('morlo-container', 'user-1');
+    const result = await runChat(url, [requestFrame('user-1', token, [question('Say hello')])]);
+    expect(answerOf(result)).toBe('Hello, world!');
+    expect(typesOf(result).at(-1)).toBe('done');
+  });
+
+  it.each([
+    ['the Firebase project', 'MORLO_FIREBASE_PROJECT_ID'],
+    ['a model endpoint', 'MORLO_LLM_BASE_URL'],
+  ])('refuses to start without %s, naming the setting', async (_what, variable) => {
+    await expect(startBundle(projectEnv({ [variable]: '' }))).rejects.toThrow(
+      new RegExp(`\\(1\\)[\\s\\S]*${variable}`),
+    );
+  });
+});
