@@ -1,5 +1,8 @@
 import type { Camera } from './types';
 
+/** The address of the photo taken last; it is let go when the next one is taken. */
+let lastPhoto: string | null = null;
+
 /**
  * The browser's file chooser for one picture, offering the camera where the device has one. Browsers
  * neither shrink the picture on capture nor keep it in a photo library: the resize step does the one,
@@ -8,6 +11,8 @@ import type { Camera } from './types';
 export const camera: Camera = {
   takePhoto: () =>
     new Promise((resolve) => {
+      if (lastPhoto !== null) URL.revokeObjectURL(lastPhoto);
+      lastPhoto = null;
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -15,7 +20,8 @@ export const camera: Camera = {
       input.style.display = 'none';
       const finish = (file: File | null) => {
         input.remove();
-        resolve(file === null ? null : { uri: URL.createObjectURL(file) });
+        lastPhoto = file === null ? null : URL.createObjectURL(file);
+        resolve(lastPhoto === null ? null : { uri: lastPhoto });
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => finish(null), { once: true });
