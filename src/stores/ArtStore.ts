@@ -15,8 +15,9 @@ export class ArtStore {
   artStyle: ArtStyle = noArtStyle();
 
   constructor() {
-    // The watched document is replaced whole on every snapshot and holds database timestamps.
-    makeAutoObservable(this, { content: observableRef }, { autoBind: true });
+    // The watched document is replaced whole on every snapshot and holds database timestamps; the art history
+    // is replaced whole on every delivery.
+    makeAutoObservable(this, { content: observableRef, artHistory: observableRef }, { autoBind: true });
   }
 
   setArtHistory(artHistory: ArtHistoryEntry[]): void {

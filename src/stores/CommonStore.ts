@@ -29,10 +29,11 @@ export class CommonStore {
   alert: AlertState = { visible: false, title: '', text: '', action: null };
 
   constructor() {
-    // Records that are only ever replaced whole (and may hold functions) are kept by reference.
+    // Records that are only ever replaced whole (and may hold functions) are kept by reference; so is the
+    // history, replaced whole on every delivery, whose thousands of entries would be costly to make observable.
     makeAutoObservable(
       this,
-      { user: observableRef, category: observableRef, alert: observableRef },
+      { user: observableRef, category: observableRef, alert: observableRef, history: observableRef },
       { autoBind: true },
     );
   }
