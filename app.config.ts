@@ -22,6 +22,8 @@ const firebaseRequirements: readonly { variable: string; what: string; file?: tr
   { variable: 'MORLO_CHAT_SERVICE_HOST', what: 'the chat service host' },
   { variable: 'MORLO_GOOGLE_WEB_CLIENT_ID', what: 'the Google web client id' },
   { variable: 'MORLO_APP_STORE_ID', what: 'the App Store id' },
+  { variable: 'MORLO_GOOGLE_IOS_URL_SCHEME', what: 'the reversed iOS client id, for Google sign-in on iOS' },
+  { variable: 'MORLO_WHATSAPP_BOT_NUMBER', what: "the WhatsApp bot's phone number" },
   { variable: 'MORLO_GOOGLE_SERVICES_JSON', what: 'the Android project file google-services.json', file: true },
   { variable: 'MORLO_GOOGLE_SERVICES_PLIST', what: 'the iOS project file GoogleService-Info.plist', file: true },
 ];

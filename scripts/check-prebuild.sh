@@ -59,7 +59,7 @@ cat >"$firebase/GoogleService-Info.plist" <<'PLIST'
 PLIST
 
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_GIT_STATUS=1
-unset MORLO_BACKEND MORLO_GOOGLE_SERVICES_JSON MORLO_GOOGLE_SERVICES_PLIST MORLO_CHAT_SERVICE_HOST MORLO_GOOGLE_WEB_CLIENT_ID MORLO_APP_STORE_ID
+unset MORLO_BACKEND MORLO_GOOGLE_SERVICES_JSON MORLO_GOOGLE_SERVICES_PLIST MORLO_CHAT_SERVICE_HOST MORLO_GOOGLE_WEB_CLIENT_ID MORLO_APP_STORE_ID MORLO_GOOGLE_IOS_URL_SCHEME MORLO_WHATSAPP_BOT_NUMBER
 
 failures=0
 fail() {
@@ -123,7 +123,7 @@ export MORLO_BACKEND=firebase
 export MORLO_GOOGLE_SERVICES_JSON="$firebase/google-services.json"
 export MORLO_GOOGLE_SERVICES_PLIST="$firebase/GoogleService-Info.plist"
 # app.config.ts refuses a Firebase build without these.
-export MORLO_CHAT_SERVICE_HOST=chat.morlo-prebuild-check.example MORLO_GOOGLE_WEB_CLIENT_ID=000000000000-placeholder.apps.googleusercontent.com MORLO_APP_STORE_ID=0000000000
+export MORLO_CHAT_SERVICE_HOST=chat.morlo-prebuild-check.example MORLO_GOOGLE_WEB_CLIENT_ID=000000000000-placeholder.apps.googleusercontent.com MORLO_APP_STORE_ID=0000000000 MORLO_GOOGLE_IOS_URL_SCHEME=com.googleusercontent.apps.000000000000-placeholder MORLO_WHATSAPP_BOT_NUMBER=15550000000
 prebuild
 expect_common
 expect_file android/app/google-services.json "@react-native-firebase/app"

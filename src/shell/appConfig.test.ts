@@ -15,10 +15,12 @@ const complete = {
   MORLO_CHAT_SERVICE_HOST: 'chat.morlo.example',
   MORLO_GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
   MORLO_APP_STORE_ID: '1234567890',
+  MORLO_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
+  MORLO_WHATSAPP_BOT_NUMBER: '15551234567',
   MORLO_GOOGLE_SERVICES_JSON: json,
   MORLO_GOOGLE_SERVICES_PLIST: plist,
 };
-const variables = [...Object.keys(complete), 'MORLO_GOOGLE_IOS_URL_SCHEME'];
+const variables = Object.keys(complete);
 
 /** Loads app.config.ts afresh with these build settings and evaluates it. */
 const loadConfig = (settings: Record<string, string>): ExpoConfig => {
@@ -60,6 +62,8 @@ describe('app.config.ts', () => {
     ['the chat service host', 'MORLO_CHAT_SERVICE_HOST', undefined],
     ['the Google web client id', 'MORLO_GOOGLE_WEB_CLIENT_ID', undefined],
     ['the App Store id', 'MORLO_APP_STORE_ID', undefined],
+    ['the reversed iOS client id', 'MORLO_GOOGLE_IOS_URL_SCHEME', undefined],
+    ["the WhatsApp bot's phone number", 'MORLO_WHATSAPP_BOT_NUMBER', undefined],
     ['the Android project file', 'MORLO_GOOGLE_SERVICES_JSON', undefined],
     ['the iOS project file', 'MORLO_GOOGLE_SERVICES_PLIST', path.join(files, 'missing.plist')],
   ])('refuses a Firebase build without %s, naming it', (what, variable, value) => {
@@ -71,7 +75,7 @@ describe('app.config.ts', () => {
 
   it('names everything that is missing at once, and refuses an unknown backend', () => {
     expect(() => loadConfig({ MORLO_BACKEND: 'firebase' })).toThrow(
-      /MORLO_CHAT_SERVICE_HOST[\s\S]*MORLO_GOOGLE_WEB_CLIENT_ID[\s\S]*MORLO_APP_STORE_ID[\s\S]*MORLO_GOOGLE_SERVICES_JSON[\s\S]*MORLO_GOOGLE_SERVICES_PLIST/,
+      /MORLO_CHAT_SERVICE_HOST[\s\S]*MORLO_GOOGLE_WEB_CLIENT_ID[\s\S]*MORLO_APP_STORE_ID[\s\S]*MORLO_GOOGLE_IOS_URL_SCHEME[\s\S]*MORLO_WHATSAPP_BOT_NUMBER[\s\S]*MORLO_GOOGLE_SERVICES_JSON[\s\S]*MORLO_GOOGLE_SERVICES_PLIST/,
     );
     expect(() => loadConfig({ MORLO_BACKEND: 'Firebase' })).toThrow('MORLO_BACKEND must be "local" or "firebase"');
   });
