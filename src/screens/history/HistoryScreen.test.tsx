@@ -121,7 +121,7 @@ describe('History screen', () => {
 
     const legacy = row('history_item_legacy');
     expect(within(legacy).getByText('2 days ago')).toBeOnTheScreen();
-    expect(within(legacy).getByText(`${longAnswer.slice(0, 99).trimEnd()}\u2026`)).toBeOnTheScreen();
+    expect(within(legacy).getByText(`${'A long answer. '.repeat(6)}A long\u2026`)).toBeOnTheScreen();
     expect(within(legacy).queryByTestId('history_item_legacy_picture')).toBeNull();
   });
 
@@ -153,12 +153,29 @@ describe('History screen', () => {
     ['a legacy conversation', 'history_item_legacy', 'legacy', false],
   ])('reopens %s: collection, then id, then the Chat tab', async (_case, testID, id, streamed) => {
     const { commonStore } = await show({ history });
-    await act(() => commonStore.setIsStreamedMessage(!streamed));
+    await act(() => {
+      commonStore.setIsStreamedMessage(!streamed);
+      commonStore.setMessageId('shown-before');
+      commonStore.setFollowupPrompts([{ prompt: 'About the conversation shown before?' }]);
+    });
     recordSetters();
     await fireEvent.press(row(testID));
-    expect(screenEvents).toEqual(['setIsStreamedMessage', 'setMessageId', 'Chat mounted']);
+    expect(screenEvents).toEqual(['setIsStreamedMessage', 'setMessageId', 'setFollowupPrompts', 'Chat mounted']);
     expect(commonStore.isStreamedMessage).toBe(streamed);
     expect(commonStore.messageId).toBe(id);
+    expect(commonStore.followupPrompts).toEqual([]);
+    expect(screen.getByText('Chat screen')).toBeOnTheScreen();
+  });
+
+  it('keeps the follow-up questions when the conversation already shown is opened again', async () => {
+    const { commonStore } = await show({ history });
+    const followups = [{ prompt: 'And then?' }];
+    await act(() => {
+      commonStore.setMessageId('photo');
+      commonStore.setFollowupPrompts(followups);
+    });
+    await fireEvent.press(row('history_item_photo'));
+    expect(commonStore.followupPrompts).toEqual(followups);
     expect(screen.getByText('Chat screen')).toBeOnTheScreen();
   });
 

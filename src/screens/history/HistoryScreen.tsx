@@ -34,8 +34,11 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const [shown, setShown] = useState<HistoryList>('chats');
 
   const openChat = (entry: HistoryEntry): void => {
+    const another = entry.id !== commonStore.messageId;
     commonStore.setIsStreamedMessage(entry.streamed === true);
     commonStore.setMessageId(entry.id);
+    // The follow-up questions belong to the conversation shown before.
+    if (another) commonStore.setFollowupPrompts([]);
     navigation.navigate('Chat');
   };
   const openArt = (entry: ArtHistoryEntry): void => {

@@ -17,11 +17,13 @@ describe('thumbnailUrl', () => {
 });
 
 describe('shortenString', () => {
-  const long = 'word '.repeat(40);
+  const words = 'words '.repeat(30);
   it.each<[string, string | undefined, string]>([
     ['keeps a text of the limit', 'a'.repeat(100), 'a'.repeat(100)],
     ['cuts a longer one to the limit, ellipsis included', 'b'.repeat(101), `${'b'.repeat(99)}\u2026`],
-    ['drops the blanks before the ellipsis', long, `${long.slice(0, 99).trimEnd()}\u2026`],
+    ['ends on a whole word, without the blank', words, `${'words '.repeat(16).trimEnd()}\u2026`],
+    ['keeps a word that ends right at the cut', `${'x'.repeat(93)} yyyyy zzz`, `${'x'.repeat(93)} yyyyy\u2026`],
+    ['cuts a word too long to end on', `a ${'b'.repeat(120)}`, `a ${'b'.repeat(97)}\u2026`],
     ['keeps an emoji whole', `${'c'.repeat(98)}\u{1F600}tail`, `${'c'.repeat(98)}\u2026`],
     ['gives an empty line for no text', undefined, ''],
   ])('%s', (_case, text, shortened) => {
