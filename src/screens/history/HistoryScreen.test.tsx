@@ -37,7 +37,7 @@ const longAnswer = `${'A long answer. '.repeat(10)}The end.`;
 const history: HistoryEntry[] = [
   {
     id: 'photo',
-    title: 'A teapot, glazed blue.',
+    title: 'A teapot,\n\n  glazed blue.',
     image: 'https://x/photo.jpg',
     timestamp: hoursAgo(3),
     streamed: true,
