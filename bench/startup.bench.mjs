@@ -5,7 +5,7 @@
  * until the empty app's text is drawn, and the bytes received before each, on a fast link and on slow 4G.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +38,10 @@ const exportEmptyApp = () => {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('The empty app did not export.');
+  // Compressed as the app's own build is.
+  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
+  if (existsSync(precompress))
+    spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
   return out;
 };
 
