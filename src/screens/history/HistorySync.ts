@@ -70,6 +70,8 @@ export class HistorySync {
       detachLegacy();
       detachStreamed();
       detachArt();
+      // A user who leaves before the first list arrived leaves no veil behind.
+      lowerVeil();
     };
   }
 

@@ -243,6 +243,14 @@ describe('following the signed-in user', () => {
     expect(ids(artStore.artHistory)).toEqual(['a2']);
   });
 
+  it('lowers its veil when the user signs out before the first list arrived', async () => {
+    holdDeliveries(legacyPath('u1'), streamedPath('u1'));
+    const { commonStore } = await start();
+    expect(commonStore.globalLoading).toBe(true);
+    await act(() => commonStore.setUser(null));
+    expect(commonStore.globalLoading).toBe(false);
+  });
+
   it('on sign-out detaches all three and empties nothing', async () => {
     seed(streamedPath('u1'), { s1: conversation(2, 'kept', true) });
     seed(artPath('u1'), { a1: { timestamp: at(1), content: 'kept', keywords: '' } });
