@@ -1,11 +1,15 @@
 import { Platform } from 'react-native';
 
+/** On the web text draws in the system's sans-serif face until Inter's file for it has arrived. */
+const face = (name: string): string =>
+  Platform.select({ web: `${name}, system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif`, default: name });
+
 /** Font names of the loaded weights of the Inter typeface. */
 export const fonts = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
+  regular: face('Inter_400Regular'),
+  medium: face('Inter_500Medium'),
+  semiBold: face('Inter_600SemiBold'),
+  bold: face('Inter_700Bold'),
 } as const;
 
 /** The system's fixed-width face, for code. */
