@@ -92,7 +92,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     createFileRoutes({
       artPictures,
       photos,
-      samplePicture: (slug) => samples.get(slug),
+      samplePicture: (slug, side) => samples.get(slug, side),
       promptBook: () => (promptBook ??= promptBookPdf()),
     }),
   ];

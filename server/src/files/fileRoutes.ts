@@ -8,6 +8,7 @@ const pictureRoute = /^\/files\/art%2[fF]([^/]*)\.jpg$/;
 const photoRoute = /^\/files\/photos%2[fF]([^/]*)\.jpg$/;
 const thumbnailRoute = /^\/files\/art\/thumbs\/([^/]*)_200x200\.jpg$/;
 const sampleRoute = /^\/files\/samples\/([^/]*)\.jpg$/;
+const sampleThumbnailRoute = /^\/files\/samples\/thumbs\/([^/]*)_(\d{1,4})x\2\.jpg$/;
 const promptBookPath = '/files/prompt-book.pdf';
 
 /** The address of a generated art picture, fetchable by a plain GET. */
@@ -20,8 +21,8 @@ export const photoUrl = (publicUrl: string, name: string): string => `${publicUr
 export interface FileSources {
   artPictures: PictureStore;
   photos: PictureStore;
-  /** The JPEG for a sample slug; null when the slug is not one. */
-  samplePicture(slug: string): Promise<Buffer> | null;
+  /** The JPEG for a sample slug, whole or at a side the app uses; null when the slug or side is not one. */
+  samplePicture(slug: string, side?: number): Promise<Buffer> | null;
   promptBook(): Buffer;
 }
 
@@ -33,6 +34,8 @@ const storedBytes = async (sources: FileSources, pathname: string): Promise<Buff
   if (photo !== null) return sources.photos.read(photo[1], 'picture');
   const thumbnail = thumbnailRoute.exec(pathname);
   if (thumbnail !== null) return sources.artPictures.read(thumbnail[1], 'thumbnail');
+  const sampleThumbnail = sampleThumbnailRoute.exec(pathname);
+  if (sampleThumbnail !== null) return sources.samplePicture(sampleThumbnail[1], Number(sampleThumbnail[2]));
   const sample = sampleRoute.exec(pathname);
   return sample === null ? null : sources.samplePicture(sample[1]);
 };
@@ -48,7 +51,8 @@ const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Bu
 };
 
 /**
- * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/photos%2F{name}.jpg, /files/samples/{slug}.jpg and
+ * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/photos%2F{name}.jpg, /files/samples/{slug}.jpg,
+ * /files/samples/thumbs/{slug}_{side}x{side}.jpg and
  * /files/prompt-book.pdf: open to a plain GET. Only generated names and plain slugs are looked up.
  */
 export const createFileRoutes = (sources: FileSources): HttpHandler => {

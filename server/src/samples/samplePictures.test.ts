@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { sampleSides } from '../../../src/shared/sampleSizes';
 import { sampleSlugs } from '../../../src/shared/sampleSlugs';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, startTestServer } from '../testing/testServer';
@@ -22,5 +23,27 @@ describe('the sample pictures', () => {
 
   it.each(['lighthouse-at-dusk', `${sampleSlugs[0]}-again`, 'UPPER-case'])('draws nothing for "%s"', async (slug) => {
     expect((await fetchBytes(`${server.url}/files/samples/${slug}.jpg`)).status).toBe(404);
+  });
+
+  it.each(Object.values(sampleSides))(
+    'serves a %i-pixel copy for the tiles and the screen, made once',
+    async (side) => {
+      const address = `${server.url}/files/samples/thumbs/${sampleSlugs[1]}_${side}x${side}.jpg`;
+      const first = await fetchBytes(address);
+      expect(first.status).toBe(200);
+      expect(await sharp(first.bytes).metadata()).toMatchObject({ format: 'jpeg', width: side, height: side });
+      expect((await fetchBytes(address)).bytes.equals(first.bytes)).toBe(true);
+      const whole = await fetchBytes(`${server.url}/files/samples/${sampleSlugs[1]}.jpg`);
+      expect(first.bytes.length).toBeLessThan(whole.bytes.length);
+    },
+  );
+
+  it.each([
+    ['a side the app does not use', `${sampleSlugs[0]}_200x200`],
+    ['the whole side', `${sampleSlugs[0]}_768x768`],
+    ['a side that is not square', `${sampleSlugs[0]}_360x640`],
+    ['an unknown name', 'lighthouse-at-dusk_360x360'],
+  ])('makes no copy for %s', async (_what, name) => {
+    expect((await fetchBytes(`${server.url}/files/samples/thumbs/${name}.jpg`)).status).toBe(404);
   });
 });

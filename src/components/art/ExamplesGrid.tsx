@@ -74,7 +74,7 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
             style={({ pressed }) => [styles.cell, { width: side, height: side }, pressed && styles.pressed]}
           >
             <Animated.View style={[styles.fill, { opacity }]}>
-              <Image source={{ uri: item.uri }} style={styles.fill} />
+              <Image source={{ uri: item.tileUri }} style={styles.fill} />
             </Animated.View>
           </Pressable>
         ))}

@@ -1,13 +1,14 @@
+import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
 import { config } from '@/shell/config';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';
 import { tutorialSlides } from './tutorialSlides';
 
-// The backend draws a sample picture for any slug of this form, and for nothing else.
-const sampleAddress = new RegExp(
-  `^${config.sampleImagesBaseUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/[a-z0-9-]{1,80}\\.jpg$`,
-);
+// The backend serves sample pictures by slug, whole or at the sizes the app shows them in, and nothing else.
+const base = config.sampleImagesBaseUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const sampleAddress = (size: SampleSize) =>
+  new RegExp(`^${base}/thumbs/[a-z0-9-]{1,80}_${sampleSides[size]}x${sampleSides[size]}\\.jpg$`);
 const oneSentence = /^[A-Z][^.!?]*$/;
 
 describe('art content', () => {
@@ -22,7 +23,7 @@ describe('art content', () => {
         expect(prompt.length).toBeGreaterThanOrEqual(shortest);
         expect(prompt.length).toBeLessThanOrEqual(longest);
         expect(prompt).toMatch(oneSentence);
-        expect(uri).toMatch(sampleAddress);
+        expect(uri).toMatch(sampleAddress('screen'));
       }
       expect(new Set(rows.map((row) => row.uri)).size).toBe(count);
     },
@@ -45,7 +46,8 @@ describe('art content', () => {
       ['Portrait', 'Golden Hour', 'Blue Hour', 'High Key', 'Film Noir'],
       ['Brit Pop', 'Chav', 'Trailer Park Princess', '80s Heart-Throb', 'Bro', 'Downtown Girl'],
     ]);
-    [...styles, ...photography, ...characters].forEach((row) => expect(row.thumbnail).toMatch(sampleAddress));
+    [...styles, ...photography, ...characters].forEach((row) => expect(row.thumbnail).toMatch(sampleAddress('tile')));
+    examples.forEach((example) => expect(example.tileUri).toMatch(sampleAddress('tile')));
   });
 
   it.each([

@@ -2,13 +2,18 @@ import type { SampleSlug } from '@/shared/sampleSlugs';
 
 import { sampleImageUrl } from './sampleImages';
 
-/** A sample description and the picture made from it. */
+/** A sample description and the picture made from it, at the examples grid's size and at the example view's. */
 export interface ArtExample {
+  tileUri: string;
   uri: string;
   prompt: string;
 }
 
-const example = (prompt: string, slug: SampleSlug): ArtExample => ({ prompt, uri: sampleImageUrl(slug) });
+const example = (prompt: string, slug: SampleSlug): ArtExample => ({
+  prompt,
+  tileUri: sampleImageUrl(slug, 'tile'),
+  uri: sampleImageUrl(slug, 'screen'),
+});
 
 /** The examples grid, in order. */
 export const examples: readonly ArtExample[] = [

@@ -3,7 +3,7 @@ import type { ArtStyleName } from '@/types';
 
 import { sampleImageUrl } from './sampleImages';
 
-/** One style hint: the label shown, the hint text stored when it is picked, and its 200×200 picture. */
+/** One style hint: the label shown, the hint text stored when it is picked, and its picture at tile size. */
 export interface StyleRow {
   title: string;
   prompt: string;
@@ -13,7 +13,7 @@ export interface StyleRow {
 const row = (title: string, prompt: string, thumbnailSlug: SampleSlug): StyleRow => ({
   title,
   prompt,
-  thumbnail: sampleImageUrl(thumbnailSlug),
+  thumbnail: sampleImageUrl(thumbnailSlug, 'tile'),
 });
 
 export const styles: readonly StyleRow[] = [

@@ -8,7 +8,7 @@ export interface TutorialSlide {
   uri: string;
 }
 
-const slide = (prompt: string, slug: SampleSlug): TutorialSlide => ({ prompt, uri: sampleImageUrl(slug) });
+const slide = (prompt: string, slug: SampleSlug): TutorialSlide => ({ prompt, uri: sampleImageUrl(slug, 'screen') });
 
 export const tutorialSlides: readonly TutorialSlide[] = [
   slide('A sleepy village of mushroom houses glowing under a full moon', 'tutorial-mushroom-village-full-moon'),
