@@ -5,7 +5,11 @@ export const accessibilityFocus: AccessibilityFocus = {
   moveTo: (target) => {
     const element = target as unknown as HTMLElement;
     if (typeof element.focus !== 'function') return;
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    if (!element.hasAttribute('tabindex')) {
+      // Focusable only while it holds the focus.
+      element.setAttribute('tabindex', '-1');
+      element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+    }
     element.focus({ preventScroll: true });
   },
 };
