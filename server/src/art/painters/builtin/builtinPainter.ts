@@ -4,6 +4,31 @@ import { Random } from './random';
 import type { Painter, PictureRequest } from '../types';
 import { promptOf } from '../types';
 
+/*
+ * Settings for a small server, for every sharp pipeline of the process: libvips keeps no finished
+ * operations or open files (pictures are made once and stored), and works each picture on one thread,
+ * so a burst of pictures does not leave a thread's worth of image memory behind per core.
+ */
+sharp.cache(false);
+sharp.concurrency(1);
+
+/** Pictures drawn at once; the rest wait their turn, so a burst needs no more memory than this many. */
+const drawingAtOnce = 2;
+let drawing = 0;
+const waiting: (() => void)[] = [];
+
+const inTurn = async <T>(draw: () => Promise<T>): Promise<T> => {
+  if (drawing >= drawingAtOnce) await new Promise<void>((resolve) => waiting.push(resolve));
+  else drawing += 1;
+  try {
+    return await draw();
+  } finally {
+    const next = waiting.shift();
+    if (next === undefined) drawing -= 1;
+    else next();
+  }
+};
+
 /** Fine grey noise, faint enough to read as film grain over the picture: the same seed, the same grain. */
 const filmGrain = (seed: number, side: number): Buffer => {
   const random = new Random(seed);
@@ -22,7 +47,9 @@ const filmGrain = (seed: number, side: number): Buffer => {
  * Renders the built-in scene for these words as a square JPEG. Brushed looks are drawn at half size
  * and enlarged: their displacement filter is the slowest part of a scene, and the softness suits them.
  */
-export const renderScene = async (words: string, side: number): Promise<Buffer> => {
+export const renderScene = (words: string, side: number): Promise<Buffer> => inTurn(() => draw(words, side));
+
+const draw = async (words: string, side: number): Promise<Buffer> => {
   const { svg, theme, seed } = paintScene(words);
   const brushed = isBrushed(theme);
   const drawn = brushed ? Math.round(side / 2) : side;
