@@ -35,7 +35,7 @@ test.describe('art', () => {
 
     for (const hint of ['Steampunk', 'Golden Hour']) {
       await page.getByRole('button', { name: hint }).click();
-      await expect(page.getByRole('button', { name: hint })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: hint })).toHaveAttribute('aria-pressed', 'true');
     }
 
     await page.getByRole('button', { name: 'Tap to Generate Image' }).click();
@@ -61,7 +61,7 @@ test.describe('art', () => {
     await page.getByRole('button', { name: 'Start Over' }).click();
     await expect(description).toBeVisible();
     await expect(description).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'Steampunk' })).not.toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Steampunk' })).not.toHaveAttribute('aria-pressed', 'true');
 
     const artEvents = new Set(['art_select_example', 'generate_art', 'download_ai_image', 'share_ai_image']);
     await expect

@@ -11,3 +11,20 @@ export const palette = {
 } as const;
 
 export type PaletteColor = keyof typeof palette;
+
+/**
+ * Colours the palette leaves open, chosen to be legible: the greys pass 4.5:1 on white and on the locked
+ * field's #F2F3F5; the rings pass 3:1 on what they surround.
+ */
+export const legibleColors = {
+  /** Captions and secondary lines (5.84:1 on white). */
+  caption: '#5C6672',
+  /** The question field's placeholder (5.84:1 on white, 5.26:1 on the locked field). */
+  placeholder: '#5C6672',
+  /** The labels of the tabs not chosen (5.84:1 on white). */
+  inactiveTab: '#5C6672',
+  /** The keyboard focus ring on navy (mustard, 9.44:1). */
+  focusRingOnNavy: palette.mustard,
+  /** The keyboard focus ring on white (navy, 18.65:1). */
+  focusRing: palette.navy,
+} as const;

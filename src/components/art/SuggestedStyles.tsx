@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -23,12 +24,17 @@ function StyleItem({ index, row, picked, onPress }: StyleItemProps) {
       testID={`${index}_style_item`}
       role="button"
       accessibilityLabel={row.title}
-      aria-selected={picked}
+      {...pressedState(picked)}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={[styles.thumbnailFrame, picked && styles.thumbnailPicked]}>
-        <Image source={{ uri: row.thumbnail }} style={[styles.thumbnail, !picked && styles.thumbnailResting]} />
+        <Image
+          source={{ uri: row.thumbnail }}
+          style={[styles.thumbnail, !picked && styles.thumbnailResting]}
+          alt=""
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <Text style={[styles.title, picked && styles.titlePicked]} numberOfLines={2}>
         {row.title}

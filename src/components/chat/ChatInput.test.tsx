@@ -62,3 +62,30 @@ describe('dictation', () => {
     expect(list.current.scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 });
+
+describe('the action button', () => {
+  it.each([
+    ['an empty field', { input: '', isStreaming: false, chatLoading: false }, 'Record Message'],
+    ['a typed question', { input: 'Hi', isStreaming: false, chatLoading: false }, 'Send Message'],
+    ['a question still connecting', { input: 'Hi', isStreaming: true, chatLoading: true }, 'Stop Generating'],
+    ['a streaming answer', { input: '', isStreaming: true, chatLoading: false }, 'Stop Generating'],
+    ['a photo being recognized', { input: '', isStreaming: false, chatLoading: true }, 'Record Message'],
+  ])('is named for what it does with %s', async (_state, { input, isStreaming, chatLoading }, label) => {
+    const { commonStore } = await renderInput();
+    await act(async () => {
+      commonStore.setCurrentInput(input);
+      commonStore.setIsStreaming(isStreaming);
+      commonStore.setChatLoading(chatLoading);
+    });
+    const button = screen.getByRole('button', { name: label });
+    expect(button.props.accessibilityHint).toBe(isStreaming ? 'Stops the answer Morlo is writing' : undefined);
+  });
+
+  it('stops the answer when pressed as the stop control', async () => {
+    const { commonStore } = await renderInput();
+    await act(async () => commonStore.setIsStreaming(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
+    expect(stream.stopFetchData).toHaveBeenCalledTimes(1);
+    expect(recognizer.start).not.toHaveBeenCalled();
+  });
+});

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChange
 
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
+import { enterToSend } from '@/platform/enterToSend';
 import { log } from '@/platform/log';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import type { ScrollableList } from './stream/followScroll';
@@ -29,6 +30,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   const { currentInput, isStreaming, chatLoading } = commonStore;
   const voice = useVoiceRecorder();
   const field = useRef<TextInput>(null);
+  const action = useRef<View>(null);
   const [height, setHeight] = useState(MIN_HEIGHT);
 
   // A dictated text replaces what was typed; on first showing this empties the field.
@@ -37,6 +39,16 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
 
   const locked = isStreaming || chatLoading;
   const hasText = currentInput !== '';
+
+  const send = () => {
+    // A question whose connection is still opening is not sent twice.
+    if (stream.isConnecting()) return;
+    field.current?.blur();
+    enterToSend.focusAfterSend(action.current);
+    void Analytics.recordEvent('send_message');
+    stream.sendMessage(currentInput, null);
+    list.current?.scrollToEnd({ animated: false });
+  };
 
   const submit = () => {
     if (isStreaming) {
@@ -49,15 +61,15 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
       return;
     }
     if (hasText) {
-      // A question whose connection is still opening is not sent twice.
-      if (stream.isConnecting()) return;
-      field.current?.blur();
-      void Analytics.recordEvent('send_message');
-      stream.sendMessage(currentInput, null);
-      list.current?.scrollToEnd({ animated: false });
+      send();
       return;
     }
     voice.recordVoice();
+  };
+
+  // Enter sends what is typed; it never starts dictation or stops an answer.
+  const sendOnEnter = () => {
+    if (hasText && !locked && !voice.isRecording) send();
   };
 
   const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
@@ -78,7 +90,9 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           onChangeText={commonStore.setCurrentInput}
           editable={!locked}
           placeholder={texts.Chat.firstPrompt}
-          placeholderTextColor={palette.slate}
+          placeholderTextColor={legibleColors.placeholder}
+          accessibilityLabel={texts.Chat.firstPrompt}
+          {...enterToSend.fieldProps(sendOnEnter)}
           onContentSizeChange={onContentSizeChange}
           style={[styles.text, { height: currentInput === '' ? MIN_HEIGHT : height }, locked && styles.textLocked]}
         />
@@ -89,17 +103,18 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           hitSlop={6}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="tune-variant" size={17} color={palette.navy} />
+          <MaterialCommunityIcons name="tune-variant" size={17} color={palette.navy} aria-hidden />
         </Pressable>
       </View>
       <Pressable
+        ref={action}
         role="button"
-        accessibilityLabel={hasText ? 'Send Message' : 'Record Message'}
-        accessibilityHint={isStreaming ? 'Stops the answer' : undefined}
+        accessibilityLabel={isStreaming ? 'Stop Generating' : hasText ? 'Send Message' : 'Record Message'}
+        accessibilityHint={isStreaming ? 'Stops the answer Morlo is writing' : undefined}
         onPress={submit}
         style={({ pressed }) => [styles.action, { backgroundColor: colour }, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name={icon} size={isStreaming ? 26 : 22} color="#fff" />
+        <MaterialCommunityIcons name={icon} size={isStreaming ? 26 : 22} color="#fff" aria-hidden />
       </Pressable>
     </View>
   );
@@ -139,7 +154,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     textAlignVertical: 'top',
   },
-  textLocked: { color: palette.slate },
+  textLocked: { color: legibleColors.caption },
   settings: {
     position: 'absolute',
     right: 6,

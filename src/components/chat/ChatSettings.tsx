@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -38,7 +39,7 @@ export const ChatSettings = observer(function ChatSettings() {
                 key={tone.label}
                 role="button"
                 accessibilityLabel={`More ${tone.label}`}
-                accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 onPress={() => commonStore.setTemperature(tone.temperature)}
                 style={({ pressed }) => [styles.tone, selected && styles.toneSelected, pressed && styles.pressed]}
               >
@@ -75,7 +76,8 @@ const styles = StyleSheet.create({
   tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: '#EDEEF1' },
   toneSelected: { backgroundColor: palette.hotpink },
   pressed: { opacity: 0.8 },
-  toneSmall: { fontFamily: fonts.medium, fontSize: 12, color: palette.navy, opacity: 0.8 },
-  toneLarge: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy },
-  toneTextSelected: { color: '#fff', opacity: 1 },
+  // White on hot pink (3.88:1) is legible as large text only: bold and at least 18.66 px.
+  toneSmall: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 19, lineHeight: 24, color: palette.navy },
+  toneLarge: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 24, lineHeight: 30, color: palette.navy },
+  toneTextSelected: { color: '#fff' },
 });

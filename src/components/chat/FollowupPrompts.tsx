@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 /** "Generating follow up questions...", then the strip of follow-up prompts; a press fills the input. */
@@ -14,7 +14,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
     <>
       {loadingFollowupPrompts ? (
         <View style={styles.generating} role="status">
-          <MaterialCommunityIcons name="check-circle" size={18} color={palette.forest} />
+          <MaterialCommunityIcons name="check-circle" size={18} color={palette.forest} aria-hidden />
           <Text style={styles.generatingText}>Generating follow up questions...</Text>
         </View>
       ) : null}
@@ -26,7 +26,13 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
           contentContainerStyle={styles.stripContent}
           accessibilityLabel="Follow-up questions"
         >
-          <MaterialCommunityIcons name="information" size={22} color={palette.deeppink} style={styles.info} />
+          <MaterialCommunityIcons
+            name="information"
+            size={22}
+            color={palette.deeppink}
+            style={styles.info}
+            aria-hidden
+          />
           {followupPrompts.map((followup, index) => (
             <Pressable
               key={`${index}-${followup.prompt}`}
@@ -46,7 +52,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
 
 const styles = StyleSheet.create({
   generating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  generatingText: { fontFamily: fonts.medium, fontSize: 14, color: palette.slate },
+  generatingText: { fontFamily: fonts.medium, fontSize: 14, color: legibleColors.caption },
   strip: { marginHorizontal: -12, marginVertical: 8 },
   stripContent: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   info: { marginRight: 2 },

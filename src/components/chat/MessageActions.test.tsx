@@ -7,7 +7,7 @@ import type { ChatMessage } from '@/types';
 import { MessageActions } from './MessageActions';
 
 const tts = Tts as unknown as typeof Tts & { emit: (type: string) => void };
-const speakButtons = () => screen.getAllByRole('button', { name: /Read aloud|Stop reading aloud/ });
+const speakButtons = () => screen.getAllByRole('button', { name: 'Read aloud' });
 const selected = () => speakButtons().map((button) => button.props.accessibilityState?.selected);
 
 describe('reading answers aloud', () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -30,7 +31,7 @@ const PillButton = memo(function PillButton({
       hitSlop={6}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={15} color={palette.navy} />
+      <MaterialCommunityIcons name={icon} size={15} color={palette.navy} aria-hidden />
       <Text style={styles.pillLabel}>{label}</Text>
     </Pressable>
   );
@@ -42,13 +43,18 @@ const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMe
   return (
     <Pressable
       role="button"
-      accessibilityLabel={speaking ? 'Stop reading aloud' : 'Read aloud'}
-      accessibilityState={{ selected: speaking }}
+      accessibilityLabel="Read aloud"
+      {...pressedState(speaking)}
       onPress={toggleSpeaking}
       hitSlop={8}
       style={styles.speak}
     >
-      <MaterialCommunityIcons name="volume-high" size={22} color={speaking ? palette.hotpink : palette.dimGray} />
+      <MaterialCommunityIcons
+        name="volume-high"
+        size={22}
+        color={speaking ? palette.hotpink : palette.dimGray}
+        aria-hidden
+      />
     </Pressable>
   );
 });

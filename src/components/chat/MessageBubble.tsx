@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
+import { visuallyHidden } from '@/theme/visuallyHidden';
 import type { ChatMessage } from '@/types';
 
 import { copyToClipboard } from './copyAndShare';
@@ -23,18 +24,24 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   if (message.role === 'user') {
     return (
-      <View style={[styles.bubble, styles.user]}>
+      <View style={[styles.bubble, styles.user]} accessible>
+        <Text style={visuallyHidden}>You:</Text>
         <StyledText content={content} color="#fff" />
       </View>
     );
   }
   return (
+    // Not one element for screen readers, so that its actions stay reachable; "Copy" does what the long press does.
     <Pressable
-      accessibilityHint="Long press to copy"
+      accessible={false}
+      focusable={false}
       onLongPress={copy}
       style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
     >
-      <StyledText content={content} color="#000" />
+      <View accessible accessibilityHint="Long press to copy">
+        <Text style={visuallyHidden}>Morlo:</Text>
+        <StyledText content={content} color="#000" />
+      </View>
       <MessageActions message={message} />
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,11 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';
 
+import { followConversationAnnouncements } from './conversationAnnouncements';
 import { ExchangeRows } from './ExchangeRows';
 import { MessageRow } from './MessageRow';
 
@@ -47,6 +49,7 @@ export const MessageList = observer(function MessageList({
   const { commonStore } = useStores();
   const messages = commonStore.messages;
   const userScroll = useMemo(() => (onUserScroll ? userScrollHandlers(onUserScroll) : {}), [onUserScroll]);
+  useEffect(() => followConversationAnnouncements(commonStore, announcer.announce), [commonStore]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <MessageRow message={item} />, []);
   return (
     <FlatList

@@ -14,7 +14,7 @@ export function NewChatButton() {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="message-plus-outline" size={26} color="#fff" />
+      <MaterialCommunityIcons name="message-plus-outline" size={26} color="#fff" aria-hidden />
     </Pressable>
   );
 }

@@ -32,7 +32,7 @@ export function QuestionCategories() {
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
           <View style={styles.circle}>
-            <MaterialCommunityIcons name={category.icon as IconName} size={28} color={palette.navy} />
+            <MaterialCommunityIcons name={category.icon as IconName} size={28} color={palette.navy} aria-hidden />
           </View>
           <Text style={styles.title} numberOfLines={1}>
             {category.title}

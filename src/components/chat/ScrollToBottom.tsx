@@ -14,7 +14,7 @@ export function ScrollToBottom({ onPress }: { onPress: () => void }) {
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="arrow-down" size={18} color={palette.navy} />
+      <MaterialCommunityIcons name="arrow-down" size={18} color={palette.navy} aria-hidden />
     </Pressable>
   );
 }

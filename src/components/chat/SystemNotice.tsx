@@ -10,7 +10,7 @@ import { fonts } from '@/theme/typography';
 export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
   return (
     <View style={styles.card} role="alert" accessible>
-      <MaterialCommunityIcons name="battery-alert-variant-outline" size={30} color="#000" />
+      <MaterialCommunityIcons name="battery-alert-variant-outline" size={30} color="#000" aria-hidden />
       <Text style={styles.text}>{content}</Text>
     </View>
   );

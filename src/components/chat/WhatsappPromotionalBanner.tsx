@@ -60,7 +60,7 @@ export function WhatsappPromotionalBanner() {
         onPress={connectButton}
         style={({ pressed }) => [styles.connect, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" />
+        <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" aria-hidden />
         <Text style={styles.text}>
           Connect to <Text style={styles.bold}>WhatsApp</Text>
         </Text>

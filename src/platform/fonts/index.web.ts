@@ -1,6 +1,12 @@
 import { interFaces } from './interFaces';
 import type { UseTypefaces } from './types';
 
+/**
+ * Each face is declared with its own weight (Inter_700Bold: 700), so that text asking for that weight, as
+ * large bold text does, takes the face itself and the browser does not embolden it a second time.
+ */
+const weightOf = (family: string): string => /_(\d00)/.exec(family)?.[1] ?? '400';
+
 const declareFaces = (): void => {
   if (typeof document === 'undefined' || document.getElementById('inter-faces') !== null) return;
   const style = document.createElement('style');
@@ -9,7 +15,7 @@ const declareFaces = (): void => {
   style.textContent = interFaces
     .map(
       ({ family, unicodeRange, url }) =>
-        `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap;unicode-range:${unicodeRange}}`,
+        `@font-face{font-family:${family};src:url(${url}) format("woff2");font-weight:${weightOf(family)};font-display:swap;unicode-range:${unicodeRange}}`,
     )
     .join('\n');
   document.head.appendChild(style);

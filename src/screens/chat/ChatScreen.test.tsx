@@ -136,7 +136,7 @@ describe('an exchange on the screen', () => {
     const socket = await sendQuestion('Long story please');
     await socket.receive({ type: 'mainMessage', content: 'Once upon a time' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
     await act(async () => undefined);
     expect(socket.closed).toBe(true);
     expect(commonStore.isStreaming).toBe(false);
@@ -150,7 +150,8 @@ describe('an exchange on the screen', () => {
     await renderChat();
     await fireEvent.changeText(input(), 'Hello?');
     await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    // While it connects the action button is the stop control.
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
     expect(ScriptedSocket.all).toHaveLength(1);
     expect(recorded().filter(([name]) => name === 'send_message')).toHaveLength(1);
   });

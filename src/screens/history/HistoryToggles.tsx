@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/i18n';
+import { pressedState } from '@/platform/pressedState';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -23,7 +24,7 @@ export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: 
               key={list}
               role="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              {...pressedState(selected)}
               onPress={() => onShow(list)}
               style={[styles.toggle, selected && styles.selected]}
             >

@@ -8,7 +8,7 @@ import { ArtScreen } from '@/screens/art/ArtScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { FocusedOnly } from './FocusedOnly';
@@ -16,8 +16,6 @@ import type { SignedInTabParamList } from './routes';
 import { TabBarIcon, type TabIconName } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<SignedInTabParamList>();
-
-const INACTIVE_LABEL = '#9A9DAE';
 
 interface TabSpec {
   name: keyof SignedInTabParamList;
@@ -51,7 +49,7 @@ const TAB_BAR_HEIGHT = 64;
 const screenOptions = (bottomInset: number): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: palette.navy,
-  tabBarInactiveTintColor: INACTIVE_LABEL,
+  tabBarInactiveTintColor: legibleColors.inactiveTab,
   tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#EEEEF2', height: TAB_BAR_HEIGHT + bottomInset },
   tabBarItemStyle: { paddingTop: 6 },
   tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 14, marginTop: 2 },
