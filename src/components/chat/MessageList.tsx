@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
+  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +13,7 @@ import { announcer } from '@/platform/announce';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
+import { containedRow, longListWindow } from '@/theme/lists';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
@@ -50,7 +52,14 @@ export const MessageList = observer(function MessageList({
   const messages = commonStore.messages;
   const userScroll = useMemo(() => (onUserScroll ? userScrollHandlers(onUserScroll) : {}), [onUserScroll]);
   useEffect(() => followConversationAnnouncements(commonStore, announcer.announce), [commonStore]);
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <MessageRow message={item} />, []);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <View style={containedRow}>
+        <MessageRow message={item} />
+      </View>
+    ),
+    [],
+  );
   return (
     <FlatList
       ref={listRef}
@@ -59,6 +68,8 @@ export const MessageList = observer(function MessageList({
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
       ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
+      ListFooterComponentStyle={containedRow}
+      {...longListWindow}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -221,7 +221,7 @@ describe('a whole exchange', () => {
         },
       },
     ]);
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 
   it('sends the earlier answer whole with the next question and saves to the same document', async () => {

@@ -15,7 +15,10 @@ export class FollowScroll {
 
   constructor(private readonly target: ScrollTarget) {}
 
-  /** Scrolls once the change has been drawn; several changes of one frame scroll once. */
+  /**
+   * Scrolls once the change has been drawn, without animation (an animated scroll would still be moving
+   * when the next fragment arrives); several changes of one frame scroll once.
+   */
   toBottom(): void {
     if (this.pending) return;
     this.pending = true;
@@ -23,7 +26,7 @@ export class FollowScroll {
       this.pending = false;
       const list = this.target.list.current;
       if (this.target.isUserInteracting.current || !list) return;
-      list.scrollToEnd({ animated: true });
+      list.scrollToEnd({ animated: false });
     });
   }
 }

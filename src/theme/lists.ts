@@ -1,0 +1,25 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * How a long list draws: a few screens' worth of rows around the visible part, added in small batches,
+ * so that a long conversation costs each redraw what a short one does. Phones also detach the rows
+ * scrolled out of sight; browsers keep them in the page, where they are found and selected as text.
+ */
+export const longListWindow = {
+  // The first rows stay drawn for good (for a quick return to the top): no more than a screen's worth.
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 3,
+  removeClippedSubviews: Platform.OS !== 'web',
+} as const;
+
+/**
+ * A row whose insides the browser lays out on their own, so that a row that grows does not make it
+ * lay out every other row again. Phones need nothing.
+ */
+export const containedRow: ViewStyle = Platform.select<ViewStyle>({
+  // contain is CSS the web renderer passes through; React Native's style type does not name it.
+  web: { contain: 'layout style' } as ViewStyle,
+  default: {},
+});
