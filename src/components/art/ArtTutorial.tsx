@@ -16,7 +16,8 @@ import { texts } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { largeBoldText } from '@/theme/largeText';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { Slide } from './Slide';
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   intro: { paddingTop: 36, paddingHorizontal: 24, alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 34, color: palette.navy, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontFamily: fonts.medium, fontSize: 17, color: palette.slate, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontFamily: fonts.medium, fontSize: 17, color: legibleColors.caption, textAlign: 'center' },
   pager: { flex: 1 },
   close: {
     position: 'absolute',
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  closeText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
+  closeText: { ...largeBoldText, color: '#fff' },
 });

@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { examples, type ArtExample } from './examples';
@@ -92,7 +92,13 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
 
 const styles = StyleSheet.create({
   container: { marginTop: 28 },
-  heading: { fontFamily: fonts.bold, fontSize: 17, color: palette.slate, marginHorizontal: 20, marginBottom: 12 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: legibleColors.caption,
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
   cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.lightGray },
   fill: { width: '100%', height: '100%' },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
+import { largeBoldText } from '@/theme/largeText';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -43,8 +44,12 @@ export const ChatSettings = observer(function ChatSettings() {
                 onPress={() => commonStore.setTemperature(tone.temperature)}
                 style={({ pressed }) => [styles.tone, selected && styles.toneSelected, pressed && styles.pressed]}
               >
-                <Text style={[styles.toneSmall, selected && styles.toneTextSelected]}>More</Text>
-                <Text style={[styles.toneLarge, selected && styles.toneTextSelected]}>{tone.label}</Text>
+                {/* One text of two lines, so that what is seen reads as the button's name. */}
+                <Text style={[styles.toneText, selected && styles.toneTextSelected]}>
+                  <Text style={styles.toneSmall}>More</Text>
+                  {'\n'}
+                  <Text style={styles.toneLarge}>{tone.label}</Text>
+                </Text>
               </Pressable>
             );
           })}
@@ -76,8 +81,9 @@ const styles = StyleSheet.create({
   tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: '#EDEEF1' },
   toneSelected: { backgroundColor: palette.hotpink },
   pressed: { opacity: 0.8 },
-  // White on hot pink (3.88:1) is legible as large text only: bold and at least 18.66 px.
-  toneSmall: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 19, lineHeight: 24, color: palette.navy },
-  toneLarge: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 24, lineHeight: 30, color: palette.navy },
+  // White on hot pink (3.88:1) is legible as large text only.
+  toneText: { color: palette.navy, textAlign: 'center' },
+  toneSmall: { ...largeBoldText, lineHeight: 24 },
+  toneLarge: { ...largeBoldText, fontSize: 24, lineHeight: 30 },
   toneTextSelected: { color: '#fff' },
 });

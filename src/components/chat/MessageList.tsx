@@ -78,6 +78,7 @@ export const MessageList = observer(function MessageList({
       onScrollEndDrag={onScrollEndDrag}
       {...userScroll}
       scrollEventThrottle={16}
+      role="region"
       accessibilityLabel="Conversation"
     />
   );

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import type { OnBoardingSlide } from './slides';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: palette.slate,
+    color: legibleColors.caption,
     textAlign: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
+import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   closeButton: { backgroundColor: '#fff' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
   gap: { width: 12 },
-  rateText: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.8, color: '#fff' },
+  rateText: { ...largeBoldText, letterSpacing: 0.8, color: '#fff' },
   closeText: { fontFamily: fonts.semiBold, fontSize: 15, letterSpacing: 0.8, color: '#000' },
 });

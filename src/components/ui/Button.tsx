@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { largeBoldText } from '@/theme/largeText';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -14,8 +15,8 @@ interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const surfaces: Record<Variant, { container: ViewStyle; text: string }> = {
-  primary: { container: { backgroundColor: palette.hotpink }, text: '#fff' },
+const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: TextStyle }> = {
+  primary: { container: { backgroundColor: palette.hotpink }, text: '#fff', label: largeBoldText },
   secondary: {
     container: { backgroundColor: palette.mustard, borderWidth: 1, borderColor: palette.lightGray },
     text: palette.navy,
@@ -33,9 +34,7 @@ function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { va
       style={({ pressed }) => [styles.button, surface.container, pressed && styles.pressed, style]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
-      <Text style={[styles.label, { color: surface.text }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, surface.label, { color: surface.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -51,14 +50,16 @@ export const BrandButton = (props: ButtonProps) => <BaseButton {...props} varian
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    minHeight: 52,
     borderRadius: 14,
     paddingHorizontal: 20,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.82, transform: [{ scale: 0.985 }] },
   icon: { marginRight: 12 },
-  label: { fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 0.1 },
+  // A long translation wraps rather than being cut off.
+  label: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 0.1, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 /** A thin line, a word, another line. */
@@ -17,5 +17,11 @@ export function Separator({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGray },
-  text: { marginHorizontal: 14, fontFamily: fonts.medium, fontSize: 13, letterSpacing: 0.6, color: palette.slate },
+  text: {
+    marginHorizontal: 14,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    letterSpacing: 0.6,
+    color: legibleColors.caption,
+  },
 });

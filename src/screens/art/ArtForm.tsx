@@ -12,7 +12,7 @@ import { log } from '@/platform/log';
 import { artDescriptionLimit } from '@/shared/limits';
 import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
@@ -50,7 +50,7 @@ export const ArtForm = observer(function ArtForm() {
             textAlignVertical="top"
             accessibilityLabel="Describe the image you want to create"
             placeholder="The London skyline at sunset, with pinks and purples in the sky, photo realistic"
-            placeholderTextColor={palette.slate}
+            placeholderTextColor={legibleColors.placeholder}
             maxLength={artDescriptionLimit}
           />
           {left <= SHOW_LEFT_FROM ? (
@@ -69,7 +69,12 @@ export const ArtForm = observer(function ArtForm() {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} />
+            <MaterialCommunityIcons
+              name="microphone"
+              size={24}
+              color={isRecording ? palette.forest : palette.navy}
+              aria-hidden
+            />
           </Pressable>
         </View>
         <SuggestedStyles />
@@ -93,7 +98,7 @@ export const ArtForm = observer(function ArtForm() {
           onPress={() => void generateArt(stores)}
           style={({ pressed }) => [styles.generate, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="creation" size={20} color="#fff" style={styles.generateIcon} />
+          <MaterialCommunityIcons name="creation" size={20} color="#fff" style={styles.generateIcon} aria-hidden />
           <Text style={styles.generateText}>{texts.Art.generateButton}</Text>
         </Pressable>
       ) : null}

@@ -10,7 +10,7 @@ export function HistoryEmpty() {
   return (
     <View style={styles.block}>
       <Text style={styles.text}>{texts.History.noHistory}</Text>
-      <MaterialCommunityIcons name="cup-outline" size={70} color={palette.slate} accessibilityElementsHidden />
+      <MaterialCommunityIcons name="cup-outline" size={70} color={palette.slate} aria-hidden />
     </View>
   );
 }

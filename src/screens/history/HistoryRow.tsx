@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { relativeTime } from './relativeTime';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F4F5F8' },
   texts: { flex: 1, justifyContent: 'center' },
-  time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: palette.slate, marginBottom: 4 },
+  time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
   text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 20, color: palette.navy },
   picture: {
     width: PICTURE_SIZE,

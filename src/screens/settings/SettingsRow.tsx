@@ -23,7 +23,7 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={icon} size={26} color="#000" />
+        <MaterialCommunityIcons name={icon} size={26} color="#000" aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

@@ -21,7 +21,7 @@ export function CountryFlag({ code, width }: CountryFlagProps) {
       {isAllowedCountryCode(code) ? (
         <SvgXml xml={countryFlags[code]} width={width} height={height} preserveAspectRatio="xMidYMid slice" />
       ) : (
-        <MaterialCommunityIcons name="earth" size={height} color={palette.slate} />
+        <MaterialCommunityIcons name="earth" size={height} color={palette.slate} aria-hidden />
       )}
     </View>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { countryCodeToCallingCode, type AllowedCountryCode } from './countryCodes';
@@ -50,15 +50,15 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             Choose a country
           </Text>
           <Pressable role="button" accessibilityLabel="Close" onPress={close} hitSlop={10} style={styles.close}>
-            <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
+            <MaterialCommunityIcons name="close" size={24} color={palette.navy} aria-hidden />
           </Pressable>
         </View>
         <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
+          <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} aria-hidden />
           <TextInput
             accessibilityLabel="Search countries"
             placeholder="Search by name or code"
-            placeholderTextColor={palette.slate}
+            placeholderTextColor={legibleColors.placeholder}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -90,7 +90,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                 </Text>
                 <Text style={styles.callingCode}>+{countryCodeToCallingCode[code]}</Text>
                 <View style={styles.tick}>
-                  {isSelected ? <MaterialCommunityIcons name="check" size={20} color={palette.navy} /> : null}
+                  {isSelected ? (
+                    <MaterialCommunityIcons name="check" size={20} color={palette.navy} aria-hidden />
+                  ) : null}
                 </View>
               </Pressable>
             );
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: '#F2F3F6' },
   rowPressed: { backgroundColor: '#E6E7EB' },
   name: { flex: 1, marginLeft: 14, fontFamily: fonts.medium, fontSize: 16, color: palette.navy },
-  callingCode: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 15, color: palette.slate },
+  callingCode: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 15, color: legibleColors.caption },
   tick: { width: 28, alignItems: 'flex-end' },
-  empty: { padding: 24, textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: palette.slate },
+  empty: { padding: 24, textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: legibleColors.caption },
 });

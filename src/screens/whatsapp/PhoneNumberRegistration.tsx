@@ -9,7 +9,7 @@ import { keyboardBehaviour } from '@/platform/keyboard';
 import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
 import { brandColors } from '@/theme/brandColors';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { isAllowedCountryCode } from './countryCodes';
@@ -57,7 +57,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <MaterialCommunityIcons name="whatsapp" size={56} color={brandColors.whatsAppGreen} accessible={false} />
+            <MaterialCommunityIcons name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
             <Text role="heading" style={styles.title}>
               Register Your Phone Number
             </Text>
@@ -71,13 +71,13 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
                 style={({ pressed }) => [styles.country, pressed && styles.pressed]}
               >
                 <CountryFlag code={form.countryCode} width={30} />
-                <MaterialCommunityIcons name="chevron-down" size={18} color={palette.slate} />
+                <MaterialCommunityIcons name="chevron-down" size={18} color={palette.slate} aria-hidden />
               </Pressable>
               <Text style={styles.callingCode}>+{form.callingCode ?? ''}</Text>
               <TextInput
                 accessibilityLabel="Phone number"
                 placeholder="Enter your phone number"
-                placeholderTextColor={palette.slate}
+                placeholderTextColor={legibleColors.placeholder}
                 keyboardType="phone-pad"
                 textContentType="telephoneNumber"
                 autoComplete="tel-national"
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 23,
-    color: palette.slate,
+    color: legibleColors.caption,
     textAlign: 'center',
   },
   numberRow: {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: palette.slate,
+    color: legibleColors.caption,
     textAlign: 'center',
   },
 });

@@ -11,6 +11,7 @@ import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
+import { largeBoldText } from '@/theme/largeText';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
@@ -98,6 +99,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
               <MaterialCommunityIcons
+                aria-hidden
                 name="download"
                 size={ICON}
                 color={downloaded ? palette.lightGray : palette.slate}
@@ -110,7 +112,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="send" size={ICON} color={palette.slate} />
+              <MaterialCommunityIcons name="send" size={ICON} color={palette.slate} aria-hidden />
             </Pressable>
           </View>
           {!loading && caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
@@ -154,5 +156,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startOverText: { fontFamily: fonts.bold, fontSize: 17, color: '#fff' },
+  startOverText: { ...largeBoldText, color: '#fff' },
 });

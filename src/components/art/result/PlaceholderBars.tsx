@@ -24,7 +24,7 @@ export function PlaceholderBars() {
   }, [opacity]);
 
   return (
-    <View style={styles.bars} accessibilityLabel="Waiting for the caption">
+    <View style={styles.bars} role="progressbar" accessibilityLabel="Waiting for the caption">
       <Animated.View style={[styles.bar, { opacity }]} />
       <Animated.View style={[styles.bar, styles.short, { opacity }]} />
     </View>

@@ -52,7 +52,7 @@ export function WaitingAnimation({ side }: { side: number }) {
           { width: band, height: side * 2, top: -side / 2, transform: [{ translateX }, { rotate: '18deg' }] },
         ]}
       />
-      <MaterialCommunityIcons name="brush-variant" size={Math.round(side / 6)} color="#fff" />
+      <MaterialCommunityIcons name="brush-variant" size={Math.round(side / 6)} color="#fff" aria-hidden />
       <View style={styles.drops}>
         {dotColours.map((colour, index) => (
           <Animated.View
@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   drops: { flexDirection: 'row', gap: 10, marginTop: 18, height: 24, alignItems: 'flex-end' },
   drop: { width: 12, height: 12, borderRadius: 6 },
-  caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.92)' },
+  // Navy on slate: 4.6:1.
+  caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: palette.navy },
 });

@@ -1,0 +1,59 @@
+/** axe-core in the page: the serious and critical findings on what the user sees now. */
+import { createRequire } from 'node:module';
+
+import type { Page } from '@playwright/test';
+
+const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/**
+ * Colour pairs the app's palette fixes and that fall short at their size; only these are let through,
+ * and only as the colour-contrast rule's finding for exactly that foreground on that background.
+ */
+export const fixedPalettePairs: readonly { foreground: string; background: string; where: string }[] = [];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const isFixedPair = (violation: AxeViolation, node: AxeNode): boolean =>
+  violation.id === 'color-contrast' &&
+  node.any.some(
+    (check) =>
+      check.id === 'color-contrast' &&
+      fixedPalettePairs.some(
+        (pair) =>
+          check.data?.fgColor?.toLowerCase() === pair.foreground &&
+          check.data?.bgColor?.toLowerCase() === pair.background,
+      ),
+  );
+
+/** Runs axe on the whole page and describes each serious or critical finding, one line per element. */
+export const seriousFindings = async (page: Page): Promise<string[]> => {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: unknown[] };
+    return result.violations;
+  });
+  return (violations as AxeViolation[])
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !isFixedPair(violation, node))
+        .map((node) => {
+          const contrast = node.any.find((check) => check.id === 'color-contrast')?.data;
+          const colours = contrast ? ` (${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio})` : '';
+          return `${violation.impact} ${violation.id}${colours}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`;
+        }),
+    );
+};
