@@ -42,6 +42,21 @@ const codePoints = (range) =>
     return Array.from({ length: parseInt(to, 16) - first + 1 }, (_, index) => first + index);
   });
 
+/** Symbols the app's own texts use (the heart of its credit line, quotes, ellipses) join the Latin face. */
+const sourceText = (folder) =>
+  readdirSync(folder, { withFileTypes: true })
+    .map((entry) => {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) return sourceText(full);
+      return /\.tsx?$/.test(entry.name) ? readFileSync(full, 'utf8') : '';
+    })
+    .join('');
+const appSymbols = [...new Set(sourceText(path.join(root, 'src')))]
+  .map((character) => character.codePointAt(0))
+  .filter((point) => point >= 0x2000 && point < 0x3000 && !codePoints(ranges.latin).includes(point))
+  .sort((a, b) => a - b);
+ranges.latin += appSymbols.map((point) => `, U+${point.toString(16).toUpperCase().padStart(4, '0')}`).join('');
+
 const named = new Set(Object.values(ranges).flatMap(codePoints));
 /** Every other character of the face (symbols, arrows, ...), in one face tried last. */
 const rest = Array.from({ length: 0xffff }, (_, index) => index).filter(

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
@@ -11,10 +11,15 @@ import { useHistory } from '@/screens/history/useHistory';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 
-import { SignedInTabs } from './navigation/SignedInTabs';
 import { SignedOutStack } from './navigation/SignedOutStack';
 import { navigationTheme } from './navigation/theme';
 import { useScreenViews } from './navigation/useScreenViews';
+
+/** The signed-in tabs and their screens, fetched apart in a browser so that the sign-in screen comes first. */
+const loadSignedInTabs = () => import('./navigation/SignedInTabs');
+/** How long the sign-in screen has to itself before the tabs are fetched. */
+const prefetchDelayMs = 1000;
+const SignedInTabs = lazy(() => loadSignedInTabs().then((module) => ({ default: module.SignedInTabs })));
 
 /** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
 export const App = observer(function App() {
@@ -44,6 +49,14 @@ export const App = observer(function App() {
     [commonStore],
   );
 
+  const signedOut = !initializing && !commonStore.user;
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    // Once the sign-in screen is up, the tabs are fetched in the background, ready for its answer.
+    const timer = setTimeout(() => void loadSignedInTabs(), prefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
+
   if (initializing) return null;
 
   // Separate containers, so that switching always starts at the first route.
@@ -57,7 +70,9 @@ export const App = observer(function App() {
         onReady={onReady}
         onStateChange={onStateChange}
       >
-        <SignedInTabs />
+        <Suspense fallback={null}>
+          <SignedInTabs />
+        </Suspense>
       </NavigationContainer>
     </>
   ) : (

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { interFaces } from './interFaces';
 import type { UseTypefaces } from './types';
 
@@ -21,8 +23,11 @@ const declareFaces = (): void => {
   document.head.appendChild(style);
 };
 
-/** Browsers fetch each WOFF2 face as the page first draws a character of its range; nothing waits for them. */
+/**
+ * The faces are declared once the first screen is up; browsers then fetch each WOFF2 file as the page
+ * draws a character of its range. Nothing waits for them.
+ */
 export const useTypefaces: UseTypefaces = () => {
-  declareFaces();
+  useEffect(declareFaces, []);
   return true;
 };

@@ -5,13 +5,13 @@ export const interFaces: readonly { family: string; unicodeRange: string; url: s
   {
     family: 'Inter_400Regular',
     unicodeRange: 'U+0000-10FFFF',
-    url: '/fonts/Inter_400Regular.other.e6e6b6938e10d7afe6c741bf05ae47d1.woff2',
+    url: '/fonts/Inter_400Regular.other.a52171b39411ac04f5f2dd8ff827c24c.woff2',
   },
   {
     family: 'Inter_400Regular',
     unicodeRange:
-      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-    url: '/fonts/Inter_400Regular.latin.c84d9d1b149def1114adc9ec322834ac.woff2',
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD, U+2665',
+    url: '/fonts/Inter_400Regular.latin.fdd3a1138467afe641ecbece5266df69.woff2',
   },
   {
     family: 'Inter_400Regular',
@@ -48,13 +48,13 @@ export const interFaces: readonly { family: string; unicodeRange: string; url: s
   {
     family: 'Inter_500Medium',
     unicodeRange: 'U+0000-10FFFF',
-    url: '/fonts/Inter_500Medium.other.f62087c788ea46ff02f100af4ce45513.woff2',
+    url: '/fonts/Inter_500Medium.other.07609a2b742b44636dd2b9b1fd30565a.woff2',
   },
   {
     family: 'Inter_500Medium',
     unicodeRange:
-      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-    url: '/fonts/Inter_500Medium.latin.77d252b5e47a8460d5502449940c5a41.woff2',
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD, U+2665',
+    url: '/fonts/Inter_500Medium.latin.b520d0b7e87f8f4eb732d6303f0bdb0a.woff2',
   },
   {
     family: 'Inter_500Medium',
@@ -91,13 +91,13 @@ export const interFaces: readonly { family: string; unicodeRange: string; url: s
   {
     family: 'Inter_600SemiBold',
     unicodeRange: 'U+0000-10FFFF',
-    url: '/fonts/Inter_600SemiBold.other.0e3376ed1b7d5ea7c1c7ba89a07a1277.woff2',
+    url: '/fonts/Inter_600SemiBold.other.6d593e987cf6abea9e3ca51fce61127d.woff2',
   },
   {
     family: 'Inter_600SemiBold',
     unicodeRange:
-      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-    url: '/fonts/Inter_600SemiBold.latin.6890b40d368d8e2c11c5c190f5544fa0.woff2',
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD, U+2665',
+    url: '/fonts/Inter_600SemiBold.latin.784747c37dda6c68a4cc2aa620571bbb.woff2',
   },
   {
     family: 'Inter_600SemiBold',
@@ -134,13 +134,13 @@ export const interFaces: readonly { family: string; unicodeRange: string; url: s
   {
     family: 'Inter_700Bold',
     unicodeRange: 'U+0000-10FFFF',
-    url: '/fonts/Inter_700Bold.other.3ac91b651971321caea6da5d2ff303d8.woff2',
+    url: '/fonts/Inter_700Bold.other.a6479419ef329496285f562360e828b6.woff2',
   },
   {
     family: 'Inter_700Bold',
     unicodeRange:
-      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-    url: '/fonts/Inter_700Bold.latin.444853853324ef56c7fd5833827e33e7.woff2',
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD, U+2665',
+    url: '/fonts/Inter_700Bold.latin.da109602994ce6ee990f8a19d7d17eb6.woff2',
   },
   {
     family: 'Inter_700Bold',
