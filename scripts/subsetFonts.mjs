@@ -20,6 +20,8 @@ const outDir = path.join(root, 'public', 'fonts');
 const listFile = path.join(root, 'src', 'platform', 'fonts', 'interFaces.ts');
 
 const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+/** The OpenType features browsers apply unasked; the app asks for no others (no fontVariant). */
+const keepFeatures = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn'];
 
 /** The script ranges browsers split Latin-script faces by, most used first. */
 const ranges = {
@@ -74,7 +76,7 @@ for (const weight of weights) {
   const family = `Inter_${weight}`;
   const ttf = readFileSync(require.resolve(`@expo-google-fonts/inter/${weight}/${family}.ttf`));
   for (const [name, unicodeRange, points] of subsets) {
-    const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures });
     const file = `${family}.${name}.${createHash('md5').update(woff2).digest('hex')}.woff2`;
     writeFileSync(path.join(outDir, file), woff2);
     faces.push({ family, unicodeRange, url: `/fonts/${file}` });
