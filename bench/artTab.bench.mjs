@@ -2,9 +2,9 @@
  * The bytes the first visit to the Art tab brings over the network (the tutorial, the style tiles and
  * the examples below it), in Chromium at phone size on a fresh cache. Reported, with no bound.
  */
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { ensureAppBuild, kb, launchBrowser, phonePage, repoRoot, startBackend } from './harness/browser.mjs';
+import { exportWeb, kb, launchBrowser, phonePage, startBackend } from './harness/browser.mjs';
 
 /** Resolves once no request has been in flight for `quietMs`. */
 const networkIdle = (cdp, quietMs) =>
@@ -20,8 +20,8 @@ const networkIdle = (cdp, quietMs) =>
     cdp.on('Network.loadingFailed', ({ requestId }) => (open.delete(requestId), settle()));
   });
 
-ensureAppBuild();
-const backend = await startBackend(path.join(repoRoot, 'dist'));
+const dist = exportWeb();
+const backend = await startBackend(dist);
 const browser = await launchBrowser();
 try {
   const { page, cdp, bytes } = await phonePage(browser, { cpu: 1 });
@@ -45,4 +45,5 @@ try {
 } finally {
   await browser.close();
   await backend.stop();
+  rmSync(dist, { recursive: true, force: true });
 }

@@ -4,18 +4,9 @@
  * percentile of frame times while the answer streams. The conversation is seeded through the backend
  * and reopened from History, as a user reopens a long chat; runs alternate.
  */
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 
-import {
-  ensureAppBuild,
-  launchBrowser,
-  median,
-  percentile,
-  phonePage,
-  repoRoot,
-  report,
-  startBackend,
-} from './harness/browser.mjs';
+import { exportWeb, launchBrowser, median, percentile, phonePage, report, startBackend } from './harness/browser.mjs';
 
 const SIZES = [500, 2];
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
@@ -79,8 +70,8 @@ const measure = async (browser, backend, size) => {
   return { longTasks, frameP95: percentile(frames, 95) };
 };
 
-ensureAppBuild();
-const backend = await startBackend(path.join(repoRoot, 'dist'), { MORLO_OFFLINE_FRAGMENT_MS: '30' });
+const dist = exportWeb();
+const backend = await startBackend(dist, { MORLO_OFFLINE_FRAGMENT_MS: '30' });
 const browser = await launchBrowser();
 let within = true;
 try {
@@ -113,5 +104,6 @@ try {
 } finally {
   await browser.close();
   await backend.stop();
+  rmSync(dist, { recursive: true, force: true });
 }
 process.exit(within ? 0 : 1);

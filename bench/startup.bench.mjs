@@ -4,23 +4,11 @@
  * CPU slowed 4x, runs alternating. Compares the time until "Continue as Guest" is drawn with the time
  * until the empty app's text is drawn, and the bytes received before each, on a fast link and on slow 4G.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  ensureAppBuild,
-  kb,
-  launchBrowser,
-  median,
-  phonePage,
-  repoRoot,
-  report,
-  slow4G,
-  startBackend,
-} from './harness/browser.mjs';
+import { exportWeb, kb, launchBrowser, median, phonePage, report, slow4G, startBackend } from './harness/browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TIME_BOUND = 1.5;
@@ -28,22 +16,6 @@ const BYTES_BOUND = 3;
 const SLOW_TIME_BOUND = 2;
 
 const emptyAppDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'emptyApp');
-
-const exportEmptyApp = () => {
-  const out = mkdtempSync(path.join(tmpdir(), 'morlo-bench-empty-'));
-  const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-    cwd: emptyAppDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The empty app did not export.');
-  // Compressed as the app's own build is.
-  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
-  if (existsSync(precompress))
-    spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
-  return out;
-};
 
 /** Notes when an element whose text is `text` is first laid out on screen, then the frame it is painted in. */
 const watchFor = (text) => {
@@ -88,9 +60,9 @@ const series = async (browser, app, empty, network) => {
   return { app: figures(appRuns), empty: figures(emptyRuns) };
 };
 
-ensureAppBuild();
-const emptyDist = exportEmptyApp();
-const app = await startBackend(path.join(repoRoot, 'dist'));
+const appDist = exportWeb();
+const emptyDist = exportWeb(emptyAppDir);
+const app = await startBackend(appDist);
 const empty = await startBackend(emptyDist);
 const browser = await launchBrowser();
 let within = true;
@@ -121,6 +93,6 @@ try {
   await browser.close();
   await app.stop();
   await empty.stop();
-  rmSync(emptyDist, { recursive: true, force: true });
+  for (const dist of [appDist, emptyDist]) rmSync(dist, { recursive: true, force: true });
 }
 process.exit(within ? 0 : 1);

@@ -3,7 +3,8 @@
  * one) on a free port, Debian's Chromium at phone size, the CPU and network slowed through the DevTools
  * protocol, and the bytes that reach the page.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,8 +18,24 @@ export const repoRoot = path.resolve(
 
 const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
 
-/** Builds the app's web export into dist/ unless it is current, as the journeys do. */
-export const ensureAppBuild = () => fromRepo('e2e/harness/webBuild.ts').ensureWebBuild(repoRoot);
+/**
+ * Exports the Expo app in projectDir for the web into a folder of its own (dist/ is rebuilt by other
+ * runs at any time), precompressed as `npm run build:web` does; returns the folder.
+ */
+export const exportWeb = (projectDir = repoRoot) => {
+  const out = mkdtempSync(path.join(tmpdir(), 'morlo-bench-web-'));
+  const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', out], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
+  if (existsSync(precompress))
+    spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
+  return out;
+};
 
 /** Starts the backend on a free port with a fresh data folder, serving webDir. */
 export const startBackend = async (webDir, env = {}) => {
