@@ -87,6 +87,8 @@ export const ArtTutorial = observer(function ArtTutorial() {
           renderItem={({ item }) => <Slide slide={item} width={width} />}
           horizontal
           pagingEnabled
+          // A tab stop, so that a keyboard can scroll its pages with the arrow keys.
+          focusable
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         />

@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
 
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { texts } from '@/i18n';
@@ -16,6 +23,9 @@ import type { ScrollableList } from './stream/followScroll';
 import type { ChatStreamControls } from './stream/useChatStream';
 
 const MIN_HEIGHT = 35;
+// Below this window width (a small phone at 200% zoom, say) the placeholder takes two smaller lines.
+const NARROW_WIDTH = 300;
+const NARROW_EMPTY_HEIGHT = 53;
 const MAX_HEIGHT = 115;
 const STOP_RED = '#E5332A';
 
@@ -32,6 +42,8 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   const field = useRef<TextInput>(null);
   const action = useRef<View>(null);
   const [height, setHeight] = useState(MIN_HEIGHT);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const emptyHeight = narrow ? NARROW_EMPTY_HEIGHT : MIN_HEIGHT;
 
   // A dictated text replaces what was typed; on first showing this empties the field.
   const { voiceInput } = voice;
@@ -82,7 +94,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
 
   return (
     <View style={styles.bar} role="toolbar" accessibilityLabel="Text input, ask a question">
-      <View style={[styles.field, locked && styles.fieldLocked]}>
+      <View style={[styles.field, narrow && styles.fieldNarrow, locked && styles.fieldLocked]}>
         <TextInput
           ref={field}
           multiline
@@ -94,7 +106,12 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           accessibilityLabel={texts.Chat.firstPrompt}
           {...enterToSend.fieldProps(sendOnEnter)}
           onContentSizeChange={onContentSizeChange}
-          style={[styles.text, { height: currentInput === '' ? MIN_HEIGHT : height }, locked && styles.textLocked]}
+          style={[
+            styles.text,
+            narrow && styles.textNarrow,
+            { height: currentInput === '' ? emptyHeight : height },
+            locked && styles.textLocked,
+          ]}
         />
         <Pressable
           role="button"
@@ -144,6 +161,7 @@ const styles = StyleSheet.create({
     paddingRight: 44,
     paddingVertical: 5,
   },
+  fieldNarrow: { paddingLeft: 12 },
   fieldLocked: { backgroundColor: '#F2F3F5' },
   text: {
     fontFamily: fonts.regular,
@@ -154,6 +172,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     textAlignVertical: 'top',
   },
+  textNarrow: { fontSize: 14, lineHeight: 20 },
   textLocked: { color: legibleColors.caption },
   settings: {
     position: 'absolute',

@@ -124,6 +124,8 @@ function Pager({ onFinish }: { onFinish: () => void }) {
           )}
           horizontal
           pagingEnabled
+          // A tab stop, so that a keyboard can scroll its pages with the arrow keys.
+          focusable
           bounces={false}
           showsHorizontalScrollIndicator={false}
           onScroll={handleScroll}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VerticalLogo } from '@/assets/icons/VerticalLogo';
@@ -28,23 +28,27 @@ export function SignInScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <VerticalLogo />
-        <View style={styles.actions}>
-          <PrimaryButton label={texts.Auth.guest} onPress={() => void signInAsGuest(commonStore)} />
-          <Separator text="OR" />
-          <SecondaryButton label={texts.Auth.register} onPress={() => navigation.navigate('Sign Up')} />
-          <View style={styles.gap} />
-          <GoogleButton label={texts.Auth.google} onPress={() => void signInWithGoogle(commonStore)} />
+      {/* Scrolls where the window is short or the text large (200% zoom). */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.content}>
+          <VerticalLogo />
+          <View style={styles.actions}>
+            <PrimaryButton label={texts.Auth.guest} onPress={() => void signInAsGuest(commonStore)} />
+            <Separator text="OR" />
+            <SecondaryButton label={texts.Auth.register} onPress={() => navigation.navigate('Sign Up')} />
+            <View style={styles.gap} />
+            <GoogleButton label={texts.Auth.google} onPress={() => void signInWithGoogle(commonStore)} />
+          </View>
         </View>
-      </View>
-      <CreditBlock style={styles.credit} />
+        <CreditBlock style={styles.credit} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   actions: { width: '100%', maxWidth: 360, marginTop: 20 },
   gap: { height: 14 },

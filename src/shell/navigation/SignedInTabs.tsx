@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '@/i18n';
@@ -45,14 +46,30 @@ const tabs: readonly TabSpec[] = [
 ];
 
 const TAB_BAR_HEIGHT = 64;
+const LABEL_SIZE = 11;
+const SMALLEST_LABEL = 9;
+// Inter's medium letters are about 0.58 of their size wide; a tab keeps 8 units of margin.
+const LETTER_WIDTH = 0.58;
+const longestTitle = Math.max(...tabs.map((tab) => tab.title.length));
 
-const screenOptions = (bottomInset: number): BottomTabNavigationOptions => ({
+/**
+ * The labels' type size, so that the longest title fits its tab (a narrow window, 200% zoom, a large
+ * system font); null where it would have to be smaller than legible, and the tabs show their icons only.
+ */
+const tabLabelSize = (windowWidth: number, fontScale: number): number | null => {
+  const fitting = (windowWidth / tabs.length - 8) / (longestTitle * LETTER_WIDTH);
+  const drawn = Math.min(LABEL_SIZE * fontScale, fitting);
+  return drawn < SMALLEST_LABEL ? null : drawn / fontScale;
+};
+
+const screenOptions = (bottomInset: number, labelSize: number | null): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: palette.navy,
   tabBarInactiveTintColor: legibleColors.inactiveTab,
   tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#EEEEF2', height: TAB_BAR_HEIGHT + bottomInset },
   tabBarItemStyle: { paddingTop: 6 },
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 11, lineHeight: 14, marginTop: 2 },
+  tabBarShowLabel: labelSize !== null,
+  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: labelSize ?? LABEL_SIZE, marginTop: 2 },
   // Every tab is announced as a tab, on iOS too.
   tabBarButton: (props) => <PlatformPressable {...props} role="tab" />,
 });
@@ -60,9 +77,10 @@ const screenOptions = (bottomInset: number): BottomTabNavigationOptions => ({
 /** The four tabs of a signed-in user. A tab's screen exists only while its tab is chosen. */
 export function SignedInTabs() {
   const { bottom } = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
   return (
     <Tab.Navigator
-      screenOptions={screenOptions(bottom)}
+      screenOptions={screenOptions(bottom, tabLabelSize(width, fontScale))}
       screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
     >
       {tabs.map((tab) => (
