@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import { seriousFindings } from './axe';
+import { expect, test } from './fixtures';
+import { alertDialog, askQuestion, openApp, openSignUp, signInAsGuest } from './journeys';
+
+const fieldPlaceholder = 'Ask me anything\u2026.';
+
+/** axe finds nothing serious or critical on what is shown now; every screen is checked even after a finding. */
+const expectAccessible = async (page: Page, screen: string): Promise<void> => {
+  // Overlays fade in: their colours are measured once they are drawn in full.
+  await page.waitForTimeout(350);
+  expect.soft(await seriousFindings(page), screen).toEqual([]);
+};
+
+test.describe('with a screen reader', () => {
+  test.use({ backendEnv: { MORLO_OFFLINE_FRAGMENT_MS: '120' } });
+
+  test('the sign-in screens, the error box and an alert', async ({ page }) => {
+    await openApp(page);
+    await expectAccessible(page, 'sign-in');
+
+    await openSignUp(page);
+    await expectAccessible(page, 'Sign Up');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const empty = alertDialog(page, 'Error', 'Please enter both an email and password');
+    await expect(empty.text).toBeVisible();
+    await expectAccessible(page, 'an alert');
+    await empty.close.click();
+
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('nobody@example.com');
+    await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const oops = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(oops).toBeVisible();
+    await oops.click();
+    await expect(oops).toHaveCount(0);
+    await expectAccessible(page, 'Sign Up with its error box');
+  });
+
+  test('the chat: empty, its sheets, an answer streaming and finished, announced', async ({ page }) => {
+    await signInAsGuest(page);
+    const conversation = page.getByLabel('Conversation');
+    await expectAccessible(page, 'chat, empty');
+
+    await page.getByRole('button', { name: 'Chat Settings' }).click();
+    const balanced = page.getByRole('button', { name: 'More Balanced' });
+    await expect(balanced).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'More Creative' })).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page, 'the tone sheet');
+    await page.getByRole('button', { name: 'Close tone settings' }).click();
+    await expect(balanced).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Technology', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Technology' })).toBeVisible();
+    await expectAccessible(page, 'the question sheet');
+    await page.getByRole('heading', { name: 'Technology' }).press('Escape');
+    await expect(page.getByRole('heading', { name: 'Technology' })).toHaveCount(0);
+
+    await page.getByPlaceholder(fieldPlaceholder).fill('Tell me a long story about the sea');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    const stop = page.getByRole('button', { name: 'Stop Generating' });
+    await expect(stop).toBeVisible();
+    const announcements = page.getByRole('status').filter({ hasText: 'Morlo is answering' });
+    await expect(announcements).toHaveCount(1);
+    // Who speaks is said before each message, and the question is apart from the answer.
+    await expect(conversation.getByText('You:', { exact: true })).toHaveCount(1);
+    await expect(conversation.getByText('Morlo:', { exact: true })).toHaveCount(1);
+    await expectAccessible(page, 'chat, streaming');
+
+    await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
+    // The end is announced with the answer itself (its beginning), and no fragment was announced.
+    const lines = await page.getByRole('status').locator('p').allInnerTexts();
+    const ends = lines.filter((line) => line !== 'Morlo is answering');
+    expect(ends).toHaveLength(1);
+    expect(ends[0]).toMatch(/^Let's talk about a long story/);
+    expect(ends[0].length).toBeLessThanOrEqual(301);
+    const readAloud = page.getByRole('button', { name: 'Read aloud' });
+    await expect(readAloud).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page, 'chat, finished');
+  });
+
+  test('the Art tab: tutorial, form, an example, waiting and the picture', async ({ page }) => {
+    await signInAsGuest(page);
+    await page.getByRole('tab', { name: 'Art Tab' }).click();
+    await expect(page.getByRole('button', { name: 'Tap to Start Creating' })).toBeVisible();
+    await expectAccessible(page, 'the Art tutorial');
+    await page.getByRole('button', { name: 'Tap to Start Creating' }).click();
+
+    const description = page.getByRole('textbox', { name: 'Describe the image you want to create' });
+    await expect(description).toBeVisible();
+    await page.getByRole('button', { name: 'Steampunk' }).click();
+    await expect(page.getByRole('button', { name: 'Steampunk' })).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'the Art form');
+
+    await page.getByTestId('example_2').click();
+    await expect(page.getByRole('button', { name: 'Tap to Try This Example' }).last()).toBeVisible();
+    await expectAccessible(page, 'an example');
+    await page.getByRole('button', { name: 'Tap to Try This Example' }).last().click();
+    await expect(description).not.toHaveValue('');
+
+    await page.getByRole('button', { name: 'Tap to Generate Image' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Creating your image' })).toBeVisible();
+    await expectAccessible(page, 'Art, waiting');
+    await expect(page.getByRole('button', { name: 'Start Over' })).toBeVisible({ timeout: 30_000 });
+    await expectAccessible(page, 'Art, finished');
+  });
+
+  test('History, Settings, Account and Connect WhatsApp with its picker', async ({ page }) => {
+    await signInAsGuest(page);
+    await askQuestion(page, 'Hello there');
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    const chats = page.getByRole('button', { name: 'View your chat history' });
+    await expect(chats).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[data-testid^="history_item_"]')).toHaveCount(1);
+    await expectAccessible(page, 'History, chats');
+    await page.getByRole('button', { name: 'View your art history' }).click();
+    await expect(chats).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page, 'History, art');
+
+    await page.getByRole('tab', { name: 'Settings Tab' }).click();
+    await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
+    await expectAccessible(page, 'Settings');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Register/Sign-in' })).toBeVisible();
+    await expectAccessible(page, 'Account');
+    await page.getByRole('link', { name: /back/i }).click();
+
+    await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Register Your Phone Number' })).toBeVisible();
+    await expectAccessible(page, 'Connect WhatsApp');
+    await page.getByRole('button', { name: /^Choose country, selected: / }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose a country' })).toBeVisible();
+    await expectAccessible(page, 'the country picker');
+  });
+
+  test('the rating sheet', async ({ page }) => {
+    await signInAsGuest(page);
+    await askQuestion(page, 'How do I bake bread?');
+    await page.getByRole('button', { name: 'Start a new chat' }).click();
+    await askQuestion(page, 'Hello there');
+    await expect(page.getByText('Enjoying my app?', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the rating sheet');
+  });
+
+  test.describe('on a first sign-in', () => {
+    test.use({ onboardingSeen: false });
+
+    test('the onboarding', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Continue as Guest' }).click();
+      await expect(page.getByRole('dialog', { name: 'Welcome to Morlo' })).toBeVisible();
+      await expectAccessible(page, 'the onboarding');
+    });
+  });
+});
