@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { seriousFindings } from './axe';
 import { expect, test } from './fixtures';
@@ -133,6 +134,27 @@ test.describe('with a screen reader', () => {
     await page.getByRole('button', { name: /^Choose country, selected: / }).click();
     await expect(page.getByRole('dialog', { name: 'Choose a country' })).toBeVisible();
     await expectAccessible(page, 'the country picker');
+  });
+
+  test('a photo question and its card', async ({ page }) => {
+    await signInAsGuest(page);
+    const camera = page.getByRole('button', { name: 'Open camera to recognize objects' });
+    await expect(camera).toBeVisible();
+    await expectAccessible(page, 'the camera block');
+    const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#1f4fb8' } })
+      .composite([
+        { input: { create: { width: 640, height: 240, channels: 3, background: '#f08a24' } }, top: 0, left: 0 },
+      ])
+      .jpeg()
+      .toBuffer();
+    const chooser = page.waitForEvent('filechooser');
+    await camera.click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const conversation = page.getByLabel('Conversation');
+    // The card's words are read once, as the photo's name, after who asks.
+    await expect(conversation.getByRole('img', { name: /described offline/ })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+    await expectAccessible(page, 'the photo card');
   });
 
   test('the rating sheet', async ({ page }) => {

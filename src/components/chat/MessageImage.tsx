@@ -4,12 +4,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
+import { visuallyHidden } from '@/theme/visuallyHidden';
 
 /** A photo question: the recognized label over the photo. */
 export const MessageImage = memo(function MessageImage({ title, uri }: { title: string; uri: string }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={visuallyHidden}>You:</Text>
+      {/* The photo is named by the same words, so they are read once, with the picture. */}
+      <Text style={styles.title} aria-hidden>
+        {title}
+      </Text>
       <Image source={{ uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={title} />
     </View>
   );
