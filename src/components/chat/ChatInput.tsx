@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
+import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
 import { enterToSend } from '@/platform/enterToSend';
 import { log } from '@/platform/log';
@@ -120,7 +120,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           hitSlop={6}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="tune-variant" size={17} color={palette.navy} aria-hidden />
+          <Icon name="tune-variant" size={17} color={palette.navy} aria-hidden />
         </Pressable>
       </View>
       <Pressable
@@ -131,7 +131,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
         onPress={submit}
         style={({ pressed }) => [styles.action, { backgroundColor: colour }, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name={icon} size={isStreaming ? 26 : 22} color="#fff" aria-hidden />
+        <Icon name={icon} size={isStreaming ? 26 : 22} color="#fff" aria-hidden />
       </Pressable>
     </View>
   );

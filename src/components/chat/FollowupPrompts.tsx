@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -14,7 +14,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
     <>
       {loadingFollowupPrompts ? (
         <View style={styles.generating} role="status">
-          <MaterialCommunityIcons name="check-circle" size={18} color={palette.forest} aria-hidden />
+          <Icon name="check-circle" size={18} color={palette.forest} aria-hidden />
           <Text style={styles.generatingText}>Generating follow up questions...</Text>
         </View>
       ) : null}
@@ -26,13 +26,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
           contentContainerStyle={styles.stripContent}
           accessibilityLabel="Follow-up questions"
         >
-          <MaterialCommunityIcons
-            name="information"
-            size={22}
-            color={palette.deeppink}
-            style={styles.info}
-            aria-hidden
-          />
+          <Icon name="information" size={22} color={palette.deeppink} style={styles.info} aria-hidden />
           {followupPrompts.map((followup, index) => (
             <Pressable
               key={`${index}-${followup.prompt}`}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, type ComponentProps } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/ui/Icon';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
@@ -11,8 +11,6 @@ import type { ChatMessage } from '@/types';
 
 import { copyToClipboard, shareMessage } from './copyAndShare';
 import { useSpeakAction } from './useSpeakAction';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const PillButton = memo(function PillButton({
   label,
@@ -31,7 +29,7 @@ const PillButton = memo(function PillButton({
       hitSlop={6}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={15} color={palette.navy} aria-hidden />
+      <Icon name={icon} size={15} color={palette.navy} aria-hidden />
       <Text style={styles.pillLabel}>{label}</Text>
     </Pressable>
   );
@@ -49,12 +47,7 @@ const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMe
       hitSlop={8}
       style={styles.speak}
     >
-      <MaterialCommunityIcons
-        name="volume-high"
-        size={22}
-        color={speaking ? palette.hotpink : palette.dimGray}
-        aria-hidden
-      />
+      <Icon name="volume-high" size={22} color={speaking ? palette.hotpink : palette.dimGray} aria-hidden />
     </Pressable>
   );
 });

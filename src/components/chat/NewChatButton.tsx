@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
 
 /** The header button that starts a new conversation. */
@@ -14,7 +14,7 @@ export function NewChatButton() {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="message-plus-outline" size={26} color="#fff" aria-hidden />
+      <Icon name="message-plus-outline" size={26} color="#fff" aria-hidden />
     </Pressable>
   );
 }

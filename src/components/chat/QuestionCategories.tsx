@@ -1,14 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { suggestedQuestions } from './suggestedQuestions';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const PEACH = '#FFE8DC';
 
@@ -32,7 +29,7 @@ export function QuestionCategories() {
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
           <View style={styles.circle}>
-            <MaterialCommunityIcons name={category.icon as IconName} size={28} color={palette.navy} aria-hidden />
+            <Icon name={category.icon as IconName} size={28} color={palette.navy} aria-hidden />
           </View>
           <Text style={styles.title} numberOfLines={1}>
             {category.title}

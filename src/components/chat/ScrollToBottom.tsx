@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
@@ -14,7 +14,7 @@ export function ScrollToBottom({ onPress }: { onPress: () => void }) {
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="arrow-down" size={18} color={palette.navy} aria-hidden />
+      <Icon name="arrow-down" size={18} color={palette.navy} aria-hidden />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
@@ -10,7 +10,7 @@ import { fonts } from '@/theme/typography';
 export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
   return (
     <View style={styles.card} role="alert" accessible>
-      <MaterialCommunityIcons name="battery-alert-variant-outline" size={30} color="#000" aria-hidden />
+      <Icon name="battery-alert-variant-outline" size={30} color="#000" aria-hidden />
       <Text style={styles.text}>{content}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
@@ -60,7 +60,7 @@ export function WhatsappPromotionalBanner() {
         onPress={connectButton}
         style={({ pressed }) => [styles.connect, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="whatsapp" size={24} color="#fff" aria-hidden />
+        <Icon name="whatsapp" size={24} color="#fff" aria-hidden />
         <Text style={styles.text}>
           Connect to <Text style={styles.bold}>WhatsApp</Text>
         </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
+import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
@@ -69,12 +69,7 @@ export const ArtForm = observer(function ArtForm() {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons
-              name="microphone"
-              size={24}
-              color={isRecording ? palette.forest : palette.navy}
-              aria-hidden
-            />
+            <Icon name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} aria-hidden />
           </Pressable>
         </View>
         <SuggestedStyles />
@@ -98,7 +93,7 @@ export const ArtForm = observer(function ArtForm() {
           onPress={() => void generateArt(stores)}
           style={({ pressed }) => [styles.generate, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="creation" size={20} color="#fff" style={styles.generateIcon} aria-hidden />
+          <Icon name="creation" size={20} color="#fff" style={styles.generateIcon} aria-hidden />
           <Text style={styles.generateText}>{texts.Art.generateButton}</Text>
         </Pressable>
       ) : null}

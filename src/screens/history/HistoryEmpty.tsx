@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -10,7 +10,7 @@ export function HistoryEmpty() {
   return (
     <View style={styles.block}>
       <Text style={styles.text}>{texts.History.noHistory}</Text>
-      <MaterialCommunityIcons name="cup-outline" size={70} color={palette.slate} aria-hidden />
+      <Icon name="cup-outline" size={70} color={palette.slate} aria-hidden />
     </View>
   );
 }

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/ui/Icon';
 import { fonts } from '@/theme/typography';
 
-export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type SettingsIconName = IconName;
 
 export interface SettingsRowProps {
   icon: SettingsIconName;
@@ -23,7 +22,7 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={icon} size={26} color="#000" aria-hidden />
+        <Icon name={icon} size={26} color="#000" aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

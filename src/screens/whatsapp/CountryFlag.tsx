@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { Icon } from '@/components/ui/Icon';
 import { palette } from '@/theme/palette';
 
 import { isAllowedCountryCode } from './countryCodes';
@@ -21,7 +21,7 @@ export function CountryFlag({ code, width }: CountryFlagProps) {
       {isAllowedCountryCode(code) ? (
         <SvgXml xml={countryFlags[code]} width={width} height={height} preserveAspectRatio="xMidYMid slice" />
       ) : (
-        <MaterialCommunityIcons name="earth" size={height} color={palette.slate} aria-hidden />
+        <Icon name="earth" size={height} color={palette.slate} aria-hidden />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/ui/Icon';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -50,11 +50,11 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             Choose a country
           </Text>
           <Pressable role="button" accessibilityLabel="Close" onPress={close} hitSlop={10} style={styles.close}>
-            <MaterialCommunityIcons name="close" size={24} color={palette.navy} aria-hidden />
+            <Icon name="close" size={24} color={palette.navy} aria-hidden />
           </Pressable>
         </View>
         <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} aria-hidden />
+          <Icon name="magnify" size={22} color={palette.slate} aria-hidden />
           <TextInput
             accessibilityLabel="Search countries"
             placeholder="Search by name or code"
@@ -90,9 +90,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                 </Text>
                 <Text style={styles.callingCode}>+{countryCodeToCallingCode[code]}</Text>
                 <View style={styles.tick}>
-                  {isSelected ? (
-                    <MaterialCommunityIcons name="check" size={20} color={palette.navy} aria-hidden />
-                  ) : null}
+                  {isSelected ? <Icon name="check" size={20} color={palette.navy} aria-hidden /> : null}
                 </View>
               </Pressable>
             );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/ui/Icon';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
@@ -57,7 +57,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <MaterialCommunityIcons name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
+            <Icon name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
             <Text role="heading" style={styles.title}>
               Register Your Phone Number
             </Text>
@@ -71,7 +71,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
                 style={({ pressed }) => [styles.country, pressed && styles.pressed]}
               >
                 <CountryFlag code={form.countryCode} width={30} />
-                <MaterialCommunityIcons name="chevron-down" size={18} color={palette.slate} aria-hidden />
+                <Icon name="chevron-down" size={18} color={palette.slate} aria-hidden />
               </Pressable>
               <Text style={styles.callingCode}>+{form.callingCode ?? ''}</Text>
               <TextInput

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { crashReporter } from '@/platform/crashReporter';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
@@ -98,12 +98,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons
-                aria-hidden
-                name="download"
-                size={ICON}
-                color={downloaded ? palette.lightGray : palette.slate}
-              />
+              <Icon aria-hidden name="download" size={ICON} color={downloaded ? palette.lightGray : palette.slate} />
             </Pressable>
             <Pressable
               role="button"
@@ -112,7 +107,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="send" size={ICON} color={palette.slate} aria-hidden />
+              <Icon name="send" size={ICON} color={palette.slate} aria-hidden />
             </Pressable>
           </View>
           {!loading && caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -52,7 +52,7 @@ export function WaitingAnimation({ side }: { side: number }) {
           { width: band, height: side * 2, top: -side / 2, transform: [{ translateX }, { rotate: '18deg' }] },
         ]}
       />
-      <MaterialCommunityIcons name="brush-variant" size={Math.round(side / 6)} color="#fff" aria-hidden />
+      <Icon name="brush-variant" size={Math.round(side / 6)} color="#fff" aria-hidden />
       <View style={styles.drops}>
         {dotColours.map((colour, index) => (
           <Animated.View
