@@ -1,17 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { texts } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
@@ -49,14 +41,6 @@ export const ArtTutorial = observer(function ArtTutorial() {
 
   const visible = flagRead && artStore.showTutorial;
 
-  const focusTitle = (): void => {
-    const node = title.current;
-    // Browsers have no screen-reader focus to move.
-    if (node !== null && typeof AccessibilityInfo.sendAccessibilityEvent === 'function') {
-      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-    }
-  };
-
   const updateStartupTutorial = (): void => {
     storage
       .setItem(ART_TUTORIAL_KEY, 'true')
@@ -67,15 +51,17 @@ export const ArtTutorial = observer(function ArtTutorial() {
   if (!flagRead) return null;
 
   return (
-    <Modal
+    // The back action, and Escape in a browser, hide it without writing the flag.
+    <DialogWindow
+      label={texts.Art.introText1}
+      initialFocus={title}
       visible={visible}
       animationType="slide"
-      onShow={focusTitle}
       onRequestClose={() => artStore.setShowTutorial(false)}
     >
       <SafeAreaView style={styles.screen}>
         <View style={styles.intro}>
-          <Text ref={title} role="heading" style={styles.title}>
+          <Text ref={title} role="heading" aria-level={2} style={styles.title}>
             {texts.Art.introText1}
           </Text>
           <Text style={styles.subtitle}>{texts.Art.introText2}</Text>
@@ -101,7 +87,7 @@ export const ArtTutorial = observer(function ArtTutorial() {
           <Text style={styles.closeText}>{texts.Art.tutorialCloseText}</Text>
         </Pressable>
       </SafeAreaView>
-    </Modal>
+    </DialogWindow>
   );
 });
 

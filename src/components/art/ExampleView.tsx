@@ -1,5 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -18,34 +20,38 @@ interface ExampleViewProps {
 export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
   const { width } = useWindowDimensions();
   const side = Math.round((width * 4) / 5);
+  const prompt = useRef<Text>(null);
   return (
-    <Modal
+    <DialogWindow
+      label="Example"
+      initialFocus={prompt}
+      style={styles.backdrop}
       visible={visible && example !== null}
       transparent
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={onDismiss}
     >
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} role="button" accessibilityLabel="Close Example" />
-        {example === null ? null : (
-          // A tap on the card closes the view too. The card is no accessibility element of its own, so that
-          // screen readers still reach the button inside it.
-          <Pressable accessible={false} onPress={onClose} style={[styles.card, { width: side }]}>
-            <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
-            <Text style={styles.prompt}>{example.prompt}</Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Tap to Try This Example"
-              onPress={() => onSelect(example)}
-              style={({ pressed }) => [styles.tryButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.tryText}>Try this example</Text>
-            </Pressable>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} role="button" accessibilityLabel="Close Example" />
+      {example === null ? null : (
+        // A tap on the card closes the view too. The card is no accessibility element of its own, so that
+        // screen readers still reach the button inside it.
+        <Pressable accessible={false} focusable={false} onPress={onClose} style={[styles.card, { width: side }]}>
+          <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
+          <Text ref={prompt} style={styles.prompt}>
+            {example.prompt}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Tap to Try This Example"
+            onPress={() => onSelect(example)}
+            style={({ pressed }) => [styles.tryButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.tryText}>Try this example</Text>
           </Pressable>
-        )}
-      </View>
-    </Modal>
+        </Pressable>
+      )}
+    </DialogWindow>
   );
 }
 

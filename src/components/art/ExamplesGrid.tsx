@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { accessibilityHint } from '@/platform/accessibilityHint';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
@@ -60,7 +61,7 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
 
   return (
     <View style={styles.container}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Examples
       </Text>
       <View style={styles.grid}>
@@ -70,12 +71,17 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
             testID={`example_${index}`}
             role="button"
             accessibilityLabel="Tap to Try This Example"
+            {...accessibilityHint.props(item.prompt, `example_${index}_prompt`)}
             onPress={() => handleTouch(item)}
             style={({ pressed }) => [styles.cell, { width: side, height: side }, pressed && styles.pressed]}
           >
             <Animated.View style={[styles.fill, { opacity }]}>
               <Image source={{ uri: item.tileUri }} style={styles.fill} />
             </Animated.View>
+            {/* The description the button refers to, where hints are given by reference. */}
+            <Text nativeID={`example_${index}_prompt`} style={styles.hidden}>
+              {item.prompt}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -103,4 +109,5 @@ const styles = StyleSheet.create({
   cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.lightGray },
   fill: { width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
+  hidden: { display: 'none' },
 });

@@ -55,7 +55,7 @@ export const SuggestedStyles = observer(function SuggestedStyles() {
     <View>
       {styleSections.map((section) => (
         <View key={section.key} style={styles.section}>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             {section.heading}
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

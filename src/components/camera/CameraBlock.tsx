@@ -61,7 +61,7 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
       >
         <CameraIcon size={BUTTON_SIZE * 0.56} />
       </Pressable>
-      <Text ref={heading} role="heading" style={styles.heading}>
+      <Text ref={heading} role="heading" aria-level={2} style={styles.heading}>
         {texts.Chat.photographAnything}
       </Text>
     </Animated.View>

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
@@ -18,44 +20,58 @@ const tones = [
 export const ChatSettings = observer(function ChatSettings() {
   const { commonStore } = useStores();
   const insets = useSafeAreaInsets();
+  const title = useRef<Text>(null);
   const close = () => commonStore.setShowChatSettings(false);
   return (
-    <Modal
+    <DialogWindow
+      label="Set Tone of Responses"
+      initialFocus={title}
+      style={styles.backdrop}
       visible={commonStore.showChatSettings}
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
     >
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close tone settings">
-        <View style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} role="heading">
-            Set Tone of Responses
-          </Text>
-          {tones.map((tone) => {
-            const selected = commonStore.temperature === tone.temperature;
-            return (
-              <Pressable
-                key={tone.label}
-                role="button"
-                accessibilityLabel={`More ${tone.label}`}
-                {...pressedState(selected)}
-                onPress={() => commonStore.setTemperature(tone.temperature)}
-                style={({ pressed }) => [styles.tone, selected && styles.toneSelected, pressed && styles.pressed]}
-              >
-                {/* One text of two lines, so that what is seen reads as the button's name. */}
-                <Text style={[styles.toneText, selected && styles.toneTextSelected]}>
-                  <Text style={styles.toneSmall}>More</Text>
-                  {'\n'}
-                  <Text style={styles.toneLarge}>{tone.label}</Text>
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        role="button"
+        accessibilityLabel="Close tone settings"
+      />
+      {/* A touch on the panel outside the tones closes the sheet too; screen readers use the button above. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={close}
+        style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}
+      >
+        <View style={styles.handle} />
+        <Text ref={title} style={styles.title} role="heading" aria-level={2}>
+          Set Tone of Responses
+        </Text>
+        {tones.map((tone) => {
+          const selected = commonStore.temperature === tone.temperature;
+          return (
+            <Pressable
+              key={tone.label}
+              role="button"
+              accessibilityLabel={`More ${tone.label}`}
+              {...pressedState(selected)}
+              onPress={() => commonStore.setTemperature(tone.temperature)}
+              style={({ pressed }) => [styles.tone, selected && styles.toneSelected, pressed && styles.pressed]}
+            >
+              {/* One text of two lines, so that what is seen reads as the button's name. */}
+              <Text style={[styles.toneText, selected && styles.toneTextSelected]}>
+                <Text style={styles.toneSmall}>More</Text>
+                {'\n'}
+                <Text style={styles.toneLarge}>{tone.label}</Text>
+              </Text>
+            </Pressable>
+          );
+        })}
       </Pressable>
-    </Modal>
+    </DialogWindow>
   );
 });
 

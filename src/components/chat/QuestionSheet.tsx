@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '@/components/overlays/DialogFrame';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -10,19 +12,22 @@ import { selectQuestion } from './selectQuestion';
 /** The open category's questions over the chat content; the dimmed upper half closes it. */
 export const QuestionSheet = observer(function QuestionSheet() {
   const { commonStore } = useStores();
-  const { showModal, category } = commonStore;
-  if (!showModal) return null;
+  if (!commonStore.showModal) return null;
+  return <Sheet />;
+});
+
+/** Drawn afresh on each opening, which takes the focus while the sheet is open. */
+const Sheet = observer(function Sheet() {
+  const { commonStore } = useStores();
+  const { category } = commonStore;
+  const heading = useRef<Text>(null);
+  const close = () => commonStore.setShowModal(false, null);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.upper}
-        onPress={() => commonStore.setShowModal(false, null)}
-        accessibilityLabel="Close questions"
-        role="button"
-      />
+    <DialogFrame label={category?.title || 'Questions'} initialFocus={heading} onEscape={close} style={styles.layer}>
+      <Pressable style={styles.upper} onPress={close} accessibilityLabel="Close questions" role="button" />
       <View style={styles.panel} onStartShouldSetResponder={() => true}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} role="heading">
+          <Text ref={heading} style={styles.heading} role="heading" aria-level={2}>
             {category?.title ?? ''}
           </Text>
           {(category?.questions ?? []).map((question) => (
@@ -38,7 +43,7 @@ export const QuestionSheet = observer(function QuestionSheet() {
           ))}
         </ScrollView>
       </View>
-    </View>
+    </DialogFrame>
   );
 });
 

@@ -6,14 +6,17 @@ import { HeaderLogo } from '@/assets/icons/HeaderLogo';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
+import { ScreenHeading } from './ScreenHeading';
+
 const ROW_HEIGHT = 60;
 const SIDE_SLOT_WIDTH = 60;
 
-/** The navy bar with the centred logo; its colour also fills the status-bar area above it. */
+/** The navy bar with the centred logo; its colour also fills the status-bar area above it. Holds the screen's heading. */
 export function Header({ headerRight }: { headerRight?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <ScreenHeading />
       <View style={styles.row}>
         <View style={styles.side} />
         <View style={styles.centre}>

@@ -18,7 +18,7 @@ export function ScreenFrame({ children, hideHeader = false, headerRight }: Scree
     <View style={styles.screen}>
       {hideHeader ? null : <Header headerRight={headerRight} />}
       {/* The tab bar keeps the bottom edge clear; the header keeps the top edge clear when shown. */}
-      <SafeAreaView style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
+      <SafeAreaView role="main" style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
         {children}
         <RatingPrompt />
       </SafeAreaView>

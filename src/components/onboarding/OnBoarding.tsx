@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { texts } from '@/i18n';
 import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { log } from '@/platform/log';
@@ -54,18 +54,18 @@ export const OnBoarding = observer(function OnBoarding() {
   const visible = commonStore.showOnBoarding && commonStore.user !== null;
 
   return (
-    <Modal
+    <DialogWindow
+      label="Welcome to Morlo"
       visible={visible}
       animationType="fade"
       presentationStyle="fullScreen"
       statusBarTranslucent
-      // The system back action leaves the slides open: only Finish closes them.
+      // The system back action, and Escape in a browser, leave the slides open: only Finish closes them.
       onRequestClose={() => undefined}
-      aria-label="Welcome to Morlo"
     >
       {/* Drawn afresh on each opening, so the pager starts at the first page. */}
       {visible ? <Pager onFinish={updateStartupTutorial} /> : null}
-    </Modal>
+    </DialogWindow>
   );
 });
 

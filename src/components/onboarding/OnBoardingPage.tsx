@@ -29,7 +29,7 @@ export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: 
         <Illustration width={side} height={side} />
       </View>
       <View ref={textRef} accessible style={styles.text}>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {slide.title.map((run) => (
             <Text key={run.text} style={run.highlighted ? [styles.highlight, { color: slide.highlightColor }] : null}>
               {run.text}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryButton } from '@/components/ui/Button';
@@ -6,11 +7,20 @@ import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
+import { DialogFrame } from './DialogFrame';
+
 /** The app-wide message box drawn from `CommonStore.alert`. */
 export const AlertDialog = observer(function AlertDialog() {
   const { commonStore } = useStores();
-  const { visible, title, text } = commonStore.alert;
-  if (!visible) return null;
+  if (!commonStore.alert.visible) return null;
+  return <AlertCard />;
+});
+
+/** Drawn afresh for each raised alert, which takes the focus while it is shown. */
+const AlertCard = observer(function AlertCard() {
+  const { commonStore } = useStores();
+  const { title, text } = commonStore.alert;
+  const heading = useRef<Text>(null);
 
   const close = () => {
     commonStore.alert.action?.();
@@ -18,16 +28,25 @@ export const AlertDialog = observer(function AlertDialog() {
   };
 
   return (
-    // The loading veil, when raised, lies above and takes over as the modal layer.
-    <View style={styles.layer} aria-modal={!commonStore.globalLoading} onStartShouldSetResponder={() => true}>
-      <View style={styles.card} role="alert">
-        <Text style={styles.title} role="heading">
+    // The frame lies beside the app, so that on phones it hides the app from the screen reader.
+    <DialogFrame
+      role="alertdialog"
+      label={title || 'Alert'}
+      initialFocus={heading}
+      onEscape={close}
+      // The loading veil, when raised, lies above and takes over as the modal layer.
+      modal={!commonStore.globalLoading}
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.card}>
+        <Text ref={heading} style={styles.title} role="heading" aria-level={2}>
           {title ?? ''}
         </Text>
         <Text style={styles.text}>{text ?? ''}</Text>
         <SecondaryButton label="Close" onPress={close} style={styles.button} />
       </View>
-    </View>
+    </DialogFrame>
   );
 });
 

@@ -1,17 +1,26 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 
 import { DiamondLoader } from './DiamondLoader';
+import { useDialogFocus } from './useDialogFocus';
 
 /** Covers the whole window while `globalLoading` is set and swallows every touch. */
 export const LoadingVeil = observer(function LoadingVeil() {
   const { commonStore } = useStores();
+  return commonStore.globalLoading ? <Veil /> : null;
+});
+
+/** Holds the focus while it is up, so that nothing beneath can be reached from the keyboard either. */
+function Veil() {
   const { width } = useWindowDimensions();
-  if (!commonStore.globalLoading) return null;
+  const veil = useRef<View>(null);
+  useDialogFocus(veil);
   return (
     <View
+      ref={veil}
       style={styles.veil}
       accessible
       role="progressbar"
@@ -23,7 +32,7 @@ export const LoadingVeil = observer(function LoadingVeil() {
       <DiamondLoader size={width * 0.4} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   veil: {
@@ -31,6 +40,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    outlineWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

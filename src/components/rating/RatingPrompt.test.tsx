@@ -10,6 +10,8 @@ import { RatingPrompt } from './RatingPrompt';
 
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn(), setItem: jest.fn() } }));
 jest.mock('@/platform/storeRating', () => ({ storeRating: { rate: jest.fn() } }));
+jest.mock('@/platform/dialogFocus');
+const focus = jest.requireMock<typeof import('@/platform/dialogFocus/__mocks__')>('@/platform/dialogFocus');
 const deviceStorage = jest.mocked(storage);
 const rating = jest.mocked(storeRating);
 
@@ -124,6 +126,18 @@ describe('RatingPrompt buttons', () => {
 
     await act(async () => store.setHistory(chats(3)));
     expect(await screen.findByText(TITLE)).toBeOnTheScreen();
+  });
+
+  it('is a dialog holding the focus while shown, and Escape answers as CLOSE', async () => {
+    await showPrompt(2);
+    expect(screen.getByLabelText(TITLE)).toHaveProp('role', 'dialog');
+    expect(focus.openDialogs).toHaveLength(1);
+
+    await act(async () => focus.pressEscape());
+    expect(deviceStorage.setItem).toHaveBeenCalledWith('ratedApp', 'true');
+    await expectHidden();
+    // It lets go of the focus as soon as it starts to fade away.
+    expect(focus.openDialogs).toHaveLength(0);
   });
 
   it('a check still reading when CLOSE finishes does not bring the prompt back', async () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '@/components/overlays/DialogFrame';
 import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
@@ -32,6 +33,7 @@ export const RatingPrompt = observer(function RatingPrompt() {
   const { visible, rate, close } = useRatingPrompt(commonStore.history, commonStore.chatLoading);
   const [present, setPresent] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const title = useRef<Text>(null);
 
   useEffect(() => {
     if (visible) setPresent(true);
@@ -45,7 +47,14 @@ export const RatingPrompt = observer(function RatingPrompt() {
   if (!visible && !present) return null;
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} accessibilityViewIsModal>
+    // Escape answers as CLOSE does.
+    <DialogFrame
+      label="Enjoying my app?"
+      initialFocus={title}
+      onEscape={() => void close()}
+      active={visible}
+      style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}
+    >
       {/* Takes every touch over the content; tapping it does nothing. */}
       <Animated.View
         style={[styles.dim, { opacity: progress }]}
@@ -54,7 +63,7 @@ export const RatingPrompt = observer(function RatingPrompt() {
         importantForAccessibility="no-hide-descendants"
       />
       <Animated.View style={[styles.sheet, { opacity: progress, transform: [{ translateY: slide }] }]}>
-        <Text style={styles.title} role="heading">
+        <Text ref={title} style={styles.title} role="heading" aria-level={2}>
           Enjoying my app?
         </Text>
         <Text style={styles.text}>
@@ -67,7 +76,7 @@ export const RatingPrompt = observer(function RatingPrompt() {
           <SheetButton label="CLOSE" onPress={() => void close()} />
         </View>
       </Animated.View>
-    </View>
+    </DialogFrame>
   );
 });
 

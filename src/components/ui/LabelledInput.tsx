@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { invalidField } from '@/platform/invalidField';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -20,10 +21,12 @@ interface LabelledInputProps extends InputOptions {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Why the value was refused, which marks the field invalid for assistive technology; empty when it was not. */
+  error?: string;
 }
 
 /** A form row: its label above a single-line input that carries the same accessibility label. */
-export function LabelledInput({ label, value, onChangeText, ...options }: LabelledInputProps) {
+export function LabelledInput({ label, value, onChangeText, error = '', ...options }: LabelledInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
@@ -32,6 +35,7 @@ export function LabelledInput({ label, value, onChangeText, ...options }: Labell
       </Text>
       <TextInput
         accessibilityLabel={label}
+        {...invalidField.props(error)}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

@@ -8,6 +8,8 @@ interface CredentialFieldsProps {
   onChangePassword: (password: string) => void;
   /** Whether the password is being chosen (a password manager offers a new one) rather than recalled. */
   newPassword?: boolean;
+  /** The last refusal of these credentials, which marks both fields invalid; empty when there was none. */
+  error?: string;
 }
 
 /** The e-mail row and the masked password row of the e-mail forms. */
@@ -17,6 +19,7 @@ export function CredentialFields({
   onChangeEmail,
   onChangePassword,
   newPassword = false,
+  error = '',
 }: CredentialFieldsProps) {
   return (
     <>
@@ -29,6 +32,7 @@ export function CredentialFields({
         keyboardType="email-address"
         autoComplete="email"
         textContentType="emailAddress"
+        error={error}
       />
       <LabelledInput
         label={texts.Auth.password}
@@ -37,8 +41,9 @@ export function CredentialFields({
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={newPassword ? 'new-password' : 'password'}
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
         textContentType={newPassword ? 'newPassword' : 'password'}
+        error={error}
       />
     </>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VerticalLogo } from '@/assets/icons/VerticalLogo';
+import { ScreenHeading } from '@/components/frame/ScreenHeading';
 import { PrimaryButton, SecondaryButton } from '@/components/ui/Button';
 import { CreditBlock } from '@/components/ui/CreditBlock';
 import { GoogleButton } from '@/components/ui/GoogleButton';
@@ -27,7 +28,9 @@ export function SignInScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" style={styles.screen}>
+      {/* The landing screen has no header: its heading, by its route name, is for assistive technology. */}
+      <ScreenHeading title="Sign in" />
       {/* Scrolls where the window is short or the text large (200% zoom). */}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.content}>

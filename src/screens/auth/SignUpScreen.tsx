@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
+import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
 import { fonts } from '@/theme/typography';
 
@@ -17,15 +18,26 @@ export function SignUpScreen() {
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
 
+  // The box appears above the form, away from the focus: a screen reader is told what it says.
+  useEffect(() => {
+    if (error !== '') announcer.announce(error);
+  }, [error]);
+
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView role="main" style={styles.screen} edges={['left', 'right', 'bottom']}>
       <CentredForm>
         {error === '' ? null : (
           <View style={styles.errorBox}>
             <Text style={styles.errorText}>{error}</Text>
           </View>
         )}
-        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
+        <CredentialFields
+          email={email}
+          password={password}
+          onChangeEmail={setEmail}
+          onChangePassword={setPassword}
+          error={error}
+        />
         <View style={styles.buttons}>
           <PrimaryButton
             label="Sign In"

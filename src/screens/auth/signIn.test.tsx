@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { announcer } from '@/platform/announce';
 import { PlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { config } from '@/shell/config';
@@ -10,6 +11,7 @@ import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { CommonStore } from '@/stores/CommonStore';
 
 jest.mock('@/platform/auth', () => jest.requireActual('@/shell/testing/fakeAuth'));
+jest.mock('@/platform/announce', () => ({ announcer: { announce: jest.fn() } }));
 jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
@@ -282,5 +284,18 @@ describe('e-mail form', () => {
     expect(screen.queryByText('No such user.')).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Password'), 'another');
     expect(screen.getAllByText('The address is badly formatted.')).toHaveLength(1);
+  });
+  it('announces the error box and marks both fields with it, which offer the stored address and password', async () => {
+    const fields = () => [screen.getByLabelText('Email Address'), screen.getByLabelText('Password')];
+    await openEmailForm('ann@example.com', 'wrong');
+    expect(fields().map((field) => field.props.accessibilityHint)).toEqual([undefined, undefined]);
+    expect(fields().map((field) => field.props.autoComplete)).toEqual(['email', 'current-password']);
+
+    auth.signInWithEmailAndPassword.mockRejectedValueOnce(failure('auth/wrong-password', 'Wrong password.'));
+    await press('Sign In');
+
+    expect(announcer.announce).toHaveBeenCalledTimes(1);
+    expect(announcer.announce).toHaveBeenCalledWith('Wrong password.');
+    expect(fields().map((field) => field.props.accessibilityHint)).toEqual(['Wrong password.', 'Wrong password.']);
   });
 });

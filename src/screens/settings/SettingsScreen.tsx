@@ -67,7 +67,7 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {Settings.title}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

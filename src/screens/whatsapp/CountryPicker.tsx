@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { Icon } from '@/components/ui/Icon';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -31,6 +32,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   const [query, setQuery] = useState('');
   const countries = searchCountries(query);
   const selectedIndex = countries.findIndex((code) => code === selected);
+  const title = useRef<Text>(null);
 
   const close = () => {
     setQuery('');
@@ -42,11 +44,16 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    // Browsers draw the modal as a dialog, named here; phones keep the screen reader inside the sheet.
-    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label="Choose a country">
-      <SafeAreaView style={styles.sheet} accessibilityViewIsModal>
+    <DialogWindow
+      label="Choose a country"
+      initialFocus={title}
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+    >
+      <SafeAreaView style={styles.sheet}>
         <View style={styles.header}>
-          <Text role="heading" style={styles.title}>
+          <Text ref={title} role="heading" aria-level={2} style={styles.title}>
             Choose a country
           </Text>
           <Pressable role="button" accessibilityLabel="Close" onPress={close} hitSlop={10} style={styles.close}>
@@ -97,7 +104,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           }}
         />
       </SafeAreaView>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -58,7 +58,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <Icon name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               Register Your Phone Number
             </Text>
             <Text style={styles.text}>You can now communicate with Morlo directly through WhatsApp</Text>

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenTitleContext } from '@/components/frame/ScreenHeading';
 import { texts } from '@/i18n';
 import { ArtScreen } from '@/screens/art/ArtScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
@@ -81,7 +82,11 @@ export function SignedInTabs() {
   return (
     <Tab.Navigator
       screenOptions={screenOptions(bottom, tabLabelSize(width, fontScale))}
-      screenLayout={({ children }) => <FocusedOnly>{children}</FocusedOnly>}
+      screenLayout={({ children, options }) => (
+        <ScreenTitleContext.Provider value={options.title ?? ''}>
+          <FocusedOnly>{children}</FocusedOnly>
+        </ScreenTitleContext.Provider>
+      )}
     >
       {tabs.map((tab) => (
         <Tab.Screen
