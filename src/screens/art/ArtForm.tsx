@@ -7,6 +7,7 @@ import { SuggestedStyles } from '@/components/art/SuggestedStyles';
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 import { artDescriptionLimit } from '@/shared/limits';
@@ -27,10 +28,11 @@ const openLink = (url: string): void => {
 };
 
 /** The request form: description, dictation, style hints, the prompt book and the examples. */
-export const ArtForm = observer(function ArtForm() {
+export const ArtForm = observer(function ArtForm({ focusDescription = false }: { focusDescription?: boolean }) {
   const stores = useStores();
   const { artStore } = stores;
   const scroller = useRef<ScrollView>(null);
+  const description = useRef<TextInput>(null);
   const { isRecording, voiceInput, recordVoice, stopRecording } = useVoiceRecorder();
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
 
@@ -38,11 +40,16 @@ export const ArtForm = observer(function ArtForm() {
     if (voiceInput !== '') artStore.setInput(voiceInput.slice(0, artDescriptionLimit));
   }, [voiceInput, artStore]);
 
+  useEffect(() => {
+    if (focusDescription && description.current !== null) keyboardFocus.moveTo(description.current);
+  }, [focusDescription]);
+
   return (
     <View style={styles.screen}>
       <ScrollView ref={scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <TextInput
+            ref={description}
             style={styles.input}
             value={artStore.input}
             onChangeText={artStore.setInput}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { ArtTutorial } from '@/components/art/ArtTutorial';
 import { ArtResultViewer } from '@/components/art/result/ArtResultViewer';
@@ -15,8 +16,11 @@ export const ArtScreen = observer(function ArtScreen() {
   useArtDocument(stores, commonStore.user?.uid, artStore.docId);
 
   const resultMode = artStore.loading || (artStore.content?.url ?? '') !== '';
+  // After Start Over the focus goes to the description, where the next request begins.
+  const [startedOver, setStartedOver] = useState(false);
 
   const startOver = (): void => {
+    setStartedOver(true);
     artStore.setContent(null);
     artStore.setDocId(null);
     artStore.setLoading(false);
@@ -24,7 +28,7 @@ export const ArtScreen = observer(function ArtScreen() {
 
   return (
     <ScreenFrame>
-      {resultMode ? <ArtResultViewer startOver={startOver} /> : <ArtForm />}
+      {resultMode ? <ArtResultViewer startOver={startOver} /> : <ArtForm focusDescription={startedOver} />}
       <ArtTutorial />
     </ScreenFrame>
   );

@@ -5,6 +5,7 @@ import type { DocTimestamp } from '@/platform/documents/types';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import type { ImageShareOutcome } from '@/platform/imageShare/types';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -18,10 +19,12 @@ jest.mock('@/platform/crashReporter', () => ({
 jest.mock('@/platform/vibration', () => ({ vibration: { vibrate: jest.fn() } }));
 jest.mock('@/platform/fileDownload', () => ({ fileDownload: { saveToDownloads: jest.fn(), readAsBase64: jest.fn() } }));
 jest.mock('@/platform/imageShare', () => ({ imageShare: { shareImage: jest.fn() } }));
+jest.mock('@/platform/keyboardFocus', () => ({ keyboardFocus: { moveTo: jest.fn() } }));
 
 const saveToDownloads = jest.mocked(fileDownload.saveToDownloads);
 const readAsBase64 = jest.mocked(fileDownload.readAsBase64);
 const shareImage = jest.mocked(imageShare.shareImage);
+const moveTo = jest.mocked(keyboardFocus.moveTo);
 
 const at = new Date(2024, 5, 14, 12, 0, 45, 123);
 const timestamp: DocTimestamp = { kind: 'timestamp', toMillis: () => at.getTime(), toDate: () => at };
@@ -69,6 +72,20 @@ describe('showing and waiting', () => {
 
     await press('Start Over');
     expect(startOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the focus to the waiting box, then to the picture, so it is not lost when the form goes', async () => {
+    const { artStore } = await showViewer(finished({ caption: undefined }), true);
+    expect(moveTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ role: 'progressbar' }) }),
+    );
+    await act(() => {
+      artStore.setContent(finished());
+      artStore.setLoading(false);
+    });
+    expect(moveTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ role: 'img' }) }),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -7,6 +7,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
@@ -37,6 +38,15 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
   const url = loading ? undefined : content?.url || undefined;
   const caption = content?.caption || undefined;
   const side = Math.round((width * 9) / 10);
+
+  // The focus follows the request: the waiting box while it is awaited, then the picture with its caption.
+  const waiting = useRef<View>(null);
+  const picture = useRef<Image>(null);
+  const shown = url !== undefined;
+  useEffect(() => {
+    const target = loading ? waiting.current : shown ? picture.current : null;
+    if (target !== null) keyboardFocus.moveTo(target);
+  }, [loading, shown]);
 
   const downloadAction = async (): Promise<void> => {
     if (downloaded || saving.current) return;
@@ -83,12 +93,13 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               source={{ uri: url }}
               style={{ width: side, height: side }}
               fadeDuration={0}
+              ref={picture}
               accessible
               role="img"
               accessibilityLabel={caption ?? 'Generated image'}
             />
           ) : null}
-          {loading ? <WaitingAnimation side={side} /> : null}
+          {loading ? <WaitingAnimation ref={waiting} side={side} /> : null}
           <View style={styles.actions}>
             <Pressable
               role="button"

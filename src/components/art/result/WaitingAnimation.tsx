@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -11,7 +11,7 @@ const BEAT_MS = 1200;
 const dotColours = [palette.deeppink, palette.mustard, '#fff'];
 
 /** The waiting box: a slate square with a light sweeping across it, a brush, and paint drops hopping in turn. */
-export function WaitingAnimation({ side }: { side: number }) {
+export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> }) {
   const [sweep] = useState(() => new Animated.Value(0));
   const [beat] = useState(() => new Animated.Value(0));
 
@@ -41,6 +41,7 @@ export function WaitingAnimation({ side }: { side: number }) {
 
   return (
     <View
+      ref={ref}
       style={[styles.box, { width: side, height: side }]}
       accessible
       role="progressbar"
