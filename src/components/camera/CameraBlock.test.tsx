@@ -90,7 +90,7 @@ describe('the camera block', () => {
         meta: { timestamp: expect.any(String), image: recognized.publicUrl, string: 'a red apple' },
       },
     ]);
-    expect(screen.getByText('a red apple')).toBeTruthy();
+    expect(screen.getByLabelText('a red apple')).toBeTruthy();
     expect(screen.queryByText('Tell me about a red apple')).toBeNull();
     expect(commonStore.messages).toHaveLength(1);
   });

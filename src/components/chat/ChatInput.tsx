@@ -23,7 +23,7 @@ import type { ScrollableList } from './stream/followScroll';
 import type { ChatStreamControls } from './stream/useChatStream';
 
 const MIN_HEIGHT = 35;
-// Below this window width (a small phone at 200% zoom, say) the placeholder takes two smaller lines.
+// Below this window width (a small phone at 200% zoom, say) the field has a row of its own and smaller type.
 const NARROW_WIDTH = 300;
 const NARROW_EMPTY_HEIGHT = 53;
 const MAX_HEIGHT = 115;
@@ -93,7 +93,11 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;
 
   return (
-    <View style={styles.bar} role="toolbar" accessibilityLabel="Text input, ask a question">
+    <View
+      style={[styles.bar, narrow && styles.barNarrow]}
+      role="toolbar"
+      accessibilityLabel="Text input, ask a question"
+    >
       <View style={[styles.field, narrow && styles.fieldNarrow, locked && styles.fieldLocked]}>
         <TextInput
           ref={field}
@@ -161,7 +165,9 @@ const styles = StyleSheet.create({
     paddingRight: 44,
     paddingVertical: 5,
   },
-  fieldNarrow: { paddingLeft: 12 },
+  // The field takes the whole row and the action button goes under it, at the right.
+  barNarrow: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
+  fieldNarrow: { flexBasis: '100%', paddingLeft: 12 },
   fieldLocked: { backgroundColor: '#F2F3F5' },
   text: {
     fontFamily: fonts.regular,

@@ -24,6 +24,9 @@ const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: Te
   brand: { container: { backgroundColor: '#fff', borderWidth: 1, borderColor: palette.lightGray }, text: '#000' },
 };
 
+// A long word joined by a slash ("Registrieren/Anmelden") may break after it in a narrow window.
+const breakable = (label: string): string => label.replace(/\//g, '/\u200b');
+
 function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { variant: Variant }) {
   const surface = surfaces[variant];
   return (
@@ -34,7 +37,7 @@ function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { va
       style={({ pressed }) => [styles.button, surface.container, pressed && styles.pressed, style]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
-      <Text style={[styles.label, surface.label, { color: surface.text }]}>{label}</Text>
+      <Text style={[styles.label, surface.label, { color: surface.text }]}>{breakable(label)}</Text>
     </Pressable>
   );
 }

@@ -276,7 +276,7 @@ describe('message rows', () => {
     );
     const alerts = screen.getAllByRole('alert');
     expect(within(alerts[alerts.length - 1]).getByText('We had a problem')).toBeTruthy();
-    expect(screen.getAllByText('a lamp').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('a lamp')).toBeTruthy();
     expect(screen.queryByText('Tell me about a lamp')).toBeNull();
   });
 });
