@@ -25,7 +25,8 @@ export const compress = (body: Buffer, encoding: Encoding, best: boolean): Promi
     : gzipped(body, { level: 9 });
 
 /** The file that holds a file's precompressed form, written beside it by the web build. */
-export const precompressedPath = (file: string, encoding: Encoding): string => `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+export const precompressedPath = (file: string, encoding: Encoding): string =>
+  `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
 
 /**
  * The encoding to send for an Accept-Encoding header: brotli before gzip, each unless refused with q=0;

@@ -130,6 +130,8 @@ describe('static files', () => {
     writeFileSync(stale, 'let fresh = 2;\n'.repeat(200));
     const past = new Date(Date.now() - 60_000);
     utimesSync(`${stale}.br`, past, past);
-    expect(decoded(await get(server.url, '/stale.js', { 'accept-encoding': 'br' }))).toBe('let fresh = 2;\n'.repeat(200));
+    expect(decoded(await get(server.url, '/stale.js', { 'accept-encoding': 'br' }))).toBe(
+      'let fresh = 2;\n'.repeat(200),
+    );
   });
 });
