@@ -36,7 +36,7 @@ export function DialogFrame({
   onStartShouldSetResponder,
 }: DialogFrameProps) {
   const frame = useRef<View>(null);
-  useDialogFocus(frame, initialFocus, onEscape, active);
+  useDialogFocus(frame, { initialFocus, onEscape, active });
   return (
     <View
       ref={frame}

@@ -43,7 +43,7 @@ function FocusHolder({
   style,
 }: Pick<DialogWindowProps, 'children' | 'initialFocus' | 'style'>) {
   const content = useRef<View>(null);
-  useDialogFocus(content, initialFocus);
+  useDialogFocus(content, { initialFocus, ownWindow: true });
   return (
     <View ref={content} accessibilityViewIsModal style={[styles.content, style]}>
       {children}

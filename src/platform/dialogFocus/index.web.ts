@@ -12,14 +12,19 @@ const tabbable = [
 interface OpenDialog {
   container: HTMLElement;
   onEscape?: () => void;
+  ownWindow: boolean;
   /** Where the focus was when it opened, and the dialog that held it, if any. */
   opener: HTMLElement | null;
   openedFrom: OpenDialog | undefined;
 }
 
-/** Open dialogs, the topmost last: only it answers the keyboard. */
+/** Open dialogs, the latest last. Only the topmost answers the keyboard. */
 const stack: OpenDialog[] = [];
-const top = (): OpenDialog | undefined => stack[stack.length - 1];
+/** The latest window of its own, which lies above any dialog in the app's window however late that opened. */
+const top = (): OpenDialog | undefined => {
+  for (let index = stack.length - 1; index >= 0; index -= 1) if (stack[index].ownWindow) return stack[index];
+  return stack[stack.length - 1];
+};
 const holding = (node: Node): OpenDialog | undefined => stack.find((open) => open.container.contains(node));
 
 const tabbablesIn = (container: HTMLElement): HTMLElement[] =>
@@ -93,18 +98,19 @@ const returnPoint = (dialog: OpenDialog): HTMLElement | null => {
 };
 
 export const dialogFocus: DialogFocus = {
-  open: ({ container, initialFocus, onEscape }) => {
+  open: ({ container, initialFocus, onEscape, ownWindow = false }) => {
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const dialog: OpenDialog = {
       container: container as unknown as HTMLElement,
       onEscape,
+      ownWindow,
       opener,
       openedFrom: opener === null ? undefined : holding(opener),
     };
     if (stack.length === 0) listen(true);
     stack.push(dialog);
-    focus((initialFocus ?? container) as unknown as HTMLElement);
+    if (top() === dialog) focus((initialFocus ?? container) as unknown as HTMLElement);
 
     return () => {
       const wasTop = top() === dialog;

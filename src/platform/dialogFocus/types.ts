@@ -7,6 +7,8 @@ export interface DialogFocusOptions {
   initialFocus?: HostInstance | null;
   /** Run when the user presses Escape in a browser while this is the topmost dialog; absent where it cannot be closed so. */
   onEscape?: () => void;
+  /** The dialog is a window of its own, above the app's window and every dialog drawn in it. */
+  ownWindow?: boolean;
 }
 
 export interface DialogFocus {
