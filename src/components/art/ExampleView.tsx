@@ -36,7 +36,7 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
       {example === null ? null : (
         // A tap on the card closes the view too. The card is no accessibility element of its own, so that
         // screen readers still reach the button inside it.
-        <Pressable accessible={false} focusable={false} onPress={onClose} style={[styles.card, { width: side }]}>
+        <Pressable accessible={false} tabIndex={-1} onPress={onClose} style={[styles.card, { width: side }]}>
           <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
           <Text ref={prompt} style={styles.prompt}>
             {example.prompt}

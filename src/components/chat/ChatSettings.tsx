@@ -42,7 +42,7 @@ export const ChatSettings = observer(function ChatSettings() {
       {/* A touch on the panel outside the tones closes the sheet too; screen readers use the button above. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={close}
         style={[styles.panel, { paddingBottom: 28 + insets.bottom }]}
       >
