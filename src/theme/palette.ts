@@ -14,7 +14,7 @@ export type PaletteColor = keyof typeof palette;
 
 /**
  * Colours the palette leaves open, chosen to be legible: the greys pass 4.5:1 on white and on the locked
- * field's #F2F3F5; the rings pass 3:1 on what they surround.
+ * field's #F2F3F5; the ring passes 3:1 on what it surrounds.
  */
 export const legibleColors = {
   /** Captions and secondary lines (5.84:1 on white). */
@@ -23,8 +23,6 @@ export const legibleColors = {
   placeholder: '#5C6672',
   /** The labels of the tabs not chosen (5.84:1 on white). */
   inactiveTab: '#5C6672',
-  /** The keyboard focus ring on navy (mustard, 9.44:1). */
+  /** The keyboard focus ring on navy (mustard, 9.44:1); on white the browsers' own dark ring serves. */
   focusRingOnNavy: palette.mustard,
-  /** The keyboard focus ring on white (navy, 18.65:1). */
-  focusRing: palette.navy,
 } as const;
