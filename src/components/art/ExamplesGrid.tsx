@@ -78,10 +78,9 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
             <Animated.View style={[styles.fill, { opacity }]}>
               <Image source={{ uri: item.tileUri }} style={styles.fill} />
             </Animated.View>
-            {/* The description the button refers to, where hints are given by reference. */}
-            <Text nativeID={`example_${index}_prompt`} style={styles.hidden}>
-              {item.prompt}
-            </Text>
+            {/* The description the button refers to, where hints are given by reference: held as a name, so
+                the description is not a second copy of the text on the page. */}
+            <View nativeID={`example_${index}_prompt`} accessibilityLabel={item.prompt} style={styles.hidden} />
           </Pressable>
         ))}
       </View>

@@ -11,12 +11,12 @@ import { ScreenHeading } from './ScreenHeading';
 const ROW_HEIGHT = 60;
 const SIDE_SLOT_WIDTH = 60;
 
-/** The navy bar with the centred logo; its colour also fills the status-bar area above it. Holds the screen's heading. */
-export function Header({ headerRight }: { headerRight?: ReactNode }) {
+/** The navy bar with the centred logo; its colour also fills the status-bar area above it. Holds the screen's heading unless the screen shows one. */
+export function Header({ headerRight, heading = true }: { headerRight?: ReactNode; heading?: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <ScreenHeading />
+      {heading ? <ScreenHeading /> : null}
       <View style={styles.row}>
         <View style={styles.side} />
         <View style={styles.centre}>

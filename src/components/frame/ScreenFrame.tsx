@@ -10,13 +10,15 @@ interface ScreenFrameProps {
   children?: ReactNode;
   hideHeader?: boolean;
   headerRight?: ReactNode;
+  /** The screen shows its name as its own top heading, so the header adds none. */
+  titleShown?: boolean;
 }
 
 /** The common frame of a tab screen: the logo header, then the body inside the safe area, with the rating prompt over it. */
-export function ScreenFrame({ children, hideHeader = false, headerRight }: ScreenFrameProps) {
+export function ScreenFrame({ children, hideHeader = false, headerRight, titleShown = false }: ScreenFrameProps) {
   return (
     <View style={styles.screen}>
-      {hideHeader ? null : <Header headerRight={headerRight} />}
+      {hideHeader ? null : <Header headerRight={headerRight} heading={!titleShown} />}
       {/* The tab bar keeps the bottom edge clear; the header keeps the top edge clear when shown. */}
       <SafeAreaView role="main" style={styles.body} edges={hideHeader ? ['top', 'left', 'right'] : ['left', 'right']}>
         {children}

@@ -66,8 +66,8 @@ export function SettingsScreen({ navigation }: Props) {
   ];
 
   return (
-    <ScreenFrame>
-      <Text style={styles.heading} role="heading" aria-level={2}>
+    <ScreenFrame titleShown>
+      <Text style={styles.heading} role="heading" aria-level={1}>
         {Settings.title}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
