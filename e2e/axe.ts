@@ -27,7 +27,7 @@ export const fixedLabels: readonly string[] = [
   'View your chat history',
   // The onboarding's footer shows "Next" or "Finish".
   'Tap to Continue',
-  // The Settings rows are named by their titles and also show a subtitle.
+  // The Settings rows are named by their titles; the subtitle shown beneath is their description.
   'Register',
   'Rate Morlo',
   'Share',

@@ -28,11 +28,11 @@ test.describe('history', () => {
 
     // An empty history says so on both lists.
     await page.getByRole('tab', { name: 'History Tab' }).click();
-    await expect(chats).toHaveAttribute('aria-selected', 'true');
+    await expect(chats).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('No Chats Yet')).toBeVisible();
     await art.click();
-    await expect(art).toHaveAttribute('aria-selected', 'true');
-    await expect(chats).not.toHaveAttribute('aria-selected', 'true');
+    await expect(art).toHaveAttribute('aria-pressed', 'true');
+    await expect(chats).not.toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('art_history_list').getByText('No Chats Yet')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Chat Tab' }).click();

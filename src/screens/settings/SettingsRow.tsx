@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
+import { accessibilityHint } from '@/platform/accessibilityHint';
 import { fonts } from '@/theme/typography';
 
 export type SettingsIconName = IconName;
@@ -14,10 +16,13 @@ export interface SettingsRowProps {
 
 /** One full-width row of the settings list: icon, bold title, smaller subtitle. */
 export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
+  const subtitleId = useId();
   return (
     <Pressable
       role="button"
       accessibilityLabel={title}
+      // The subtitle describes the row, after its name, instead of being left out of it.
+      {...(subtitle === undefined ? {} : accessibilityHint.props(subtitle, subtitleId))}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -29,7 +34,7 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
           {title}
         </Text>
         {subtitle === undefined ? null : (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text nativeID={subtitleId} style={styles.subtitle} numberOfLines={1}>
             {subtitle}
           </Text>
         )}

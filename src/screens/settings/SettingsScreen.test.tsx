@@ -77,8 +77,12 @@ describe('the settings list', () => {
 
   it('gives each row its subtitle, and Sign Out none', async () => {
     await openSettings(true);
-    for (const [row, subtitle] of Object.entries(subtitles))
-      expect(within(screen.getByRole('button', { name: row })).getByText(subtitle)).toBeOnTheScreen();
+    // Shown under the title, and told by screen readers after the row's name.
+    for (const [row, subtitle] of Object.entries(subtitles)) {
+      const button = screen.getByRole('button', { name: row });
+      expect(within(button).getByText(subtitle)).toBeOnTheScreen();
+      expect(button.props.accessibilityHint).toBe(subtitle);
+    }
     await openSettings(false);
     const signOutRow = screen.getByRole('button', { name: 'Sign Out' });
     expect(
