@@ -14,7 +14,7 @@ export type PaletteColor = keyof typeof palette;
 
 /**
  * Colours the palette leaves open, chosen to be legible: the greys pass 4.5:1 on white and on the locked
- * field's #F2F3F5; the ring passes 3:1 on what it surrounds.
+ * field's #F2F3F5; outlines and the ring pass 3:1 on what they surround.
  */
 export const legibleColors = {
   /** Captions and secondary lines (5.84:1 on white). */
@@ -23,6 +23,8 @@ export const legibleColors = {
   placeholder: '#5C6672',
   /** The labels of the tabs not chosen (5.84:1 on white). */
   inactiveTab: '#5C6672',
+  /** Outlines of the controls the palette leaves open: the question field, the answer's pills (3.88:1 on white). */
+  controlOutline: '#7A828E',
   /** The keyboard focus ring on navy (mustard, 9.44:1); on white the browsers' own dark ring serves. */
   focusRingOnNavy: palette.mustard,
 } as const;

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: legibleColors.controlOutline,
     borderRadius: 23,
     backgroundColor: '#fff',
     paddingLeft: 16,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 import type { ChatMessage } from '@/types';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: legibleColors.controlOutline,
     backgroundColor: '#fff',
   },
   pressed: { opacity: 0.6 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/i18n';
 import { pressedState } from '@/platform/pressedState';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 export type HistoryList = 'chats' | 'art';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: legibleColors.controlOutline,
   },
   toggle: { minWidth: 120, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: palette.navy },
