@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.dimGray,
   },
-  leftNone: { color: palette.deeppink },
+  // No characters left: bold navy, legible, where deep pink on white would not be.
+  leftNone: { fontFamily: fonts.bold, color: palette.navy },
   microphone: {
     position: 'absolute',
     right: 10,
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: fonts.semiBold,
     fontSize: 15,
-    color: palette.deeppink,
+    // Navy: deep pink on white is 3.63:1.
+    color: palette.navy,
     textDecorationLine: 'underline',
   },
   generate: {
