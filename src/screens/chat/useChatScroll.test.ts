@@ -57,6 +57,9 @@ describe('useChatScroll in a browser', () => {
 
     await gesture('back');
     expect(result.current.isUserInteracting.current).toBe(true);
+    // A scroll event from before the wheel moved the list, still at the end, does not end it.
+    await scroll(600);
+    expect(result.current.isUserInteracting.current).toBe(true);
     await scroll(450);
     expect(result.current.translateY).toBe(INPUT_HIDDEN_OFFSET);
 

@@ -24,6 +24,7 @@ export function useChatScroll() {
   const isScrolling = useRef(false);
   const lastContentOffset = useRef(0);
   const lastUserScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const lastUserDirection = useRef<ScrollDirection>('forward');
   const [translateY, setTranslateY] = useState(0);
 
   const onScrollBeginDrag = useCallback((event: ScrollEvent) => {
@@ -37,7 +38,11 @@ export function useChatScroll() {
     const byUser = isScrolling.current || scrolledWithoutDrag;
     if (byUser && lastContentOffset.current > y) setTranslateY(INPUT_HIDDEN_OFFSET);
     else if (byUser && lastContentOffset.current < y) setTranslateY(0);
-    if (scrolledWithoutDrag && isAtBottom(event)) isUserInteracting.current = false;
+    // Only a gesture toward newer messages ends the reading back: a scroll event still at the end
+    // right after a gesture toward older ones comes from before the list moved.
+    if (scrolledWithoutDrag && lastUserDirection.current === 'forward' && isAtBottom(event)) {
+      isUserInteracting.current = false;
+    }
     lastContentOffset.current = y;
   }, []);
 
@@ -49,6 +54,7 @@ export function useChatScroll() {
   /** A scroll gesture that is no drag: a browser's wheel, trackpad or touch (see MessageList). */
   const onUserScroll = useCallback((direction: ScrollDirection) => {
     lastUserScrollAt.current = Date.now();
+    lastUserDirection.current = direction;
     // Known at once, before the answer's next fragment pulls the list to its end again.
     if (direction === 'back') isUserInteracting.current = true;
   }, []);
