@@ -24,7 +24,6 @@ const openAccount = async (page: Page): Promise<void> => {
 
 test.describe('linking a guest account', () => {
   test.use({ backendEnv: { MORLO_OFFLINE_FRAGMENT_MS: '5' } });
-  test.beforeEach(async ({ page }) => skipOnboarding(page));
 
   test('a guest links an e-mail address, signs out and signs in again to the same chat', async ({
     page,

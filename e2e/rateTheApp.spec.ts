@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { analyticsEvents } from './harness/devtools';
-import { askQuestion, signInAsGuest, skipOnboarding } from './journeys';
+import { askQuestion, signInAsGuest } from './journeys';
 
 const promptTitle = (page: Page) => page.getByText('Enjoying my app?', { exact: true });
 const playPage = 'https://play.google.com/store/apps/details?id=com.morlo';
@@ -16,8 +16,7 @@ const saveTwoChats = async (page: Page): Promise<void> => {
 
 test.describe('the rating prompt', () => {
   test.use({ backendEnv: { MORLO_OFFLINE_FRAGMENT_MS: '5' } });
-  test.beforeEach(async ({ page, context }) => {
-    await skipOnboarding(page);
+  test.beforeEach(async ({ context }) => {
     // The store's page is not fetched from the network.
     await context.route('https://play.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Morlo on Google Play</title>' }),

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsGuest, skipOnboarding } from './journeys';
+import { signInAsGuest } from './journeys';
 
 const ask = async (page: Page, question: string): Promise<void> => {
   await page.getByPlaceholder('Ask me anything\u2026.').fill(question);
@@ -24,7 +24,6 @@ test.describe('chat', () => {
   test('a guest scrolls back with the wheel while an answer streams, reads on, and scrolls down to follow it again', async ({
     page,
   }) => {
-    await skipOnboarding(page);
     await signInAsGuest(page);
     const conversation = page.getByLabel('Conversation');
     const followups = page.getByLabel('Follow-up questions');

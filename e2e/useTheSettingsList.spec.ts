@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { analyticsEvents } from './harness/devtools';
-import { signInAsGuest, skipOnboarding } from './journeys';
+import { signInAsGuest } from './journeys';
 
 const shareText =
   "There's this awesome AI chat app called Morlo. https://play.google.com/store/apps/details?id=com.morlo";
@@ -16,7 +16,6 @@ test('a guest shares the app, opens Language, Connect WhatsApp and the tutorial 
   backend,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
-  await skipOnboarding(page);
   await signInAsGuest(page);
   await page.getByRole('tab', { name: 'Settings Tab' }).click();
 

@@ -70,9 +70,13 @@ describe('useChatScroll in a browser', () => {
 
     await scroll(450);
     await gesture('forward');
-    await scroll(550);
+    await scroll(480);
     expect(result.current.isUserInteracting.current).toBe(true);
-    await scroll(600);
+    // The smooth scroll goes on past the gesture's own moment, and stops near an end that has moved on.
+    now += 250;
+    await scroll(520);
+    now += 250;
+    await scroll(540);
     expect(result.current.isUserInteracting.current).toBe(false);
     expect(result.current.translateY).toBe(0);
     clock.mockRestore();

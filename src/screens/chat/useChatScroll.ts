@@ -7,11 +7,18 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How far the chat input moves down while the user drags back through the conversation. */
 export const INPUT_HIDDEN_OFFSET = 100;
-/** Scroll events this soon after a wheel or touch move are the user's (a smooth scroll takes a few frames). */
+/** Scroll events this soon after a wheel or touch move, or after another such event, are the user's. */
 const USER_SCROLL_MS = 300;
+/**
+ * How near the end a wheel or touch scroll toward newer messages must bring the list to count as back
+ * at the end: the answer keeps growing while the browser's smooth scroll runs to where the end was.
+ */
+const NEAR_END_PX = 96;
 
-const isAtBottom = ({ nativeEvent }: ScrollEvent): boolean =>
-  nativeEvent.layoutMeasurement.height + nativeEvent.contentOffset.y >= nativeEvent.contentSize.height;
+const distanceFromEnd = ({ nativeEvent }: ScrollEvent): number =>
+  nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - nativeEvent.contentOffset.y;
+
+const isAtBottom = (event: ScrollEvent): boolean => distanceFromEnd(event) <= 0;
 
 /**
  * The message list's drag handling: the input slides away while the user drags toward older messages
@@ -38,10 +45,14 @@ export function useChatScroll() {
     const byUser = isScrolling.current || scrolledWithoutDrag;
     if (byUser && lastContentOffset.current > y) setTranslateY(INPUT_HIDDEN_OFFSET);
     else if (byUser && lastContentOffset.current < y) setTranslateY(0);
-    // Only a gesture toward newer messages ends the reading back: a scroll event still at the end
-    // right after a gesture toward older ones comes from before the list moved.
-    if (scrolledWithoutDrag && lastUserDirection.current === 'forward' && isAtBottom(event)) {
-      isUserInteracting.current = false;
+    if (scrolledWithoutDrag) {
+      // A smooth scroll goes on for a while after the gesture that started it.
+      lastUserScrollAt.current = Date.now();
+      // Only a gesture toward newer messages ends the reading back: a scroll event still at the end
+      // right after a gesture toward older ones comes from before the list moved.
+      if (lastUserDirection.current === 'forward' && distanceFromEnd(event) <= NEAR_END_PX) {
+        isUserInteracting.current = false;
+      }
     }
     lastContentOffset.current = y;
   }, []);
