@@ -25,6 +25,7 @@ export const ArtTutorial = observer(function ArtTutorial() {
   const { artStore } = useStores();
   const { width } = useWindowDimensions();
   const [flagRead, setFlagRead] = useState(false);
+  const [pagerHeight, setPagerHeight] = useState(0);
   const title = useRef<Text>(null);
 
   useEffect(() => {
@@ -70,7 +71,11 @@ export const ArtTutorial = observer(function ArtTutorial() {
           style={styles.pager}
           data={tutorialSlides}
           keyExtractor={(slide) => slide.uri}
-          renderItem={({ item }) => <Slide slide={item} width={width} />}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+          renderItem={({ item }) => (
+            <Slide slide={item} width={width} height={pagerHeight} bottomInset={CLOSE_CLEARANCE} />
+          )}
+          extraData={pagerHeight}
           horizontal
           pagingEnabled
           // A tab stop, so that a keyboard can scroll its pages with the arrow keys.
@@ -91,6 +96,11 @@ export const ArtTutorial = observer(function ArtTutorial() {
   );
 });
 
+const CLOSE_BOTTOM = 40;
+const CLOSE_HEIGHT = 56;
+/** Room under each page's end for the floating close button. */
+const CLOSE_CLEARANCE = CLOSE_BOTTOM + CLOSE_HEIGHT + 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   intro: { paddingTop: 36, paddingHorizontal: 24, alignItems: 'center' },
@@ -99,10 +109,10 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   close: {
     position: 'absolute',
-    bottom: 40,
+    bottom: CLOSE_BOTTOM,
     alignSelf: 'center',
     width: '80%',
-    height: 56,
+    height: CLOSE_HEIGHT,
     borderRadius: 28,
     backgroundColor: palette.hotpink,
     alignItems: 'center',

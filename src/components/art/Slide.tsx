@@ -1,20 +1,32 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import type { TutorialSlide } from './tutorialSlides';
 
+interface SlideProps {
+  slide: TutorialSlide;
+  width: number;
+  /** The pager's height once measured (0 before): a page taller than it (large text, zoom) scrolls. */
+  height: number;
+  /** Room kept free at the page's end for what floats over it. */
+  bottomInset: number;
+}
+
 /** One tutorial page: the picture fitted into a square, and its description in quotes. */
-export function Slide({ slide, width }: { slide: TutorialSlide; width: number }) {
+export function Slide({ slide, width, height, bottomInset }: SlideProps) {
   const side = Math.round((width * 4) / 5);
   return (
-    <View style={[styles.page, { width }]}>
+    <ScrollView
+      style={[{ width }, height > 0 && { height }]}
+      contentContainerStyle={[styles.page, { paddingBottom: bottomInset }]}
+    >
       <View style={[styles.frame, { width: side, height: side }]}>
         <Image source={{ uri: slide.uri }} resizeMode="contain" style={styles.picture} />
       </View>
       <Text style={[styles.prompt, { width: side }]}>{`"${slide.prompt}"`}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
