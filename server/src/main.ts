@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createServer } from './createServer';
 import { devtoolsFromNetworkSetting } from './devtools/access';
 import { isLoopbackAddress } from './serverAddress';
+import { stopOnSignals } from './stopOnSignals';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -28,14 +29,7 @@ const run = async (): Promise<void> => {
   });
   log.info(`Morlo backend listening on ${server.url}`);
   if (!isLoopbackAddress(host)) log.info(networkNotice(host, env[devtoolsFromNetworkSetting] === 'true'));
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(server);
 };
 
 run().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { log } from '../log';
 import { startChatServer } from './chatServer';
 import { createFirebaseIdTokenVerifier, firebaseIdTokenKeysUrl } from './firebaseIdToken';
+import { stopOnSignals } from '../stopOnSignals';
 
 /* The production chat service, started alone (the container's entry point): /ws/v2 for Firebase users. */
 const settings = (env: NodeJS.ProcessEnv) => {
@@ -29,14 +30,7 @@ const run = async (): Promise<void> => {
     verifyIdToken: createFirebaseIdTokenVerifier({ projectId, keysUrl }),
   });
   log.info(`Morlo chat service listening on ${server.url} for the Firebase project ${projectId}`);
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(server);
 };
 
 run().catch((error: unknown) => {
