@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#E4E5EA',
   },
   speak: { padding: 2 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Shrinks to the bubble's width, so that Copy wraps under Share where both do not fit.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1, minWidth: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
