@@ -7,7 +7,7 @@ import { SuggestedStyles } from '@/components/art/SuggestedStyles';
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
-import { keyboardFocus } from '@/platform/keyboardFocus';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 import { artDescriptionLimit } from '@/shared/limits';
@@ -41,7 +41,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
   }, [voiceInput, artStore]);
 
   useEffect(() => {
-    if (focusDescription && description.current !== null) keyboardFocus.moveTo(description.current);
+    if (focusDescription && description.current !== null) accessibilityFocus.moveTo(description.current);
   }, [focusDescription]);
 
   return (

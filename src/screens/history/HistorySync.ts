@@ -39,26 +39,27 @@ export class HistorySync {
       lowerVeil();
     };
 
-    const detachLegacy = this.documents.onCollection(
-      legacyChatCollection(uid),
-      ORDER_FIELD,
-      (snapshots) => {
-        this.legacy = this.processSnapshot(snapshots);
-        this.mergeAndSortHistory();
-        lowerVeil();
-      },
-      onConversationError('chat'),
-    );
-    const detachStreamed = this.documents.onCollection(
-      streamedChatCollection(uid),
-      ORDER_FIELD,
-      (snapshots) => {
-        this.streamed = this.processSnapshot(snapshots);
-        this.mergeAndSortHistory();
-        lowerVeil();
-      },
-      onConversationError('streamed_chat'),
-    );
+    const followConversations = (
+      collection: string,
+      name: string,
+      replace: (entries: HistoryEntry[]) => void,
+    ): Unsubscribe =>
+      this.documents.onCollection(
+        collection,
+        ORDER_FIELD,
+        (snapshots) => {
+          replace(this.processSnapshot(snapshots));
+          this.mergeAndSortHistory();
+          lowerVeil();
+        },
+        onConversationError(name),
+      );
+    const detachLegacy = followConversations(legacyChatCollection(uid), 'chat', (entries) => {
+      this.legacy = entries;
+    });
+    const detachStreamed = followConversations(streamedChatCollection(uid), 'streamed_chat', (entries) => {
+      this.streamed = entries;
+    });
     const detachArt = this.documents.onCollection(
       artCollection(uid),
       ORDER_FIELD,

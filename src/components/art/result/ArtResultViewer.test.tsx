@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { crashReporter } from '@/platform/crashReporter';
 import type { DocTimestamp } from '@/platform/documents/types';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import type { ImageShareOutcome } from '@/platform/imageShare/types';
-import { keyboardFocus } from '@/platform/keyboardFocus';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -19,12 +19,12 @@ jest.mock('@/platform/crashReporter', () => ({
 jest.mock('@/platform/vibration', () => ({ vibration: { vibrate: jest.fn() } }));
 jest.mock('@/platform/fileDownload', () => ({ fileDownload: { saveToDownloads: jest.fn(), readAsBase64: jest.fn() } }));
 jest.mock('@/platform/imageShare', () => ({ imageShare: { shareImage: jest.fn() } }));
-jest.mock('@/platform/keyboardFocus', () => ({ keyboardFocus: { moveTo: jest.fn() } }));
+jest.mock('@/platform/accessibilityFocus', () => ({ accessibilityFocus: { moveTo: jest.fn() } }));
 
 const saveToDownloads = jest.mocked(fileDownload.saveToDownloads);
 const readAsBase64 = jest.mocked(fileDownload.readAsBase64);
 const shareImage = jest.mocked(imageShare.shareImage);
-const moveTo = jest.mocked(keyboardFocus.moveTo);
+const moveTo = jest.mocked(accessibilityFocus.moveTo);
 
 const at = new Date(2024, 5, 14, 12, 0, 45, 123);
 const timestamp: DocTimestamp = { kind: 'timestamp', toMillis: () => at.getTime(), toDate: () => at };

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { crashReporter } from '@/platform/crashReporter';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
-import { keyboardFocus } from '@/platform/keyboardFocus';
 import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
@@ -45,7 +45,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
   const shown = url !== undefined;
   useEffect(() => {
     const target = loading ? waiting.current : shown ? picture.current : null;
-    if (target !== null) keyboardFocus.moveTo(target);
+    if (target !== null) accessibilityFocus.moveTo(target);
   }, [loading, shown]);
 
   const downloadAction = async (): Promise<void> => {
