@@ -1,3 +1,4 @@
+import { documentSizeLimit } from '../../../src/shared/limits';
 import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
 import { log } from '../log';
@@ -5,9 +6,6 @@ import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
 import { orderKey } from './orderKey';
 import type { CollectionPath, DocumentPath } from './paths';
 import { fieldValue } from './values';
-
-/** Firestore's limit on the size of one document. */
-export const maxDocumentBytes = 1024 * 1024;
 
 /** Fields indexed per collection; every write keeps them all, so the least recently queried one goes first. */
 export const maxOrderedFields = 8;
@@ -169,7 +167,7 @@ export class DocumentStore {
     const next: DocData = existing === null ? data : { ...existing.data, ...data };
     const stored = JSON.stringify(next);
     // Merges add fields, so a document could otherwise grow past the limit one write at a time.
-    if (Buffer.byteLength(stored) > maxDocumentBytes)
+    if (Buffer.byteLength(stored) > documentSizeLimit)
       throw badRequest('firestore/invalid-argument', 'The document would be larger than 1 MiB.');
     this.write(target, next, stored);
     this.emit({ path: target.path, parent: target.parent, id: target.id, data: next, json: stored, origin });
