@@ -33,6 +33,7 @@ const vendorSdks = [
   'expo-navigation-bar',
   'expo-status-bar',
   'expo-store-review',
+  'react-native-svg',
 ];
 
 const noVendorSdk = {

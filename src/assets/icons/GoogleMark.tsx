@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/platform/vectorGraphics';
 
 interface GoogleMarkProps {
   size?: number;

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Circle, Defs, LinearGradient, Path, Stop, Svg } from '@/platform/vectorGraphics';
 import { palette } from '@/theme/palette';
 
 interface MorloMarkProps {

@@ -1,5 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/vectorGraphics';
 import { palette } from '@/theme/palette';
 
 import type { IllustrationProps } from './types';

@@ -1,5 +1,4 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-
+import { Circle, G, Path, Rect, Svg } from '@/platform/vectorGraphics';
 import { palette } from '@/theme/palette';
 
 import type { IllustrationProps } from './types';

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '@/platform/vectorGraphics';
 import { palette } from '@/theme/palette';
 
 /** A camera in two tones: a white body with the palette's mustard lens. */

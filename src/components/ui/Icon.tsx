@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths, type IconName } from '@/assets/icons/iconPaths';
+import { Path, Svg } from '@/platform/vectorGraphics';
+
 
 export type { IconName };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Icon } from '@/components/ui/Icon';
+import { SvgXml } from '@/platform/vectorGraphics';
 import { palette } from '@/theme/palette';
 
 import { isAllowedCountryCode } from './countryCodes';
