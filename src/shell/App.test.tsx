@@ -65,7 +65,7 @@ describe('sign-in gate', () => {
 
     await signIn('u1');
     expect(commonStore.user?.uid).toBe('u1');
-    expect(screen.getByText('Chat screen')).toBeOnTheScreen();
+    expect(await screen.findByText('Chat screen')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label'])).toEqual([
       'Chat Tab',
       'Art Tab',

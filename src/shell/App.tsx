@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
@@ -7,25 +6,33 @@ import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
+import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { useHistory } from '@/screens/history/useHistory';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 
-import { SignedOutStack } from './navigation/SignedOutStack';
-import { navigationTheme } from './navigation/theme';
-import { useScreenViews } from './navigation/useScreenViews';
+import { firstScreenShown, loadDeferred } from './afterFirstScreen';
 
-/** The signed-in tabs and their screens, fetched apart in a browser so that the sign-in screen comes first. */
-const loadSignedInTabs = () => import('./navigation/SignedInTabs');
-/** How long the sign-in screen has to itself before the tabs are fetched. */
-const prefetchDelayMs = 1000;
-const SignedInTabs = lazy(() => loadSignedInTabs().then((module) => ({ default: module.SignedInTabs })));
+const SignedOutNavigation = lazy(() => loadDeferred().then((module) => ({ default: module.SignedOutNavigation })));
+const SignedInNavigation = lazy(() => loadDeferred().then((module) => ({ default: module.SignedInNavigation })));
+
+/**
+ * The landing screen, drawn by itself until the stack's code is there; a press on Register made before
+ * that opens the e-mail form as soon as it is.
+ */
+function SignedOut() {
+  const [openSignUp, setOpenSignUp] = useState(false);
+  return (
+    <Suspense fallback={<SignInScreen onRegister={() => setOpenSignUp(true)} />}>
+      <SignedOutNavigation openSignUp={openSignUp} />
+    </Suspense>
+  );
+}
 
 /** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
 export const App = observer(function App() {
   const { commonStore } = useStores();
   const [initializing, setInitializing] = useState(true);
-  const { navigationRef, onReady, onStateChange } = useScreenViews();
   useHistory();
 
   useEffect(() => {
@@ -49,13 +56,9 @@ export const App = observer(function App() {
     [commonStore],
   );
 
-  const signedOut = !initializing && !commonStore.user;
   useEffect(() => {
-    if (!signedOut) return undefined;
-    // Once the sign-in screen is up, the tabs are fetched in the background, ready for its answer.
-    const timer = setTimeout(() => void loadSignedInTabs(), prefetchDelayMs);
-    return () => clearTimeout(timer);
-  }, [signedOut]);
+    if (!initializing) firstScreenShown();
+  }, [initializing]);
 
   if (initializing) return null;
 
@@ -63,24 +66,14 @@ export const App = observer(function App() {
   return commonStore.user ? (
     <>
       <systemBars.StatusBar contentStyle="light" backgroundColor={palette.navy} animated />
-      <NavigationContainer
-        key="signed-in"
-        ref={navigationRef}
-        theme={navigationTheme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <Suspense fallback={null}>
-          <SignedInTabs />
-        </Suspense>
-      </NavigationContainer>
+      <Suspense fallback={null}>
+        <SignedInNavigation />
+      </Suspense>
     </>
   ) : (
     <>
       <systemBars.StatusBar contentStyle="dark" backgroundColor="#FFFFFFFF" animated />
-      <NavigationContainer key="signed-out" theme={navigationTheme}>
-        <SignedOutStack />
-      </NavigationContainer>
+      <SignedOut />
     </>
   );
 });

@@ -12,6 +12,8 @@ let mockAppFails = false;
 jest.mock('@/shell/App', () => ({
   App: () => {
     if (mockAppFails) throw new Error('drawing failed');
+    // As the app does once its first screen is up.
+    jest.requireActual('react').useEffect(jest.requireActual('@/shell/afterFirstScreen').firstScreenShown, []);
     return jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'App drawn');
   },
 }));

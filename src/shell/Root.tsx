@@ -1,14 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OnBoarding } from '@/components/onboarding/OnBoarding';
-import { AlertDialog } from '@/components/overlays/AlertDialog';
-import { LoadingVeil } from '@/components/overlays/LoadingVeil';
-import { Toast } from '@/components/overlays/Toast';
 import { useTypefaces } from '@/platform/fonts';
 
+import { loadDeferred } from './afterFirstScreen';
 import { App } from './App';
 import { FailureBarrier } from './FailureBarrier';
+
+// Nothing asks for the overlays before the first screen is up (the onboarding waits for a signed-in user),
+// and what is asked for early is kept by the stores until they are there.
+const OnBoarding = lazy(() => loadDeferred().then((module) => ({ default: module.OnBoarding })));
+const Dialogs = lazy(() => loadDeferred().then((module) => ({ default: module.Dialogs })));
 
 /**
  * The window, bottom to top: the onboarding slides (which open a window of their own above all of it once
@@ -19,13 +22,15 @@ function Window() {
 
   return (
     <View style={styles.window}>
-      <OnBoarding />
+      <Suspense fallback={null}>
+        <OnBoarding />
+      </Suspense>
       <View style={styles.app}>
         <App />
       </View>
-      <AlertDialog />
-      <Toast />
-      <LoadingVeil />
+      <Suspense fallback={null}>
+        <Dialogs />
+      </Suspense>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,15 +11,12 @@ import { Separator } from '@/components/ui/Separator';
 import { texts } from '@/i18n';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { config } from '@/shell/config';
-import type { SignedOutStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 
 import { signInAsGuest, signInWithGoogle } from './signInFlows';
 
-type Props = NativeStackScreenProps<SignedOutStackParamList, 'Sign in'>;
-
-/** The landing screen: guest, e-mail or Google. */
-export function SignInScreen({ navigation }: Props) {
+/** The landing screen: guest, e-mail (`onRegister` opens the form) or Google. */
+export function SignInScreen({ onRegister }: { onRegister: () => void }) {
   const { commonStore } = useStores();
 
   useEffect(() => {
@@ -38,7 +34,7 @@ export function SignInScreen({ navigation }: Props) {
           <View style={styles.actions}>
             <PrimaryButton label={texts.Auth.guest} onPress={() => void signInAsGuest(commonStore)} />
             <Separator text="OR" />
-            <SecondaryButton label={texts.Auth.register} onPress={() => navigation.navigate('Sign Up')} />
+            <SecondaryButton label={texts.Auth.register} onPress={onRegister} />
             <View style={styles.gap} />
             <GoogleButton label={texts.Auth.google} onPress={() => void signInWithGoogle(commonStore)} />
           </View>

@@ -1,19 +1,36 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 
 import type { SignedOutStackParamList } from './routes';
-import { stackScreenOptions } from './theme';
+import { navigationTheme, stackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
+
+function SignInRoute({ navigation }: NativeStackScreenProps<SignedOutStackParamList, 'Sign in'>) {
+  return <SignInScreen onRegister={() => navigation.navigate('Sign Up')} />;
+}
 
 /** The landing screen and the e-mail form, shown while nobody is signed in. */
 export function SignedOutStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Sign in" component={SignInScreen} options={{ title: 'Sign In', headerShown: false }} />
+      <Stack.Screen name="Sign in" component={SignInRoute} options={{ title: 'Sign In', headerShown: false }} />
       <Stack.Screen name="Sign Up" component={SignUpScreen} options={{ title: 'Sign Up' }} />
     </Stack.Navigator>
+  );
+}
+
+/** The e-mail form above the landing screen, for a press on Register made before the navigation was ready. */
+const signUpOpened: InitialState = { index: 1, routes: [{ name: 'Sign in' }, { name: 'Sign Up' }] };
+
+/** The signed-out stack in its own container, starting at the landing screen or, when asked, at the e-mail form. */
+export function SignedOutNavigation({ openSignUp }: { openSignUp: boolean }) {
+  return (
+    <NavigationContainer theme={navigationTheme} initialState={openSignUp ? signUpOpened : undefined}>
+      <SignedOutStack />
+    </NavigationContainer>
   );
 }

@@ -1,0 +1,15 @@
+let firstScreenDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
+/**
+ * Marks the first screen as committed. Everything but the landing screen (the navigation and the tabs, the
+ * onboarding, the dialogs) is one chunk in a browser, fetched once the frame that draws that screen is out,
+ * so that nothing competes with the first draw.
+ */
+export const firstScreenShown = (): void => {
+  requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+};
+
+export const loadDeferred = () => drawn.then(() => import('./Deferred'));
