@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,6 +19,7 @@ import type { ChatMessage } from '@/types';
 import { followConversationAnnouncements } from './conversationAnnouncements';
 import { ExchangeRows } from './ExchangeRows';
 import { MessageRow } from './MessageRow';
+import { RowLengths } from './rowLengths';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -36,6 +37,8 @@ interface MessageListProps {
 // Rows are identified by their position in the conversation.
 const keyOfPosition = (_message: ChatMessage, index: number): string => String(index);
 
+const TOP_SPACE = 12;
+
 /**
  * The conversation, oldest first, then the rows of the running exchange. The list redraws only when
  * messages are added or the conversation is replaced; a growing answer redraws its own row.
@@ -52,13 +55,17 @@ export const MessageList = observer(function MessageList({
   const messages = commonStore.messages;
   const userScroll = useMemo(() => (onUserScroll ? userScrollHandlers(onUserScroll) : {}), [onUserScroll]);
   useEffect(() => followConversationAnnouncements(commonStore, announcer.announce), [commonStore]);
+  // Every row's place is known (measured once drawn, guessed before), so the list can open at the end.
+  const [lengths] = useState(() => new RowLengths(TOP_SPACE));
+  lengths.show(messages);
+  const getItemLayout = useCallback((_data: unknown, index: number) => lengths.layout(index), [lengths]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => (
-      <View style={containedRow}>
+    ({ item, index }) => (
+      <View style={containedRow} onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height)}>
         <MessageRow message={item} />
       </View>
     ),
-    [],
+    [lengths],
   );
   return (
     <FlatList
@@ -66,6 +73,7 @@ export const MessageList = observer(function MessageList({
       data={messages}
       extraData={messages.length}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       keyExtractor={keyOfPosition}
       ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
       ListFooterComponentStyle={containedRow}
@@ -85,5 +93,5 @@ export const MessageList = observer(function MessageList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingTop: 12 },
+  content: { paddingHorizontal: 12, paddingTop: TOP_SPACE },
 });
