@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTypefaces } from '@/platform/fonts';
+import { windowMetrics } from '@/platform/windowMetrics';
 
 import { loadDeferred } from './afterFirstScreen';
 import { App } from './App';
@@ -37,7 +38,7 @@ function Window() {
 
 export default function Root() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <FailureBarrier>
         <Window />
       </FailureBarrier>
