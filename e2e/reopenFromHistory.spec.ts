@@ -117,4 +117,20 @@ test.describe('history', () => {
     await expect(picture).toBeVisible();
     await expect(page.getByText(caption, { exact: true })).toBeVisible();
   });
+
+  test('a long chat reopened from History opens at its end', async ({ page, backend }) => {
+    await signInAsGuest(page);
+    const [uid] = await reportedUserIds(backend);
+    const messages = Array.from({ length: 400 }, (_, index) => ({
+      content: index % 2 === 0 ? `Question ${index}?` : `Answer ${index}.`,
+      role: index % 2 === 0 ? 'user' : 'assistant',
+    }));
+    const id = await seedLegacyChat(backend, { uid, timestamp: Date.now(), messages });
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    await page.getByTestId(`history_item_${id}`).click();
+
+    const conversation = page.getByLabel('Conversation');
+    await expect(conversation.getByText('Answer 399.', { exact: true })).toBeInViewport();
+    await expect(conversation.getByText('Question 0?', { exact: true })).not.toBeInViewport();
+  });
 });

@@ -15,11 +15,18 @@ export const longListWindow = {
 } as const;
 
 /**
- * A row whose insides the browser lays out on their own, so that a row that grows does not make it
- * lay out every other row again. Phones need nothing.
+ * A row that a browser lays out and paints only while it is near the visible part (the size it had when
+ * last drawn holds its place meanwhile), so that a growing answer does not make it lay out the rows out of
+ * sight again. Its contents are clipped to it: shadows must fall inside its padding. Phones need nothing.
  */
 export const containedRow: ViewStyle = Platform.select<ViewStyle>({
-  // contain is CSS the web renderer passes through; React Native's style type does not name it.
+  // CSS the web renderer passes through; React Native's style type does not name it.
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as ViewStyle,
+  default: {},
+});
+
+/** A block whose insides a browser lays out on their own (the rows after the messages). */
+export const containedBlock: ViewStyle = Platform.select<ViewStyle>({
   web: { contain: 'layout style' } as ViewStyle,
   default: {},
 });

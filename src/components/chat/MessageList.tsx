@@ -13,7 +13,7 @@ import { announcer } from '@/platform/announce';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
-import { containedRow, longListWindow } from '@/theme/lists';
+import { containedBlock, containedRow, longListWindow } from '@/theme/lists';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
@@ -38,6 +38,8 @@ interface MessageListProps {
 const keyOfPosition = (_message: ChatMessage, index: number): string => String(index);
 
 const TOP_SPACE = 12;
+// The side margins are the rows' own, so that the bubbles' shadows fall inside a contained row.
+const SIDE_SPACE = 12;
 
 /**
  * The conversation, oldest first, then the rows of the running exchange. The list redraws only when
@@ -61,7 +63,10 @@ export const MessageList = observer(function MessageList({
   const getItemLayout = useCallback((_data: unknown, index: number) => lengths.layout(index), [lengths]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => (
-      <View style={containedRow} onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height)}>
+      <View
+        style={[containedRow, styles.row]}
+        onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height)}
+      >
         <MessageRow message={item} />
       </View>
     ),
@@ -76,7 +81,7 @@ export const MessageList = observer(function MessageList({
       getItemLayout={getItemLayout}
       keyExtractor={keyOfPosition}
       ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
-      ListFooterComponentStyle={containedRow}
+      ListFooterComponentStyle={[containedBlock, styles.row]}
       {...longListWindow}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -93,5 +98,6 @@ export const MessageList = observer(function MessageList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingTop: TOP_SPACE },
+  content: { paddingTop: TOP_SPACE },
+  row: { paddingHorizontal: SIDE_SPACE },
 });
