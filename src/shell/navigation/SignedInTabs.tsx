@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenTitleContext } from '@/components/frame/ScreenHeading';
@@ -11,6 +11,7 @@ import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { legibleColors, palette } from '@/theme/palette';
+import { TAB_PADDING, tabBarLayout, type TabBarLayout } from '@/theme/tabBarLayout';
 import { fonts } from '@/theme/typography';
 
 import { FocusedOnly } from './FocusedOnly';
@@ -47,48 +48,51 @@ const tabs: readonly TabSpec[] = [
 ];
 
 const TAB_BAR_HEIGHT = 64;
-const LABEL_SIZE = 11;
-const SMALLEST_LABEL = 9;
-// Inter's medium letters are about 0.58 of their size wide; a tab keeps 8 units of margin.
-const LETTER_WIDTH = 0.58;
-const longestTitle = Math.max(...tabs.map((tab) => tab.title.length));
+/** The tab's own height besides its label: the top padding, the icon and the gaps around them. */
+const TAB_HEIGHT_BESIDES_LABEL = 46;
+const titles = tabs.map((tab) => tab.title);
 
-/**
- * The labels' type size, so that the longest title fits its tab (a narrow window, 200% zoom, a large
- * system font); null where it would have to be smaller than legible, and the tabs show their icons only.
- */
-const tabLabelSize = (windowWidth: number, fontScale: number): number | null => {
-  const fitting = (windowWidth / tabs.length - 8) / (longestTitle * LETTER_WIDTH);
-  const drawn = Math.min(LABEL_SIZE * fontScale, fitting);
-  return drawn < SMALLEST_LABEL ? null : drawn / fontScale;
-};
-
-const screenOptions = (bottomInset: number, labelSize: number | null): BottomTabNavigationOptions => ({
+const screenOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: palette.navy,
   tabBarInactiveTintColor: legibleColors.inactiveTab,
-  tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#EEEEF2', height: TAB_BAR_HEIGHT + bottomInset },
-  tabBarItemStyle: { paddingTop: 6 },
-  tabBarShowLabel: labelSize !== null,
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: labelSize ?? LABEL_SIZE, marginTop: 2 },
+  tabBarStyle: {
+    backgroundColor: '#fff',
+    borderTopColor: '#EEEEF2',
+    height: Math.max(TAB_BAR_HEIGHT, TAB_HEIGHT_BESIDES_LABEL + layout.labelLines * layout.lineHeight) + bottomInset,
+  },
   // Every tab is announced as a tab, on iOS too.
-  tabBarButton: (props) => <PlatformPressable {...props} role="tab" />,
+  tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} role="tab" />,
 });
+
+/** A tab's title under its icon: never hidden; it shrinks, and only where it must, wraps. */
+function TabLabel({ color, children, layout }: { color: string; children: string; layout: TabBarLayout }) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <Text
+      numberOfLines={2}
+      style={[styles.label, { color, fontSize: layout.labelSize, lineHeight: layout.lineHeight / fontScale }]}
+    >
+      {children}
+    </Text>
+  );
+}
 
 /** The four tabs of a signed-in user. A tab's screen exists only while its tab is chosen. */
 export function SignedInTabs() {
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
+  const layout = tabBarLayout(titles, width - left - right, fontScale);
   return (
     <Tab.Navigator
-      screenOptions={screenOptions(bottom, tabLabelSize(width, fontScale))}
+      screenOptions={screenOptions(bottom, layout)}
       screenLayout={({ children, options }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>
           <FocusedOnly>{children}</FocusedOnly>
         </ScreenTitleContext.Provider>
       )}
     >
-      {tabs.map((tab) => (
+      {tabs.map((tab, index) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -97,9 +101,22 @@ export function SignedInTabs() {
             title: tab.title,
             tabBarAccessibilityLabel: tab.accessibilityLabel,
             tabBarIcon: ({ focused }) => <TabBarIcon name={tab.icon} focused={focused} />,
+            tabBarLabel: ({ color, children }) => (
+              <TabLabel color={color} layout={layout}>
+                {children}
+              </TabLabel>
+            ),
+            // Widths in proportion: a tab with a long title is wider where the window is narrow.
+            tabBarItemStyle: [styles.tabItem, { flex: layout.tabWidths[index] }],
           }}
         />
       ))}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabItem: { paddingTop: 6 },
+  tabButton: { paddingHorizontal: TAB_PADDING },
+  label: { alignSelf: 'stretch', marginTop: 2, fontFamily: fonts.medium, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { estimatedWidthEm, sizeForLongestWord } from './textFit';
+
+describe('text fitting', () => {
+  it('estimates the measured widths of Inter Medium a little wide, never narrow', () => {
+    // Widths of Inter Medium measured in a browser, in ems.
+    const measured: [string, number][] = [
+      ['Einstellungen', 6.43],
+      ['Configurações', 7.05],
+      ['Discussion', 5.23],
+      ['Настройки', 5.65],
+      ['チャット', 4],
+      ['Settings', 3.92],
+    ];
+    for (const [title, width] of measured) {
+      expect(estimatedWidthEm(title)).toBeGreaterThanOrEqual(width);
+      expect(estimatedWidthEm(title)).toBeLessThan(width * 1.15);
+    }
+  });
+
+  it('sizes a text so that its longest word fits, keeping the largest size where it already does', () => {
+    expect(sizeForLongestWord('Settings', 300, 28, { bold: true })).toBe(28);
+    const size = sizeForLongestWord('Einstellungen', 155, 28, { bold: true });
+    expect(size).toBeLessThan(28);
+    expect(estimatedWidthEm('Einstellungen', { bold: true }) * size).toBeCloseTo(155);
+    // Words wrap: only the longest one counts.
+    expect(sizeForLongestWord('Register Your Phone Number', 155, 24, { bold: true })).toBe(24);
+  });
+});

@@ -1,0 +1,32 @@
+/** Estimates of how wide the app's typeface (Inter) draws a text, for sizes that fit a narrow window. */
+
+// Advance widths of Inter Medium in ems, by kind of letter, rounded up.
+const NARROW = new Set(Array.from("iíìîïıjlI!.,'’|:;"));
+const SLIM = new Set(Array.from('frt'));
+const WIDE = new Set(Array.from('mwMWжшщюфЖШЩЮФ'));
+/** Bold letters are about this much wider than medium ones. */
+const BOLD_WIDENING = 1.08;
+
+const letterWidth = (letter: string): number => {
+  const code = letter.codePointAt(0) ?? 0;
+  // Hangul, kana and the CJK ideographs are square.
+  if (code >= 0x1100) return 1;
+  if (NARROW.has(letter)) return 0.27;
+  if (SLIM.has(letter)) return 0.39;
+  if (WIDE.has(letter)) return 0.95;
+  if (letter !== letter.toLowerCase()) return 0.76;
+  return 0.63;
+};
+
+/** A text's estimated width in ems, on one line: a little wide rather than narrow. */
+export const estimatedWidthEm = (text: string, { bold = false } = {}): number =>
+  Array.from(text).reduce((sum, letter) => sum + letterWidth(letter), 0) * (bold ? BOLD_WIDENING : 1);
+
+/**
+ * The type size, at most `largest`, at which the text's longest word fits the width: the text may
+ * wrap between words, but no word is broken (a long German or Portuguese heading at 200% zoom).
+ */
+export const sizeForLongestWord = (text: string, width: number, largest: number, { bold = false } = {}): number => {
+  const longest = Math.max(...text.split(/\s+/).map((word) => estimatedWidthEm(word, { bold })));
+  return longest > 0 ? Math.min(largest, width / longest) : largest;
+};
