@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ChatStreamControls } from '@/components/chat/stream/useChatStream';
 import { texts } from '@/i18n';
@@ -12,6 +12,7 @@ import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
+import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
 import { CameraIcon } from './CameraIcon';
@@ -20,6 +21,12 @@ import { OpenCamera } from './openCamera';
 
 const FADE_MS = 500;
 const BUTTON_SIZE = 148;
+const HEADING_SIZE = 24;
+const SIDE_PADDING = 16;
+
+/** The button's size: smaller in a narrow or short window (200% zoom), so that the block fits better. */
+const buttonSize = (width: number, height: number): number =>
+  Math.round(Math.min(BUTTON_SIZE, width * 0.46, height * 0.2));
 
 /** The empty chat's camera button: photograph something and ask the chat about it. */
 export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
@@ -27,6 +34,11 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const heading = useRef<Text>(null);
   const cameraOpen = useRef(false);
+  const { width, height } = useWindowDimensions();
+  const size = buttonSize(width, height);
+  const headingSize = sizeForLongestWord(texts.Chat.photographAnything, width - 2 * SIDE_PADDING, HEADING_SIZE, {
+    bold: true,
+  });
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
@@ -52,16 +64,20 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
   };
 
   return (
-    <Animated.View style={[styles.block, { opacity }]}>
+    <Animated.View style={[styles.block, { opacity, paddingTop: Math.round(size / 4) }]}>
       <Pressable
         role="button"
         accessibilityLabel="Open camera to recognize objects"
         onPress={handleOpenCamera}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { width: size, height: size, borderRadius: size / 2 },
+          pressed && styles.pressed,
+        ]}
       >
-        <CameraIcon size={BUTTON_SIZE * 0.56} />
+        <CameraIcon size={size * 0.56} />
       </Pressable>
-      <Text ref={heading} role="heading" aria-level={2} style={styles.heading}>
+      <Text ref={heading} role="heading" aria-level={2} style={[styles.heading, { fontSize: headingSize }]}>
         {texts.Chat.photographAnything}
       </Text>
     </Animated.View>
@@ -69,16 +85,13 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingTop: 36, paddingBottom: 12 },
+  block: { alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
   button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.soft,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
-  heading: { marginTop: 18, fontFamily: fonts.bold, fontSize: 24, color: palette.navy, textAlign: 'center' },
+  heading: { marginTop: 18, fontFamily: fonts.bold, color: palette.navy, textAlign: 'center' },
 });

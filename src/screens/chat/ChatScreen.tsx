@@ -11,22 +11,20 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { CameraBlock } from '@/components/camera/CameraBlock';
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
 import { MessageList } from '@/components/chat/MessageList';
 import { NewChatButton } from '@/components/chat/NewChatButton';
-import { QuestionCategories } from '@/components/chat/QuestionCategories';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
-import { WhatsappPromotionalBanner } from '@/components/chat/WhatsappPromotionalBanner';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
 import type { ChatMessage } from '@/types';
 
+import { ChatEmpty } from './ChatEmpty';
 import { useChatScroll } from './useChatScroll';
 import { useConversationLoader } from './useConversationLoader';
 
@@ -95,9 +93,7 @@ export const ChatScreen = observer(function ChatScreen() {
     <ScreenFrame headerRight={<NewChatButton />}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
-          {idleEmpty ? <WhatsappPromotionalBanner /> : null}
-          {empty ? <QuestionCategories /> : null}
-          {idleEmpty ? <CameraBlock stream={stream} /> : null}
+          {empty ? <ChatEmpty stream={stream} idle={idleEmpty} inputBarHeight={inputBarHeight} /> : null}
           <View style={styles.fill}>
             <MessageList
               listRef={list}
