@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** On the web text draws in the system's sans-serif face until Inter's file for it has arrived. */
 const face = (name: string): string =>
@@ -17,4 +17,13 @@ export const monospaceFont = Platform.select({
   ios: 'Menlo',
   android: 'monospace',
   default: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+});
+
+/**
+ * A one-line field's placeholder that does not fit ends in an ellipsis instead of being cut off (phones
+ * do so by themselves).
+ */
+export const fieldEllipsis = Platform.select<TextStyle>({
+  web: { textOverflow: 'ellipsis' } as TextStyle,
+  default: {},
 });

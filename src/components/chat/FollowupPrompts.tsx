@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
@@ -10,6 +10,8 @@ import { fonts } from '@/theme/typography';
 export const FollowupPrompts = observer(function FollowupPrompts() {
   const { commonStore } = useStores();
   const { loadingFollowupPrompts, followupPrompts } = commonStore;
+  // A prompt is never wider than the window beside the info icon, so it can be read without scrolling.
+  const promptWidth = Math.min(PROMPT_MAX_WIDTH, useWindowDimensions().width - 64);
   return (
     <>
       {loadingFollowupPrompts ? (
@@ -33,7 +35,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
               role="button"
               accessibilityLabel={followup.prompt}
               onPress={() => commonStore.setCurrentInput(followup.prompt)}
-              style={({ pressed }) => [styles.prompt, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.prompt, { maxWidth: promptWidth }, pressed && styles.pressed]}
             >
               <Text style={styles.promptText}>{followup.prompt}</Text>
             </Pressable>
@@ -44,6 +46,8 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
   );
 });
 
+const PROMPT_MAX_WIDTH = 260;
+
 const styles = StyleSheet.create({
   generating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
   generatingText: { fontFamily: fonts.medium, fontSize: 14, color: legibleColors.caption },
@@ -51,7 +55,6 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   info: { marginRight: 2 },
   prompt: {
-    maxWidth: 260,
     borderWidth: 1.5,
     borderColor: palette.navy,
     borderRadius: 16,

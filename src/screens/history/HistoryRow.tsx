@@ -5,9 +5,33 @@ import { fonts } from '@/theme/typography';
 
 import { relativeTime } from './relativeTime';
 
-/** Every row of both lists is this tall, so the lists can place rows without measuring them. */
-export const HISTORY_ROW_HEIGHT = 104;
 const PICTURE_SIZE = 70;
+const SIDE_PADDING = 20;
+const LINE_HEIGHT = 20;
+const FEWEST_LINES = 3;
+const MOST_LINES = 6;
+/** The height of a row whose text takes three lines, as in a phone's window. */
+export const HISTORY_ROW_HEIGHT = 104;
+/** The average advance of the text's letters and spaces, in ems. */
+const AVERAGE_LETTER_EM = 0.5;
+const TEXT_SIZE = 15;
+
+export interface HistoryRowLayout {
+  /** Lines a row's text may take before it ends in an ellipsis. */
+  lines: number;
+  /** The height of every row of both lists, so that the lists can place rows without measuring them. */
+  height: number;
+}
+
+/**
+ * Three lines of text in a phone's window; more where the window is so narrow (200% zoom) that a title
+ * of `titleLimit` characters needs them.
+ */
+export const historyRowLayout = (windowWidth: number, titleLimit: number): HistoryRowLayout => {
+  const perLine = (windowWidth - 2 * SIDE_PADDING) / (TEXT_SIZE * AVERAGE_LETTER_EM);
+  const lines = Math.min(MOST_LINES, Math.max(FEWEST_LINES, Math.ceil(titleLimit / perLine)));
+  return { lines, height: HISTORY_ROW_HEIGHT + (lines - FEWEST_LINES) * LINE_HEIGHT };
+};
 
 interface HistoryRowProps {
   testID: string;
@@ -18,24 +42,25 @@ interface HistoryRowProps {
   picture?: string;
   /** The row's own label; without one a screen reader reads its texts. */
   accessibilityLabel?: string;
+  layout: HistoryRowLayout;
   onPress: () => void;
 }
 
 /** A past chat or image: when, what, and its picture. The time is worked out as the row is drawn. */
-export function HistoryRow({ testID, timestamp, text, picture, accessibilityLabel, onPress }: HistoryRowProps) {
+export function HistoryRow({ testID, timestamp, text, picture, accessibilityLabel, layout, onPress }: HistoryRowProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height: layout.height }, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
         <Text style={styles.time} numberOfLines={1}>
           {relativeTime(timestamp)}
         </Text>
-        <Text accessibilityRole="text" style={styles.text} numberOfLines={3}>
+        <Text accessibilityRole="text" style={styles.text} numberOfLines={layout.lines}>
           {text}
         </Text>
       </View>
@@ -53,10 +78,9 @@ export function HistoryRow({ testID, timestamp, text, picture, accessibilityLabe
 
 const styles = StyleSheet.create({
   row: {
-    height: HISTORY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: SIDE_PADDING,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.dimGray,
@@ -64,7 +88,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F4F5F8' },
   texts: { flex: 1, justifyContent: 'center' },
   time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
-  text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 20, color: palette.navy },
+  text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: palette.navy },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,

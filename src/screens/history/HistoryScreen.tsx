@@ -1,8 +1,8 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
@@ -10,21 +10,22 @@ import { useStores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
 import { HistoryEmpty } from './HistoryEmpty';
-import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { HistoryRow, historyRowLayout } from './HistoryRow';
 import { HistoryToggles, type HistoryList } from './HistoryToggles';
 import { shortenString } from './shortenString';
 import { thumbnailUrl } from './thumbnailUrl';
 
 const TITLE_LIMIT = 100;
 
-const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: HISTORY_ROW_HEIGHT,
-  offset: HISTORY_ROW_HEIGHT * index,
+/** Where each row lies: all rows are equally tall. */
+const rowPlacement = (height: number) => (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: height,
+  offset: height * index,
   index,
 });
 const keyOf = (entry: { id: string }): string => entry.id;
 
-/** A title on one line: an answer's paragraphs and code blocks would leave gaps in a three-line row. */
+/** A title on one line: an answer's paragraphs and code blocks would leave gaps in a row of a few lines. */
 const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 /** The History tab: past conversations or past images, newest first; a tap reopens one in its own tab. */
@@ -32,6 +33,9 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const { commonStore, artStore } = useStores();
   const navigation = useNavigation<BottomTabNavigationProp<SignedInTabParamList>>();
   const [shown, setShown] = useState<HistoryList>('chats');
+  const { width } = useWindowDimensions();
+  const layout = historyRowLayout(width, TITLE_LIMIT);
+  const rowLayout = useMemo(() => rowPlacement(layout.height), [layout.height]);
 
   const openChat = (entry: HistoryEntry): void => {
     const another = entry.id !== commonStore.messageId;
@@ -64,6 +68,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
               timestamp={item.timestamp}
               text={shortenString(oneLine(item.title), TITLE_LIMIT)}
               picture={item.image}
+              layout={layout}
               onPress={() => openChat(item)}
             />
           )}
@@ -86,6 +91,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 text={caption}
                 picture={item.url ? thumbnailUrl(item.url) : undefined}
                 accessibilityLabel={caption || undefined}
+                layout={layout}
                 onPress={() => openArt(item)}
               />
             );

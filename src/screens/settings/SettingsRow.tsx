@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { accessibilityHint } from '@/platform/accessibilityHint';
@@ -17,6 +17,7 @@ export interface SettingsRowProps {
 /** One full-width row of the settings list: icon, bold title, smaller subtitle. */
 export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
   const subtitleId = useId();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       role="button"
@@ -26,15 +27,14 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>
+      {/* The icon's column gives way in a very narrow window (200% zoom), so that the texts keep room. */}
+      <View style={[styles.icon, { width: Math.min(ICON_COLUMN, width / 4) }]}>
         <Icon name={icon} size={26} color="#000" aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         {subtitle === undefined ? null : (
-          <Text nativeID={subtitleId} style={styles.subtitle} numberOfLines={1}>
+          <Text nativeID={subtitleId} style={styles.subtitle}>
             {subtitle}
           </Text>
         )}
@@ -43,9 +43,13 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
   );
 }
 
+const ICON_COLUMN = 80;
+
 const styles = StyleSheet.create({
+  // 60 high, and taller where the texts wrap (a narrow window, a long translation, large text).
   row: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#F4F4F7',
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#fff',
   },
   pressed: { backgroundColor: '#E8E8EE' },
-  icon: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingRight: 20 },
   title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 21, color: '#000' },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#5B5E70' },

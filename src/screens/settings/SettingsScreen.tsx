@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
@@ -9,6 +9,7 @@ import { auth } from '@/platform/auth';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
+import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
@@ -23,6 +24,9 @@ export function SettingsScreen({ navigation }: Props) {
   useIsFocused();
   const isGuest = auth.currentUser()?.isAnonymous ?? false;
   const { Settings } = texts;
+  const { width } = useWindowDimensions();
+  // A long one-word title ("Einstellungen") shrinks in a narrow window instead of being broken.
+  const headingSize = sizeForLongestWord(Settings.title, width - 2 * HEADING_MARGIN, HEADING_SIZE, { bold: true });
   // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account.
   const rows: (SettingsRowProps & { shown?: boolean })[] = [
     {
@@ -67,7 +71,11 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame titleShown>
-      <Text style={styles.heading} role="heading" aria-level={1}>
+      <Text
+        style={[styles.heading, { fontSize: headingSize, lineHeight: Math.round(headingSize * 1.2) }]}
+        role="heading"
+        aria-level={1}
+      >
         {Settings.title}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -82,14 +90,15 @@ export function SettingsScreen({ navigation }: Props) {
   );
 }
 
+const HEADING_SIZE = 28;
+const HEADING_MARGIN = 20;
+
 const styles = StyleSheet.create({
   heading: {
     marginTop: 26,
     marginBottom: 14,
-    marginHorizontal: 20,
+    marginHorizontal: HEADING_MARGIN,
     fontFamily: fonts.bold,
-    fontSize: 28,
-    lineHeight: 34,
     color: palette.navy,
   },
   list: { flex: 1 },

@@ -1,5 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { WrappingHeaderTitle } from '@/components/ui/WrappingHeaderTitle';
 import { AccountScreen } from '@/screens/auth/AccountScreen';
 import { PhoneNumberRegistration } from '@/screens/whatsapp/PhoneNumberRegistration';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
@@ -9,13 +10,18 @@ import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
+/** The pushed screens' header titles wrap in a narrow window instead of being cut off. */
+const pushedScreenOptions: NativeStackNavigationOptions = {
+  headerTitle: (props) => <WrappingHeaderTitle {...props} style={stackScreenOptions.headerTitleStyle} />,
+};
+
 /** The Settings tab, a stack of its own: the settings list, then Account and Connect WhatsApp above it. */
 export function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Account" component={AccountScreen} />
-      <Stack.Screen name="Connect WhatsApp" component={PhoneNumberRegistration} />
+      <Stack.Screen name="Account" component={AccountScreen} options={pushedScreenOptions} />
+      <Stack.Screen name="Connect WhatsApp" component={PhoneNumberRegistration} options={pushedScreenOptions} />
     </Stack.Navigator>
   );
 }

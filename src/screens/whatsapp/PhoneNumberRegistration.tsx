@@ -10,7 +10,7 @@ import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
 import { brandColors } from '@/theme/brandColors';
 import { legibleColors, palette } from '@/theme/palette';
-import { fonts } from '@/theme/typography';
+import { fieldEllipsis, fonts } from '@/theme/typography';
 
 import { isAllowedCountryCode } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
@@ -84,7 +84,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
                 value={form.phoneText}
                 onChangeText={(phoneText) => setForm((current) => ({ ...current, phoneText }))}
                 onSubmitEditing={handleRegister}
-                style={styles.input}
+                style={[styles.input, fieldEllipsis]}
               />
             </View>
             <Pressable
@@ -132,10 +132,12 @@ const styles = StyleSheet.create({
     color: legibleColors.caption,
     textAlign: 'center',
   },
+  // In a narrow window the number input wraps onto a line of its own inside the box.
   numberRow: {
     marginTop: 32,
     alignSelf: 'stretch',
-    height: 56,
+    minHeight: 56,
+    flexWrap: 'wrap',
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.lightGray,
@@ -156,8 +158,10 @@ const styles = StyleSheet.create({
   },
   callingCode: { fontFamily: fonts.semiBold, fontSize: 17, color: palette.navy },
   input: {
-    flex: 1,
-    height: '100%',
+    flexGrow: 1,
+    flexBasis: 180,
+    minWidth: 0,
+    height: 54,
     paddingLeft: 6,
     paddingRight: 12,
     fontFamily: fonts.regular,
