@@ -24,5 +24,7 @@ describe('text fitting', () => {
     expect(estimatedWidthEm('Einstellungen', { bold: true }) * size).toBeCloseTo(155);
     // Words wrap: only the longest one counts.
     expect(sizeForLongestWord('Register Your Phone Number', 155, 24, { bold: true })).toBe(24);
+    // A line may break between any two Japanese or Chinese letters.
+    expect(sizeForLongestWord('何でも撮影しよう', 100, 24, { bold: true })).toBe(24);
   });
 });

@@ -1,16 +1,18 @@
 /** Estimates of how wide the app's typeface (Inter) draws a text, for sizes that fit a narrow window. */
 
 // Advance widths of Inter Medium in ems, by kind of letter, rounded up.
-const NARROW = new Set(Array.from("iíìîïıjlI!.,'’|:;"));
+const NARROW = new Set(Array.from(" iíìîïıjlI!.,'’|:;"));
 const SLIM = new Set(Array.from('frt'));
 const WIDE = new Set(Array.from('mwMWжшщюфЖШЩЮФ'));
 /** Bold letters are about this much wider than medium ones. */
 const BOLD_WIDENING = 1.08;
 
+/** Hangul, kana, the CJK ideographs and full-width forms: square letters, and a line may break between any two. */
+const SQUARE = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
+const SQUARES = new RegExp(SQUARE.source, 'g');
+
 const letterWidth = (letter: string): number => {
-  const code = letter.codePointAt(0) ?? 0;
-  // Hangul, kana and the CJK ideographs are square.
-  if (code >= 0x1100) return 1;
+  if (SQUARE.test(letter)) return 1;
   if (NARROW.has(letter)) return 0.27;
   if (SLIM.has(letter)) return 0.39;
   if (WIDE.has(letter)) return 0.95;
@@ -27,6 +29,7 @@ export const estimatedWidthEm = (text: string, { bold = false } = {}): number =>
  * wrap between words, but no word is broken (a long German or Portuguese heading at 200% zoom).
  */
 export const sizeForLongestWord = (text: string, width: number, largest: number, { bold = false } = {}): number => {
-  const longest = Math.max(...text.split(/\s+/).map((word) => estimatedWidthEm(word, { bold })));
+  const words = text.replace(SQUARES, ' $& ').split(/\s+/);
+  const longest = Math.max(...words.map((word) => estimatedWidthEm(word, { bold })));
   return longest > 0 ? Math.min(largest, width / longest) : largest;
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
@@ -15,6 +15,7 @@ import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { legibleColors, palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
+import { estimatedWidthEm } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
 import { showsGenerateButton } from './artRequest';
@@ -22,6 +23,21 @@ import { generateArt } from './generateArt';
 
 /** How close to the limit the characters left are shown. */
 const SHOW_LEFT_FROM = 100;
+
+const PLACEHOLDER = 'The London skyline at sunset, with pinks and purples in the sky, photo realistic';
+const INPUT_HEIGHT = 150;
+const INPUT_TEXT_SIZE = 16;
+const INPUT_LINE_HEIGHT = 22;
+const INPUT_PADDING = { left: 16, right: 60, vertical: 14 };
+const CARD_MARGIN = 16;
+
+/** The description's height: taller in a narrow window (200% zoom), so that the placeholder is seen whole. */
+const inputHeight = (windowWidth: number): number => {
+  const textWidth = windowWidth - 2 * CARD_MARGIN - 2 - INPUT_PADDING.left - INPUT_PADDING.right;
+  // One line more than the letters fill, for the ends of lines left empty by the word wrap.
+  const lines = Math.ceil((estimatedWidthEm(PLACEHOLDER) * INPUT_TEXT_SIZE) / textWidth) + 1;
+  return Math.max(INPUT_HEIGHT, lines * INPUT_LINE_HEIGHT + 2 * INPUT_PADDING.vertical);
+};
 
 const openLink = (url: string): void => {
   linking.openUrl(url).catch((error: unknown) => log.error('An error occurred', error));
@@ -35,6 +51,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
   const description = useRef<TextInput>(null);
   const { isRecording, voiceInput, recordVoice, stopRecording } = useVoiceRecorder();
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     if (voiceInput !== '') artStore.setInput(voiceInput.slice(0, artDescriptionLimit));
@@ -50,13 +67,13 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
         <View style={styles.card}>
           <TextInput
             ref={description}
-            style={styles.input}
+            style={[styles.input, { height: inputHeight(width) }]}
             value={artStore.input}
             onChangeText={artStore.setInput}
             multiline
             textAlignVertical="top"
             accessibilityLabel="Describe the image you want to create"
-            placeholder="The London skyline at sunset, with pinks and purples in the sky, photo realistic"
+            placeholder={PLACEHOLDER}
             placeholderTextColor={legibleColors.placeholder}
             maxLength={artDescriptionLimit}
           />
@@ -113,7 +130,7 @@ const styles = StyleSheet.create({
   // Room at the end so the floating Generate button never covers the last examples.
   content: { paddingTop: 20, paddingBottom: 110 },
   card: {
-    marginHorizontal: 16,
+    marginHorizontal: CARD_MARGIN,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: '#E6E7EE',
@@ -121,15 +138,13 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   input: {
-    height: 150,
-    paddingLeft: 16,
+    paddingLeft: INPUT_PADDING.left,
     // Keeps the text clear of the microphone in the bottom corner.
-    paddingRight: 60,
-    paddingTop: 14,
-    paddingBottom: 14,
+    paddingRight: INPUT_PADDING.right,
+    paddingVertical: INPUT_PADDING.vertical,
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: INPUT_TEXT_SIZE,
+    lineHeight: INPUT_LINE_HEIGHT,
     color: palette.navy,
   },
   left: {
