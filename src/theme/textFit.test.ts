@@ -1,4 +1,4 @@
-import { estimatedWidthEm, sizeForLongestWord } from './textFit';
+import { estimatedLines, estimatedWidthEm, sizeForLongestWord } from './textFit';
 
 describe('text fitting', () => {
   it('estimates the measured widths of Inter Medium a little wide, never narrow', () => {
@@ -26,5 +26,14 @@ describe('text fitting', () => {
     expect(sizeForLongestWord('Register Your Phone Number', 155, 24, { bold: true })).toBe(24);
     // A line may break between any two Japanese or Chinese letters.
     expect(sizeForLongestWord('何でも撮影しよう', 100, 24, { bold: true })).toBe(24);
+  });
+
+  it('counts the lines of a text wrapped between words, a word too long for a line filling several', () => {
+    const placeholder = 'The London skyline at sunset, with pinks and purples in the sky, photo realistic';
+    expect(estimatedLines(placeholder, 1000, 16)).toBe(1);
+    // As a browser draws it 85 px wide: "The", "London", "skyline at", "sunset,", "with pinks", "and",
+    // "purples in", "the sky,", "photo", "realistic".
+    expect(estimatedLines(placeholder, 85, 16)).toBeGreaterThanOrEqual(10);
+    expect(estimatedLines('Einstellungen', 30, 16)).toBe(Math.ceil((estimatedWidthEm('Einstellungen') * 16) / 30));
   });
 });

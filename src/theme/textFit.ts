@@ -33,3 +33,22 @@ export const sizeForLongestWord = (text: string, width: number, largest: number,
   const longest = Math.max(...words.map((word) => estimatedWidthEm(word, { bold })));
   return longest > 0 ? Math.min(largest, width / longest) : largest;
 };
+
+/** How many lines the text takes in the width when it wraps between words, as a browser or phone wraps it. */
+export const estimatedLines = (text: string, width: number, size: number): number => {
+  const space = estimatedWidthEm(' ') * size;
+  let lines = 1;
+  let used = 0;
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const wordWidth = estimatedWidthEm(word) * size;
+    if (used > 0 && used + space + wordWidth > width) {
+      lines += 1;
+      used = 0;
+    }
+    // A word wider than the line is broken over as many lines as it fills.
+    const extra = Math.max(0, Math.ceil(wordWidth / width) - 1);
+    lines += extra;
+    used = (used > 0 ? used + space : 0) + (extra > 0 ? wordWidth - extra * width : wordWidth);
+  }
+  return lines;
+};

@@ -15,7 +15,7 @@ import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { legibleColors, palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
-import { estimatedWidthEm } from '@/theme/textFit';
+import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
 import { showsGenerateButton } from './artRequest';
@@ -34,8 +34,7 @@ const CARD_MARGIN = 16;
 /** The description's height: taller in a narrow window (200% zoom), so that the placeholder is seen whole. */
 const inputHeight = (windowWidth: number): number => {
   const textWidth = windowWidth - 2 * CARD_MARGIN - 2 - INPUT_PADDING.left - INPUT_PADDING.right;
-  // One line more than the letters fill, for the ends of lines left empty by the word wrap.
-  const lines = Math.ceil((estimatedWidthEm(PLACEHOLDER) * INPUT_TEXT_SIZE) / textWidth) + 1;
+  const lines = estimatedLines(PLACEHOLDER, textWidth, INPUT_TEXT_SIZE);
   return Math.max(INPUT_HEIGHT, lines * INPUT_LINE_HEIGHT + 2 * INPUT_PADDING.vertical);
 };
 

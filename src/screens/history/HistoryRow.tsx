@@ -13,7 +13,7 @@ const MOST_LINES = 6;
 /** The height of a row whose text takes three lines, as in a phone's window. */
 export const HISTORY_ROW_HEIGHT = 104;
 /** The average advance of the text's letters and spaces, in ems. */
-const AVERAGE_LETTER_EM = 0.5;
+const AVERAGE_LETTER_EM = 0.55;
 const TEXT_SIZE = 15;
 
 export interface HistoryRowLayout {
