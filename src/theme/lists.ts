@@ -12,6 +12,9 @@ export const longListWindow = {
   updateCellsBatchingPeriod: 50,
   windowSize: 3,
   removeClippedSubviews: Platform.OS !== 'web',
+  // A row drawn above the visible ones may differ from the height guessed for it: the visible rows stay
+  // where they are (browsers do this on their own, through scroll anchoring).
+  maintainVisibleContentPosition: { minIndexForVisible: 0 },
 } as const;
 
 /**
@@ -28,5 +31,15 @@ export const containedRow: ViewStyle = Platform.select<ViewStyle>({
 /** A block whose insides a browser lays out on their own (the rows after the messages). */
 export const containedBlock: ViewStyle = Platform.select<ViewStyle>({
   web: { contain: 'layout style' } as ViewStyle,
+  default: {},
+});
+
+/**
+ * Lays its children out one under the other as a browser lays out blocks of text: a browser lays out a
+ * tall column of flex boxes again, all of them, whenever one grows, and blocks it does not. For the long
+ * list's content and its cells, whose children are stacked anyway. Phones need nothing.
+ */
+export const blockFlow: ViewStyle = Platform.select<ViewStyle>({
+  web: { display: 'block' } as unknown as ViewStyle,
   default: {},
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -84,10 +84,12 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
     if (hasText && !locked && !voice.isRecording) send();
   };
 
-  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+  // The same function on every redraw: a browser's field measures its text again whenever it changes,
+  // which lays out the whole page at once.
+  const onContentSizeChange = useCallback((event: TextInputContentSizeChangeEvent) => {
     const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)));
     setHeight(next);
-  };
+  }, []);
 
   const icon = isStreaming ? 'minus-circle-outline' : hasText ? 'send' : 'microphone';
   const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
+  type FlatListProps,
   View,
   type ListRenderItem,
+  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,18 +15,20 @@ import { announcer } from '@/platform/announce';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
-import { containedBlock, containedRow, longListWindow } from '@/theme/lists';
+import { blockFlow, containedBlock, containedRow, longListWindow } from '@/theme/lists';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
 import { ExchangeRows } from './ExchangeRows';
 import { MessageRow } from './MessageRow';
 import { RowLengths } from './rowLengths';
+import type { ScrollableList } from './stream/followScroll';
+import { useListEnd } from './useListEnd';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 interface MessageListProps {
-  listRef: Ref<FlatList<ChatMessage>>;
+  listRef: Ref<ScrollableList>;
   onScrollBeginDrag?: ScrollHandler;
   onScroll?: ScrollHandler;
   onScrollEndDrag?: ScrollHandler;
@@ -36,6 +40,19 @@ interface MessageListProps {
 
 // Rows are identified by their position in the conversation.
 const keyOfPosition = (_message: ChatMessage, index: number): string => String(index);
+
+type CellProps = ComponentProps<NonNullable<FlatListProps<ChatMessage>['CellRendererComponent']>>;
+
+/** The list's own cell around a row, stacked as a block (see `blockFlow`). */
+function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  // The list keeps the cell that holds the focus drawn; React Native's View type does not name the handler.
+  const focusTracking = { onFocusCapture } as ViewProps;
+  return (
+    <View {...focusTracking} style={[style, blockFlow]} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
 
 const TOP_SPACE = 12;
 // The side margins are the rows' own, so that the bubbles' shadows fall inside a contained row.
@@ -55,7 +72,23 @@ export const MessageList = observer(function MessageList({
 }: MessageListProps) {
   const { commonStore } = useStores();
   const messages = commonStore.messages;
-  const userScroll = useMemo(() => (onUserScroll ? userScrollHandlers(onUserScroll) : {}), [onUserScroll]);
+  const { list, rowDrawn, userScrolled } = useListEnd(listRef);
+  // A scroll of the user's own ends the settling at the end.
+  const userScroll = useMemo(
+    () =>
+      userScrollHandlers((direction) => {
+        userScrolled();
+        onUserScroll?.(direction);
+      }),
+    [onUserScroll, userScrolled],
+  );
+  const handleScrollBeginDrag = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      userScrolled();
+      onScrollBeginDrag?.(event);
+    },
+    [onScrollBeginDrag, userScrolled],
+  );
   useEffect(() => followConversationAnnouncements(commonStore, announcer.announce), [commonStore]);
   // Every row's place is known (measured once drawn, guessed before), so the list can open at the end.
   const [lengths] = useState(() => new RowLengths(TOP_SPACE));
@@ -65,28 +98,29 @@ export const MessageList = observer(function MessageList({
     ({ item, index }) => (
       <View
         style={[containedRow, styles.row]}
-        onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height)}
+        onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height) && rowDrawn()}
       >
         <MessageRow message={item} />
       </View>
     ),
-    [lengths],
+    [lengths, rowDrawn],
   );
   return (
     <FlatList
-      ref={listRef}
+      ref={list}
       data={messages}
       extraData={messages.length}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      CellRendererComponent={MessageCell}
       keyExtractor={keyOfPosition}
       ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
       ListFooterComponentStyle={[containedBlock, styles.row]}
       {...longListWindow}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, blockFlow]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollBeginDrag={handleScrollBeginDrag}
       onScroll={onScroll}
       onScrollEndDrag={onScrollEndDrag}
       {...userScroll}

@@ -10,7 +10,7 @@ describe('RowLengths', () => {
     const messages = [question('a'), answer('b'), question('c'), answer('d')];
     const lengths = new RowLengths(12);
     lengths.show(messages);
-    lengths.measure(0, 62);
+    expect(lengths.measure(0, 62)).toBe(true);
     lengths.measure(1, 207);
 
     expect(lengths.layout(0)).toEqual({ index: 0, offset: 12, length: 62 });
@@ -22,7 +22,7 @@ describe('RowLengths', () => {
     });
 
     // A row that grows (the streaming answer) moves the rows after it, not those before.
-    lengths.measure(1, 300);
+    expect(lengths.measure(1, 300)).toBe(false);
     expect(lengths.layout(1).offset).toBe(74);
     expect(lengths.layout(2).offset).toBe(374);
   });

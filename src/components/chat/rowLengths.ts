@@ -47,10 +47,13 @@ export class RowLengths {
     this.validOffsets = 0;
   }
 
-  measure(index: number, length: number): void {
-    if (this.measured[index] === length) return;
+  /** Records a row's height; true when the row had none yet (it was drawn for the first time). */
+  measure(index: number, length: number): boolean {
+    const first = this.measured[index] === undefined;
+    if (this.measured[index] === length) return false;
     this.measured[index] = length;
     this.validOffsets = Math.min(this.validOffsets, index + 1);
+    return first;
   }
 
   layout(index: number): RowLayout {

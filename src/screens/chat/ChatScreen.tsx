@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   StyleSheet,
   View,
-  type FlatList,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -17,12 +16,12 @@ import { MessageList } from '@/components/chat/MessageList';
 import { NewChatButton } from '@/components/chat/NewChatButton';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
+import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
-import type { ChatMessage } from '@/types';
 
 import { ChatEmpty } from './ChatEmpty';
 import { useChatScroll } from './useChatScroll';
@@ -39,7 +38,7 @@ const SCROLL_BUTTON_GAP = 12;
 /** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
 export const ChatScreen = observer(function ChatScreen() {
   const { commonStore } = useStores();
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<ScrollableList>(null);
   const scroll = useChatScroll();
   const { translateY, setTranslateY } = scroll;
   const stream = useChatStream(list, scroll.isUserInteracting);
