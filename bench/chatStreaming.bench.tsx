@@ -3,12 +3,13 @@
  * the render work per fragment: a fragment should redraw the growing answer and nothing else.
  */
 import { act, createRef } from 'react';
-import type { FlatList } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 import { MessageList } from '@/components/chat/MessageList';
 import { MessageRow } from '@/components/chat/MessageRow';
 import { ChatStream } from '@/components/chat/stream/ChatStream';
+import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import type { ChatSocket } from '@/components/chat/stream/socket';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
@@ -59,12 +60,31 @@ const fire = (node: ReactTestInstance | null | undefined, handler: string, ...ar
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const hostParent = (node: ReactTestInstance): ReactTestInstance | null => {
+  for (let parent = node.parent; parent; parent = parent.parent) if (typeof parent.type === 'string') return parent;
+  return null;
+};
+
+/** The host nodes directly under a host node, through the components between. */
+const hostChildren = (node: ReactTestInstance): ReactTestInstance[] =>
+  node.findAll((child) => typeof child.type === 'string' && hostParent(child) === node);
+
+/** The content's height as the list draws it now: its spacers and the rows drawn, ROW_HEIGHT each. */
+const contentHeight = (scrollView: ReactTestInstance): number => {
+  const [content] = hostChildren(scrollView);
+  return hostChildren(content).reduce((total, child) => {
+    if (child.findAll((node) => node.type === MessageRow).length > 0) return total + ROW_HEIGHT;
+    const height = StyleSheet.flatten(child.props.style as StyleProp<ViewStyle>)?.height;
+    return total + (typeof height === 'number' ? height : 0);
+  }, 0);
+};
+
 /** Lays the list out as a phone would, scrolled to its end, so that the newest rows are drawn. */
 const layOutAtEnd = async (renderer: ReactTestRenderer, store: CommonStore) => {
   const scrollView = renderer.root.find((node) => node.type === 'RCTScrollView');
-  const total = (store.messages.length + 1) * ROW_HEIGHT;
   for (let round = 0; round < 20; round += 1) {
     await act(async () => {
+      const total = contentHeight(scrollView);
       fire(scrollView, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
       fire(scrollView, 'onContentSizeChange', 390, total);
       for (const row of renderer.root.findAll((node) => node.type === MessageRow, { deep: true })) {
@@ -75,7 +95,7 @@ const layOutAtEnd = async (renderer: ReactTestRenderer, store: CommonStore) => {
       }
       fire(scrollView, 'onScroll', {
         nativeEvent: {
-          contentOffset: { x: 0, y: total - VIEWPORT },
+          contentOffset: { x: 0, y: Math.max(0, total - VIEWPORT) },
           contentSize: { width: 390, height: total },
           layoutMeasurement: { width: 390, height: VIEWPORT },
           contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
@@ -116,7 +136,7 @@ const measure = async (earlierCount: number) => {
     list: { current: null },
     isUserInteracting: { current: false },
   });
-  const listRef = createRef<FlatList<ChatMessage>>();
+  const listRef = createRef<ScrollableList>();
   let renderer!: ReactTestRenderer;
   await act(async () => {
     renderer = create(
