@@ -44,7 +44,6 @@ export function SignUpScreen() {
             style={styles.button}
             onPress={() => void handleSignIn(commonStore, email, password, setError)}
           />
-          <View style={styles.buttonGap} />
           <PrimaryButton
             label="Register"
             style={styles.button}
@@ -66,7 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#EFEFF3',
   },
   errorText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 10 },
-  button: { flex: 1 },
-  buttonGap: { width: 12 },
+  // Side by side, or one above the other where two would not fit (a narrow window, 200% zoom).
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
+  button: { flexGrow: 1, flexBasis: 140 },
 });
