@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import {
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
@@ -27,6 +29,7 @@ const MIN_HEIGHT = 35;
 const NARROW_WIDTH = 300;
 const NARROW_EMPTY_HEIGHT = 53;
 const MAX_HEIGHT = 115;
+
 const STOP_RED = '#E5332A';
 
 interface ChatInputProps {
@@ -43,7 +46,16 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   const action = useRef<View>(null);
   const [height, setHeight] = useState(MIN_HEIGHT);
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  const emptyHeight = narrow ? NARROW_EMPTY_HEIGHT : MIN_HEIGHT;
+  // Empty, the field is as tall as its placeholder is drawn (two lines of Spanish in a narrow window, say),
+  // measured by an unseen copy of it as wide as the field's text.
+  const [textWidth, setTextWidth] = useState(0);
+  const [placeholderHeight, setPlaceholderHeight] = useState(0);
+  const emptyHeight = Math.max(narrow ? NARROW_EMPTY_HEIGHT : MIN_HEIGHT, Math.min(MAX_HEIGHT, placeholderHeight));
+  const onTextLayout = useCallback((event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width), []);
+  const onPlaceholderLayout = useCallback(
+    (event: LayoutChangeEvent) => setPlaceholderHeight(Math.ceil(event.nativeEvent.layout.height)),
+    [],
+  );
 
   // A dictated text replaces what was typed; on first showing this empties the field.
   const { voiceInput } = voice;
@@ -101,6 +113,17 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
       accessibilityLabel="Text input, ask a question"
     >
       <View style={[styles.field, narrow && styles.fieldNarrow, locked && styles.fieldLocked]}>
+        {textWidth > 0 ? (
+          <Text
+            style={[styles.text, narrow && styles.textNarrow, styles.measure, { width: textWidth }]}
+            onLayout={onPlaceholderLayout}
+            aria-hidden
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+          >
+            {texts.Chat.firstPrompt}
+          </Text>
+        ) : null}
         <TextInput
           ref={field}
           multiline
@@ -112,6 +135,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           accessibilityLabel={texts.Chat.firstPrompt}
           {...enterToSend.fieldProps(sendOnEnter)}
           onContentSizeChange={onContentSizeChange}
+          onLayout={onTextLayout}
           style={[
             styles.text,
             narrow && styles.textNarrow,
@@ -181,6 +205,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   textNarrow: { fontSize: 14, lineHeight: 20 },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
   textLocked: { color: legibleColors.caption },
   settings: {
     position: 'absolute',
