@@ -5,7 +5,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
 import { Analytics } from '@/shell/Analytics';
-import { answerAuth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
+import { answerAuth, auth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { screenEvents } from '@/shell/testing/screenProbes';
 import { palette } from '@/theme/palette';
@@ -58,6 +58,13 @@ describe('sign-in gate', () => {
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
     expect(setNavigationBar).toHaveBeenCalledWith('#FFFFFFFF', 'dark');
     expect(subscriberCount()).toBe(1);
+  });
+
+  it('draws the landing screen at once where it is known at once that nobody is signed in', async () => {
+    auth.knownAnswer.mockReturnValueOnce(null);
+    await renderWithStores(<App />);
+
+    expect(screen.getByRole('button', { name: 'Continue as Guest' })).toBeOnTheScreen();
   });
 
   it('stores each answer and shows the tabs at Chat for a user, the sign-in stack without one', async () => {

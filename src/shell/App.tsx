@@ -32,7 +32,9 @@ function SignedOut() {
 /** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
 export const App = observer(function App() {
   const { commonStore } = useStores();
-  const [initializing, setInitializing] = useState(true);
+  // Where it is known at once that nobody is signed in (a browser's stored session), the landing screen
+  // draws in the first pass; otherwise nothing is drawn until the first answer.
+  const [initializing, setInitializing] = useState(() => auth.knownAnswer() !== null);
   useHistory();
 
   useEffect(() => {

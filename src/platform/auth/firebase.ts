@@ -53,6 +53,8 @@ export const createFirebaseAuth = (): Auth => {
   return {
     onAuthStateChanged: (listener) =>
       onAuthStateChanged(firebaseAuth, (user) => listener(user ? toAuthUser(user) : null)),
+    // Firebase restores its user before answering; nothing is known until its listener says.
+    knownAnswer: () => undefined,
     currentUser: () => (firebaseAuth.currentUser ? toAuthUser(firebaseAuth.currentUser) : null),
     signInAnonymously: () => signingIn(() => signInAnonymously(firebaseAuth)),
     createUserWithEmailAndPassword: (email, password) =>

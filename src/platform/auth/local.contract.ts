@@ -43,6 +43,25 @@ describe('local auth', () => {
     expect(await none.next()).toBeNull();
   });
 
+  it('knows its first answer at once where the storage reads at once, and only once restored elsewhere', async () => {
+    const storage = memoryStorage();
+    const waiting = createLocalAuth({ baseUrl: backend.url, storage });
+    expect(waiting.knownAnswer()).toBeUndefined();
+    const guest = await waiting.signInAnonymously();
+    expect(waiting.knownAnswer()).toMatchObject({ uid: guest.uid });
+
+    const readNow = (key: string) => storage.values.get(key) ?? null;
+    expect(createLocalAuth({ baseUrl: backend.url, storage: { ...storage, readNow } }).knownAnswer()).toMatchObject({
+      uid: guest.uid,
+    });
+    await waiting.signOut();
+    const signedOut = createLocalAuth({ baseUrl: backend.url, storage: { ...storage, readNow } });
+    expect(signedOut.knownAnswer()).toBeNull();
+    const states = new Deliveries<AuthUser | null>();
+    signedOut.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+  });
+
   it('signs a restored session out once the backend no longer knows it', async () => {
     const storage = memoryStorage();
     const first = createLocalAuth({ baseUrl: backend.url, storage });

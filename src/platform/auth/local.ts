@@ -105,15 +105,20 @@ export const createLocalAuth = ({
     if (notify) emit();
   };
 
+  let restored = false;
+  const restoreFrom = (stored: string | null): void => {
+    session = stored === null || stored === '' ? null : parseSession(JSON.parse(stored));
+  };
   const restore = async (): Promise<void> => {
     try {
-      const stored = await storage.getItem(sessionKey);
-      session = stored === null || stored === '' ? null : parseSession(JSON.parse(stored));
+      // Where the storage can be read at once (a browser's), the answer is known before anyone asks.
+      restoreFrom(storage.readNow ? storage.readNow(sessionKey) : await storage.getItem(sessionKey));
     } catch (error) {
       log.warn('Could not read the stored session', error);
       session = null;
     }
     user = session === null ? null : toAuthUser(session);
+    restored = true;
   };
   const ready = restore();
 
@@ -181,6 +186,7 @@ export const createLocalAuth = ({
         listeners.delete(wrapped);
       };
     },
+    knownAnswer: () => (restored ? user : undefined),
     currentUser: () => user,
     signInAnonymously: () => signInWith('/auth/anonymous'),
     createUserWithEmailAndPassword: (email, password) => signInWith('/auth/signup', { email, password }),

@@ -16,6 +16,8 @@ export type AuthCredential =
 /** Every operation rejects with a PlatformError carrying an "auth/..." code and the service's message. */
 export interface Auth {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  /** The first answer onAuthStateChanged gives, where it is known at once; undefined where it must be waited for. */
+  knownAnswer(): AuthUser | null | undefined;
   currentUser(): AuthUser | null;
   signInAnonymously(): Promise<AuthUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

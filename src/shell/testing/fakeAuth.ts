@@ -23,6 +23,8 @@ export const auth: jest.Mocked<Auth> = {
       listeners.delete(listener);
     };
   }),
+  // Tests decide when the first answer comes.
+  knownAnswer: jest.fn(() => undefined),
   currentUser: jest.fn(() => current),
   signInAnonymously: jest.fn(),
   createUserWithEmailAndPassword: jest.fn(),
