@@ -6,6 +6,7 @@ export class FairQueue<T> {
   /** Waiting tasks by owner, in the order owners arrived. */
   private readonly waiting = new Map<string, T[]>();
   private readonly runningBy = new Map<string, number>();
+  /** When each owner with tasks running or waiting was last served; owners with nothing left are forgotten. */
   private readonly servedAt = new Map<string, number>();
   private served = 0;
   private running = 0;
@@ -70,8 +71,11 @@ export class FairQueue<T> {
       .finally(() => {
         this.running -= 1;
         const left = (this.runningBy.get(owner) ?? 1) - 1;
-        if (left === 0) this.runningBy.delete(owner);
-        else this.runningBy.set(owner, left);
+        if (left > 0) this.runningBy.set(owner, left);
+        else {
+          this.runningBy.delete(owner);
+          if (!this.waiting.has(owner)) this.servedAt.delete(owner);
+        }
         this.pump();
         if (this.running === 0 && this.waiting.size === 0) {
           const waiters = this.idleWaiters;

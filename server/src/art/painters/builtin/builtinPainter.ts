@@ -29,16 +29,16 @@ const inTurn = async <T>(draw: () => Promise<T>): Promise<T> => {
   }
 };
 
-/** Fine grey noise, faint enough to read as film grain over the picture: the same seed, the same grain. */
+/**
+ * Fine grey noise, faint enough to read as film grain over the picture: the same seed, the same grain.
+ * Grey and alpha only, half the bytes of the same pixels in colour.
+ */
 const filmGrain = (seed: number, side: number): Buffer => {
   const random = new Random(seed);
-  const pixels = Buffer.alloc(side * side * 4);
-  for (let index = 0; index < pixels.length; index += 4) {
-    const grey = Math.floor(random.next() * 256);
-    pixels[index] = grey;
-    pixels[index + 1] = grey;
-    pixels[index + 2] = grey;
-    pixels[index + 3] = 12;
+  const pixels = Buffer.alloc(side * side * 2);
+  for (let index = 0; index < pixels.length; index += 2) {
+    pixels[index] = Math.floor(random.next() * 256);
+    pixels[index + 1] = 12;
   }
   return pixels;
 };
@@ -58,17 +58,18 @@ const draw = async (words: string, side: number): Promise<Buffer> => {
     const small = await image.resize(128, 128).png().toBuffer();
     return sharp(small).resize(side, side, { kernel: 'nearest' }).jpeg({ quality: 90 }).toBuffer();
   }
-  // Passed on as raw pixels: encoding a PNG in between would cost more than the drawing.
+  if (!brushed) {
+    // One pipeline: the drawn pixels never leave libvips, so no picture-sized buffer waits for the JS collector.
+    const grain = { input: filmGrain(seed, side), raw: { width: side, height: side, channels: 2 as const } };
+    return image.composite([grain]).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+  }
+  // Enlarging needs a second resize, so a second pipeline; raw pixels cost less in between than a PNG.
   const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
-  const drawnPixels = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
-  if (brushed)
-    return drawnPixels
-      .resize(side, side, { kernel: 'lanczos3' })
-      .sharpen({ sigma: 0.8 })
-      .jpeg({ quality: 88, mozjpeg: true })
-      .toBuffer();
-  const grain = { input: filmGrain(seed, side), raw: { width: side, height: side, channels: 4 as const } };
-  return drawnPixels.composite([grain]).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+    .resize(side, side, { kernel: 'lanczos3' })
+    .sharpen({ sigma: 0.8 })
+    .jpeg({ quality: 88, mozjpeg: true })
+    .toBuffer();
 };
 
 /** The painter used when no image endpoint is configured: a layered scene drawn from the words. */
