@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { iconPaths, type IconName } from '@/assets/icons/iconPaths';
 import { Path, Svg } from '@/platform/vectorGraphics';
 
-
 export type { IconName };
 
 interface IconProps {
