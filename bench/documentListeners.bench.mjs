@@ -12,6 +12,8 @@ import { performance } from 'node:perf_hooks';
 import { require as load } from 'tsx/cjs/api';
 import { WebSocket } from 'ws';
 
+import { call } from './harness/backendCall.mjs';
+
 // The backend is TypeScript, loaded as it runs in development; its routine start-up lines stay out of the figures.
 // eslint-disable-next-line no-console
 console.info = () => undefined;
@@ -42,20 +44,6 @@ const conversation = (ms, index) => ({
 
 const startOn = (dataDir) =>
   createServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'web'), env: {} });
-
-const call = async (base, method, route, token, body) => {
-  const response = await fetch(`${base}${route}`, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return JSON.parse(text);
-};
 
 /** The listener socket: frames are counted, not parsed, as they arrive. */
 const openListener = async (base, token, collection) => {

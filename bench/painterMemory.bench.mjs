@@ -15,6 +15,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { WebSocket } from 'ws';
 
+import { call } from './harness/backendCall.mjs';
 import { repoRoot } from './harness/browser.mjs';
 
 const GUESTS = 4;
@@ -77,20 +78,6 @@ const startBackend = async (dataDir) => {
     child.once('exit', (code) => reject(new Error(`The backend exited (${code}) before listening:\n${errors}`)));
   });
   return { child, url, errors: () => errors };
-};
-
-const call = async (base, method, route, token, body) => {
-  const response = await fetch(`${base}${route}`, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return JSON.parse(text);
 };
 
 const fetchBytes = async (address) => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
@@ -11,10 +11,10 @@ import { useHistory } from '@/screens/history/useHistory';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 
-import { firstScreenShown, loadDeferred } from './afterFirstScreen';
+import { deferred, firstScreenShown } from './afterFirstScreen';
 
-const SignedOutNavigation = lazy(() => loadDeferred().then((module) => ({ default: module.SignedOutNavigation })));
-const SignedInNavigation = lazy(() => loadDeferred().then((module) => ({ default: module.SignedInNavigation })));
+const SignedOutNavigation = deferred('SignedOutNavigation');
+const SignedInNavigation = deferred('SignedInNavigation');
 
 /**
  * The landing screen, drawn by itself until the stack's code is there; a press on Register made before

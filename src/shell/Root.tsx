@@ -1,18 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTypefaces } from '@/platform/fonts';
 import { windowMetrics } from '@/platform/windowMetrics';
 
-import { loadDeferred } from './afterFirstScreen';
+import { deferred } from './afterFirstScreen';
 import { App } from './App';
 import { FailureBarrier } from './FailureBarrier';
 
 // Nothing asks for the overlays before the first screen is up (the onboarding waits for a signed-in user),
 // and what is asked for early is kept by the stores until they are there.
-const OnBoarding = lazy(() => loadDeferred().then((module) => ({ default: module.OnBoarding })));
-const Dialogs = lazy(() => loadDeferred().then((module) => ({ default: module.Dialogs })));
+const OnBoarding = deferred('OnBoarding');
+const Dialogs = deferred('Dialogs');
 
 /**
  * The window, bottom to top: the onboarding slides (which open a window of their own above all of it once

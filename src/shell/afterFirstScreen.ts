@@ -1,3 +1,7 @@
+import { lazy } from 'react';
+
+type DeferredModule = typeof import('./Deferred');
+
 let firstScreenDrawn: () => void = () => undefined;
 const drawn = new Promise<void>((resolve) => {
   firstScreenDrawn = resolve;
@@ -12,4 +16,6 @@ export const firstScreenShown = (): void => {
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
 
-export const loadDeferred = () => drawn.then(() => import('./Deferred'));
+/** One of the chunk's components, drawn inside a Suspense boundary once the chunk is there. */
+export const deferred = <Name extends keyof DeferredModule>(name: Name) =>
+  lazy(() => drawn.then(() => import('./Deferred')).then((module) => ({ default: module[name] })));

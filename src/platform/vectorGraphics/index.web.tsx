@@ -1,4 +1,4 @@
-import type { SVGProps } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 import { View } from 'react-native';
 import type {
   CircleProps,
@@ -22,7 +22,7 @@ export const Path = (props: PathProps) => <path {...asAttributes<SVGPathElement>
 export const Circle = (props: CircleProps) => <circle {...asAttributes<SVGCircleElement>(props)} />;
 export const Rect = (props: RectProps) => <rect {...asAttributes<SVGRectElement>(props)} />;
 export const G = (props: GProps) => <g {...asAttributes<SVGGElement>(props)} />;
-export const Defs = ({ children }: { children?: React.ReactNode }) => <defs>{children}</defs>;
+export const Defs = ({ children }: { children?: ReactNode }) => <defs>{children}</defs>;
 export const LinearGradient = (props: LinearGradientProps) => (
   <linearGradient {...asAttributes<SVGLinearGradientElement>(props)} />
 );
