@@ -20,7 +20,8 @@ const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
 
 /**
  * Exports the Expo app in projectDir for the web into a folder of its own (dist/ is rebuilt by other
- * runs at any time), precompressed as `npm run build:web` does; returns the folder.
+ * runs at any time), this app with its landing screen drawn in, and precompressed, as `npm run build:web`
+ * does; returns the folder.
  */
 export const exportWeb = (projectDir = repoRoot) => {
   const out = mkdtempSync(path.join(tmpdir(), 'morlo-bench-web-'));
@@ -31,6 +32,14 @@ export const exportWeb = (projectDir = repoRoot) => {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+  if (projectDir === repoRoot) {
+    const prerender = path.join(repoRoot, 'scripts', 'prerender', 'prerenderLanding.ts');
+    if (existsSync(prerender))
+      spawnSync(process.execPath, ['--import', 'tsx', prerender, out], {
+        cwd: repoRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+  }
   const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
   if (existsSync(precompress))
     spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });

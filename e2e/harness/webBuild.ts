@@ -5,6 +5,7 @@ import { join } from 'node:path';
 /** Everything the web bundle is made from, relative to the repository root. */
 const inputs = [
   'src',
+  'scripts/prerender',
   'index.ts',
   'app.config.ts',
   'app.json',

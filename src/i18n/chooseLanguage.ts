@@ -1,15 +1,12 @@
 import { enUS } from './enUS';
 import { languageTables, type LanguageTag } from './languageTables';
+import { pickLanguageTag } from './pickLanguageTag';
 import type { PartialTextTable, TextGroup, TextTable } from './types';
 
-const isLanguageTag = (tag: string): tag is LanguageTag => Object.prototype.hasOwnProperty.call(languageTables, tag);
+const languageTags = Object.keys(languageTables) as LanguageTag[];
 
 /** The table for a device language tag: the whole tag, else its language part, else English. */
-export const chooseLanguage = (tag: string): LanguageTag => {
-  if (isLanguageTag(tag)) return tag;
-  const language = tag.split('-')[0];
-  return isLanguageTag(language) ? language : 'en-US';
-};
+export const chooseLanguage = (tag: string): LanguageTag => pickLanguageTag(tag, languageTags, 'en-US');
 
 /** Fills every group and key the table lacks with its English text. */
 export const completeTable = (table: PartialTextTable): TextTable => {

@@ -4,6 +4,7 @@ import { Suspense, useEffect, useState } from 'react';
 
 import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
+import { prerender } from '@/platform/prerender';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
@@ -59,7 +60,10 @@ export const App = observer(function App() {
   );
 
   useEffect(() => {
-    if (!initializing) firstScreenShown();
+    if (initializing) return;
+    firstScreenShown();
+    // A press on the landing screen drawn before the code had arrived is carried out now.
+    prerender.replayEarlyPress();
   }, [initializing]);
 
   if (initializing) return null;

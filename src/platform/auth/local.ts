@@ -5,9 +5,8 @@ import { storage as deviceStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { config } from '@/shell/config';
 
+import { sessionKey } from './sessionKey';
 import type { Auth, AuthCredential, AuthUser } from './types';
-
-const sessionKey = 'localAuthSession';
 
 interface UserFields {
   uid: string;
