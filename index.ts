@@ -3,6 +3,7 @@ import 'expo';
 import { withDevTools } from 'expo/src/launch/withDevTools';
 import { AppRegistry, Platform } from 'react-native';
 
+import { prerender } from '@/platform/prerender';
 import { splashScreen } from '@/platform/splashScreen';
 import Root from '@/shell/Root';
 
@@ -15,4 +16,9 @@ splashScreen.preventAutoHide();
 // In development Expo's dev tools wrap the root, as registerRootComponent does.
 const root = __DEV__ ? withDevTools(Root) : Root;
 AppRegistry.registerComponent(registryName, () => root);
-if (Platform.OS === 'web') AppRegistry.runApplication(registryName, { rootTag: document.getElementById('root') });
+// A landing screen already drawn into the page is hydrated rather than drawn again.
+if (Platform.OS === 'web')
+  AppRegistry.runApplication(registryName, {
+    rootTag: document.getElementById('root'),
+    hydrate: prerender.holdsLanding(),
+  });

@@ -24,6 +24,7 @@ const holdTheCode = async (page: Page): Promise<{ release: () => void }> => {
 
 test('the landing is there in German before the code, and a press on it is carried out once the code is', async ({
   page,
+  consoleLines,
 }) => {
   const code = await holdTheCode(page);
   await page.goto('/', { waitUntil: 'commit' });
@@ -35,6 +36,8 @@ test('the landing is there in German before the code, and a press on it is carri
   await guest.click();
   code.release();
   await expectTabs(page, germanTitles);
+  // The app took the page's screen over as it was, without drawing it anew.
+  expect(consoleLines.filter((line) => line.startsWith('error') || line.startsWith('pageerror'))).toEqual([]);
 });
 
 test('a visitor who is signed in sees no landing while the code loads, then their chat', async ({ page }) => {

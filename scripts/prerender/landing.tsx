@@ -2,38 +2,23 @@
  * The app's first screen for a visitor nobody is signed in as, rendered in Node at build time: its markup
  * and the style sheet it needs. The page's language is the one `navigator` names when this module is loaded.
  */
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry } from 'react-native';
-import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
 
 import { textLanguage } from '@/i18n';
 import Root from '@/shell/Root';
 
-interface Application {
-  element: React.ReactElement;
-  getStyleElement: () => React.ReactElement;
+interface Sheet {
+  id: string;
+  textContent: string;
 }
 
-// A page's safe-area insets are zero unless its viewport asks to cover the display, which this one does not.
-const pageMetrics: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
-function Page() {
-  return (
-    <SafeAreaProvider initialMetrics={pageMetrics}>
-      <Root />
-    </SafeAreaProvider>
-  );
-}
-
-/** The screen's markup and the style sheet it needs, which the app then keeps. */
+/**
+ * The markup, which the app's first pass matches and hydrates (a browser export draws the root component
+ * without react-native-web's container views, as here), and the style sheet, which the app keeps.
+ */
 export const renderLanding = (): { language: string; html: string; css: string } => {
-  AppRegistry.registerComponent('landing', () => Page);
-  const { element, getStyleElement } = (
-    AppRegistry as unknown as { getApplication: (key: string, props: object) => Application }
-  ).getApplication('landing', {});
-  const html = renderToString(element);
-  return { language: textLanguage, html, css: renderToStaticMarkup(getStyleElement()) };
+  const html = renderToString(<Root />);
+  const sheet = (StyleSheet as unknown as { getSheet(): Sheet }).getSheet();
+  return { language: textLanguage, html, css: `<style id="${sheet.id}">${sheet.textContent}</style>` };
 };

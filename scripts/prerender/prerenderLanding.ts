@@ -78,7 +78,7 @@ const main = async (): Promise<void> => {
     const [{ css }] = landings;
     if (landings.some((landing) => landing.css !== css)) throw new Error('The languages need different style sheets.');
     const templates = landings.map(({ language, html }) => {
-      if (!html.startsWith('<div ')) throw new Error('The landing does not start with the app container.');
+      if (!html.startsWith('<div ')) throw new Error('The landing does not start with a view.');
       return `<template ${languageAttribute}="${language}"><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
     });
     let page = readFileSync(indexFile, 'utf8');

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
@@ -24,9 +24,7 @@ const SignedInNavigation = deferred('SignedInNavigation');
 function SignedOut() {
   const [openSignUp, setOpenSignUp] = useState(false);
   return (
-    <Suspense fallback={<SignInScreen onRegister={() => setOpenSignUp(true)} />}>
-      <SignedOutNavigation openSignUp={openSignUp} />
-    </Suspense>
+    <SignedOutNavigation openSignUp={openSignUp} fallback={<SignInScreen onRegister={() => setOpenSignUp(true)} />} />
   );
 }
 
@@ -63,7 +61,7 @@ export const App = observer(function App() {
     if (initializing) return;
     firstScreenShown();
     // A press on the landing screen drawn before the code had arrived is carried out now.
-    prerender.replayEarlyPress();
+    prerender.takeOver();
   }, [initializing]);
 
   if (initializing) return null;
@@ -72,9 +70,7 @@ export const App = observer(function App() {
   return commonStore.user ? (
     <>
       <systemBars.StatusBar contentStyle="light" backgroundColor={palette.navy} animated />
-      <Suspense fallback={null}>
-        <SignedInNavigation />
-      </Suspense>
+      <SignedInNavigation />
     </>
   ) : (
     <>

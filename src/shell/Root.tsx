@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,15 +22,11 @@ function Window() {
 
   return (
     <View style={styles.window}>
-      <Suspense fallback={null}>
-        <OnBoarding />
-      </Suspense>
+      <OnBoarding />
       <View style={styles.app}>
         <App />
       </View>
-      <Suspense fallback={null}>
-        <Dialogs />
-      </Suspense>
+      <Dialogs />
     </View>
   );
 }

@@ -1,11 +1,24 @@
-import { lazy } from 'react';
+import { type ComponentProps, type ComponentType, createElement, type ReactNode, useSyncExternalStore } from 'react';
 
 type DeferredModule = typeof import('./Deferred');
+type Chunk = { module: DeferredModule } | { error: unknown } | null;
+
+let chunk: Chunk = null;
+const listeners = new Set<() => void>();
+const settle = (next: Chunk): void => {
+  chunk = next;
+  for (const listener of listeners) listener();
+};
 
 let firstScreenDrawn: () => void = () => undefined;
-const drawn = new Promise<void>((resolve) => {
+new Promise<void>((resolve) => {
   firstScreenDrawn = resolve;
-});
+})
+  .then(() => import('./Deferred'))
+  .then(
+    (module) => settle({ module }),
+    (error: unknown) => settle({ error }),
+  );
 
 /**
  * Marks the first screen as committed. Everything but the landing screen (the navigation and the tabs, the
@@ -16,6 +29,24 @@ export const firstScreenShown = (): void => {
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
 
-/** One of the chunk's components, drawn inside a Suspense boundary once the chunk is there. */
-export const deferred = <Name extends keyof DeferredModule>(name: Name) =>
-  lazy(() => drawn.then(() => import('./Deferred')).then((module) => ({ default: module[name] })));
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = (): Chunk => chunk;
+// A page drawn ahead of the app has none of the chunk, so the app's first pass matches it.
+const beforeTheChunk = (): Chunk => null;
+
+/**
+ * One of the chunk's components: `fallback` (nothing, unless given) until the chunk is there. Nothing
+ * suspends, so the first pass is the same whether or not the page already holds the landing screen.
+ */
+export const deferred = <Name extends keyof DeferredModule>(name: Name) => {
+  type Props = ComponentProps<DeferredModule[Name]>;
+  return function DeferredPart({ fallback = null, ...props }: Props & { fallback?: ReactNode }) {
+    const loaded = useSyncExternalStore(subscribe, current, beforeTheChunk);
+    if (loaded === null) return fallback;
+    if ('error' in loaded) throw loaded.error;
+    return createElement(loaded.module[name] as ComponentType<Omit<Props, 'fallback'>>, props);
+  };
+};

@@ -16,6 +16,8 @@ interface OpenDialog {
   /** Where the focus was when it opened, and the dialog that held it, if any. */
   opener: HTMLElement | null;
   openedFrom: OpenDialog | undefined;
+  /** The latest element beneath that asked for the focus while this dialog held it, as a screen that opened. */
+  asked: HTMLElement | null;
 }
 
 /** Open dialogs, the latest last. Only the topmost answers the keyboard. */
@@ -77,6 +79,7 @@ const handleKeyDown = (event: KeyboardEvent): void => {
 const handleFocusIn = (event: FocusEvent): void => {
   const dialog = top();
   if (dialog === undefined || !(event.target instanceof Node) || holding(event.target) !== undefined) return;
+  if (event.target instanceof HTMLElement) dialog.asked = event.target;
   focus(dialog.container);
 };
 
@@ -89,12 +92,15 @@ const listen = (on: boolean): void => {
   document[method]('focusin', onFocusIn, true);
 };
 
-/** The element the focus goes back to: the opener, or, if that has gone with its own dialog, that dialog's. */
+/**
+ * The element the focus goes back to: the opener, or, if that has gone with its own dialog, that dialog's;
+ * where every opener has gone (the screen changed beneath), what asked for the focus meanwhile.
+ */
 const returnPoint = (dialog: OpenDialog): HTMLElement | null => {
   for (let from: OpenDialog | undefined = dialog; from !== undefined; from = from.openedFrom) {
     if (from.opener !== null && from.opener.isConnected) return from.opener;
   }
-  return null;
+  return dialog.asked !== null && dialog.asked.isConnected ? dialog.asked : null;
 };
 
 export const dialogFocus: DialogFocus = {
@@ -107,6 +113,7 @@ export const dialogFocus: DialogFocus = {
       ownWindow,
       opener,
       openedFrom: opener === null ? undefined : holding(opener),
+      asked: null,
     };
     if (stack.length === 0) listen(true);
     stack.push(dialog);
@@ -122,7 +129,7 @@ export const dialogFocus: DialogFocus = {
       const next = top();
       const back = returnPoint(dialog);
       if (back !== null && (next === undefined || next.container.contains(back))) {
-        back.focus({ preventScroll: true });
+        focus(back);
       } else if (next !== undefined) {
         focus(next.container);
       }

@@ -6,7 +6,7 @@ import { earlyPressAttribute, languageAttribute, prerenderedAttribute } from './
 /**
  * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
  * build time in the browser's language, unless a session is stored (the app then opens signed in), and
- * notes the first button pressed on it, which the app presses again once it has taken the screen over.
+ * notes the first button pressed on it until the app takes the screen over, which presses it again.
  */
 const signedIn = (): boolean => {
   try {
@@ -23,6 +23,7 @@ const showLanding = (root: HTMLElement, templates: HTMLTemplateElement[]): void 
   const landing = templates[tags.indexOf(tag)]?.content.firstElementChild;
   if (!landing?.hasAttribute(prerenderedAttribute)) return;
   landing.addEventListener('click', (event) => {
+    if (!landing.hasAttribute(prerenderedAttribute)) return;
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
     const label = button?.getAttribute('aria-label');
     if (label && !root.hasAttribute(earlyPressAttribute)) root.setAttribute(earlyPressAttribute, label);

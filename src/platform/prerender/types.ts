@@ -1,4 +1,9 @@
 export interface Prerender {
-  /** Presses, in the app, the button pressed on the screen drawn before the app's code had arrived. */
-  replayEarlyPress(): void;
+  /** Whether the page holds a landing screen drawn before the app's code had arrived. */
+  holdsLanding(): boolean;
+  /**
+   * Marks that screen as the app's own once the app has drawn its first pass over it, and presses in the
+   * app the button pressed on it before.
+   */
+  takeOver(): void;
 }
