@@ -20,5 +20,5 @@ AppRegistry.registerComponent(registryName, () => root);
 if (Platform.OS === 'web')
   AppRegistry.runApplication(registryName, {
     rootTag: document.getElementById('root'),
-    hydrate: prerender.holdsLanding(),
+    hydrate: prerender.beginTakeOver(),
   });

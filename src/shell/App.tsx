@@ -61,7 +61,7 @@ export const App = observer(function App() {
     if (initializing) return;
     firstScreenShown();
     // A press on the landing screen drawn before the code had arrived is carried out now.
-    prerender.takeOver();
+    prerender.finishTakeOver();
   }, [initializing]);
 
   if (initializing) return null;

@@ -1,12 +1,13 @@
 import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
-import { earlyPressAttribute, languageAttribute, prerenderedAttribute } from './markers';
+import { earlyPressAttribute, languageAttribute, prerenderedAttribute, takingOverAttribute } from './markers';
 
 /**
  * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
  * build time in the browser's language, unless a session is stored (the app then opens signed in), and
- * notes the first button pressed on it until the app takes the screen over, which presses it again.
+ * notes the first button pressed on it until the app starts to take the screen over; the app presses it
+ * again once it has.
  */
 const signedIn = (): boolean => {
   try {
@@ -23,7 +24,7 @@ const showLanding = (root: HTMLElement, templates: HTMLTemplateElement[]): void 
   const landing = templates[tags.indexOf(tag)]?.content.firstElementChild;
   if (!landing?.hasAttribute(prerenderedAttribute)) return;
   landing.addEventListener('click', (event) => {
-    if (!landing.hasAttribute(prerenderedAttribute)) return;
+    if (root.hasAttribute(takingOverAttribute)) return;
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
     const label = button?.getAttribute('aria-label');
     if (label && !root.hasAttribute(earlyPressAttribute)) root.setAttribute(earlyPressAttribute, label);

@@ -1,13 +1,16 @@
-import { earlyPressAttribute, prerenderedAttribute } from './markers';
+import { earlyPressAttribute, prerenderedAttribute, takingOverAttribute } from './markers';
 import type { Prerender } from './types';
 
 const root = (): HTMLElement | null => document.getElementById('root');
 const landing = (): Element | null => root()?.querySelector(`[${prerenderedAttribute}]`) ?? null;
 
 export const prerender: Prerender = {
-  holdsLanding: () => landing() !== null,
-  takeOver: () => {
-    // Also ends the page's own noting of presses.
+  beginTakeOver: () => {
+    // Presses during hydration reach the app itself, so the page stops noting them.
+    root()?.setAttribute(takingOverAttribute, '');
+    return landing() !== null;
+  },
+  finishTakeOver: () => {
     landing()?.removeAttribute(prerenderedAttribute);
     const page = root();
     const label = page?.getAttribute(earlyPressAttribute);

@@ -1,9 +1,9 @@
 export interface Prerender {
-  /** Whether the page holds a landing screen drawn before the app's code had arrived. */
-  holdsLanding(): boolean;
   /**
-   * Marks that screen as the app's own once the app has drawn its first pass over it, and presses in the
-   * app the button pressed on it before.
+   * As the app starts: whether the page holds a landing screen drawn before the app's code had arrived,
+   * which the app then hydrates. From then on a press on it is the app's to answer.
    */
-  takeOver(): void;
+  beginTakeOver(): boolean;
+  /** Once the app has drawn its first pass: the screen is the app's, and what was pressed on it before is pressed. */
+  finishTakeOver(): void;
 }
