@@ -98,7 +98,7 @@ const main = async (): Promise<void> => {
   }
 };
 
-// The app's modules leave timers behind; the page is written once main resolves.
+// React's scheduler (its browser build) keeps a message port open; the page is written once main resolves.
 main().then(
   () => process.exit(0),
   (error: unknown) => {
