@@ -32,13 +32,13 @@ export const exportWeb = (projectDir = repoRoot) => {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
-  if (projectDir === repoRoot) {
-    const prerender = path.join(repoRoot, 'scripts', 'prerender', 'prerenderLanding.ts');
-    if (existsSync(prerender))
-      spawnSync(process.execPath, ['--import', 'tsx', prerender, out], {
-        cwd: repoRoot,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+  const prerender = path.join(repoRoot, 'scripts', 'prerender', 'prerenderLanding.ts');
+  if (projectDir === repoRoot && existsSync(prerender)) {
+    const drawn = spawnSync(process.execPath, ['--import', 'tsx', prerender, out], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (drawn.status !== 0) throw new Error('Drawing the landing screen into the export failed.');
   }
   const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
   if (existsSync(precompress))

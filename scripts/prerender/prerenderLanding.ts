@@ -22,7 +22,7 @@ const indexFile = path.join(exportDir, 'index.html');
 
 /** The app's code as a browser build sees it: react-native as react-native-web, the .web modules first. */
 const browserBuild = (entry: string): BuildOptions => ({
-  entryPoints: [path.join(__dirname, entry)],
+  entryPoints: [entry],
   bundle: true,
   platform: 'browser',
   tsconfig: path.join(root, 'tsconfig.json'),
@@ -64,9 +64,9 @@ const main = async (): Promise<void> => {
   const work = mkdtempSync(path.join(tmpdir(), 'morlo-prerender-'));
   try {
     const bundle = path.join(work, 'landing.mjs');
-    await build({ ...browserBuild('landing.tsx'), format: 'esm', outfile: bundle });
+    await build({ ...browserBuild(path.join(__dirname, 'landing.tsx')), format: 'esm', outfile: bundle });
     const boot = await build({
-      ...browserBuild('../../src/platform/prerender/boot.ts'),
+      ...browserBuild(path.join(root, 'src', 'platform', 'prerender', 'boot.ts')),
       format: 'iife',
       minify: true,
       write: false,

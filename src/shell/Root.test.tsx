@@ -37,7 +37,8 @@ describe('Root', () => {
     await render(<Root />);
     expect(await screen.findByText('App drawn')).toBeOnTheScreen();
     await act(() => stores.commonStore.setAlert(true, 'Title', 'Body'));
-    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    // The dialogs come with the chunk fetched after the first frame; the alert waits in the store for them.
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeOnTheScreen();
     // The dialog takes the screen reader's focus from what lies beneath; the veil takes it from both.
     expect(screen.queryByText('App drawn')).toBeNull();
     await act(() => stores.commonStore.setGlobalLoading(true));

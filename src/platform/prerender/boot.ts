@@ -1,7 +1,7 @@
 import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
-import { earlyPressAttribute, languageAttribute, prerenderedAttribute, takingOverAttribute } from './markers';
+import { earlyPressAttribute, languageAttribute, takingOverAttribute } from './markers';
 
 /**
  * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
@@ -22,7 +22,7 @@ const showLanding = (root: HTMLElement, templates: HTMLTemplateElement[]): void 
   const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
   const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
   const landing = templates[tags.indexOf(tag)]?.content.firstElementChild;
-  if (!landing?.hasAttribute(prerenderedAttribute)) return;
+  if (!landing) return;
   landing.addEventListener('click', (event) => {
     if (root.hasAttribute(takingOverAttribute)) return;
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;

@@ -2,10 +2,6 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
-/**
- * The page's frame and safe-area insets, read once at start from a probe styled with env(), so that the
- * safe-area provider draws its children in its first pass instead of after measuring them.
- */
 // A page drawn at build time has no window; its viewport does not ask to cover the display, so a browser's
 // insets are zero.
 const noWindow: Metrics = {
@@ -13,6 +9,10 @@ const noWindow: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
 };
 
+/**
+ * The page's frame and safe-area insets, read once at start from a probe styled with env(), so that the
+ * safe-area provider draws its children in its first pass instead of after measuring them.
+ */
 const measure = (): Metrics | null => {
   if (typeof document === 'undefined') return noWindow;
   if (document.body === null) return null;
