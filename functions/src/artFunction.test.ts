@@ -56,18 +56,18 @@ describe('the art trigger', () => {
     expect(done.caption).toBe('A lighthouse at dusk (watercolor)');
 
     const url = done.url as string;
-    const name = new RegExp(`^https://storage\\.googleapis\\.com/${bucket.name}/art%2F([0-9a-f]{32})\\.jpg$`).exec(
+    const name = new RegExp(`^https://storage\\.googleapis\\.com/${bucket.name}/art%2Fu1%2F([0-9a-f]{32})\\.jpg$`).exec(
       url,
     )?.[1];
     expect(name).toBeDefined();
-    expect([...bucket.objects.keys()].sort()).toEqual([`art/${name}.jpg`, `art/thumbs/${name}_200x200.jpg`]);
+    expect([...bucket.objects.keys()].sort()).toEqual([`art/thumbs/u1/${name}_200x200.jpg`, `art/u1/${name}.jpg`]);
 
-    // The address History derives names the stored thumbnail.
-    expect(thumbnailUrl(url)).toBe(`https://storage.googleapis.com/${bucket.name}/art/thumbs/${name}_200x200.jpg`);
-    const thumbnail = bucket.objects.get(`art/thumbs/${name}_200x200.jpg`);
+    // The address History derives names the stored thumbnail, in the user's folder.
+    expect(thumbnailUrl(url)).toBe(`https://storage.googleapis.com/${bucket.name}/art/thumbs/u1%2F${name}_200x200.jpg`);
+    const thumbnail = bucket.objects.get(`art/thumbs/u1/${name}_200x200.jpg`);
     expect(thumbnail?.options.metadata.contentType).toBe('image/jpeg');
     expect(await sharp(thumbnail?.data).metadata()).toMatchObject({ format: 'jpeg', width: 200, height: 200 });
-    const stored = await sharp(bucket.objects.get(`art/${name}.jpg`)?.data).metadata();
+    const stored = await sharp(bucket.objects.get(`art/u1/${name}.jpg`)?.data).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });
     expect(endpoint.callsTo('/v1/images/generations')[0].body.prompt).toBe('a lighthouse at dusk, watercolor');
   });

@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
+import { objectPath } from '../../server/src/files/storedFiles';
 import { photosPerMinute } from '../../server/src/functions';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
 import { RateLimit } from '../../server/src/functions/rateLimit';
@@ -39,7 +40,8 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
         MORLO_LLM_API_KEY: llmApiKey.value(),
         MORLO_VISION_MODEL: visionModel.value(),
       }).labeler,
-      storePhoto: (jpeg) => storeJpeg(getStorage().bucket(), `photos/${newPictureName()}.jpg`, jpeg),
+      storePhoto: (jpeg, uid) =>
+        storeJpeg(getStorage().bucket(), objectPath({ kind: 'photos', uid, name: newPictureName() }), jpeg),
       // Per instance: a user whose calls reach several instances at once gets a few more.
       rateLimit: new RateLimit(photosPerMinute, 60_000),
       stop: new AbortController().signal,

@@ -69,7 +69,7 @@ export class ArtWork {
       if (current === null || decide(job.path, current.data).kind !== 'draw') return;
       let name: string;
       try {
-        name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal));
+        name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal), job.uid);
       } catch (error) {
         if (this.stop.signal.aborted) return;
         log.warn('[art] a picture failed:', (error as Error).message);
@@ -79,7 +79,7 @@ export class ArtWork {
       if (this.stop.signal.aborted) return;
       // `url` first, in a write of its own: the app stops waiting at the first state with a caption. The
       // caption follows a turn later, once listeners have been sent the url (they gather a turn's changes).
-      this.write(job.path, { url: pictureUrl(this.publicUrl, name) });
+      this.write(job.path, { url: pictureUrl(this.publicUrl, job.uid, name) });
       await new Promise((resolve) => setImmediate(resolve));
       if (this.stop.signal.aborted) return;
       this.write(job.path, { caption: captionOf(job.request) });

@@ -59,6 +59,7 @@ export class DocumentStore {
   private readonly erase;
   private readonly startIndex;
   private readonly dropIndex;
+  private readonly eraseTree;
 
   constructor(db: Db) {
     db.exec(`
@@ -134,6 +135,23 @@ export class DocumentStore {
       for (const row of this.selectChildren.all(collection.path))
         this.indexField(collection.path, field, row.id, JSON.parse(row.data) as DocData);
     });
+    // Everything below root: paths from "root/" up to, not including, "root0" ("0" follows "/").
+    const tree = (column: string) => `${column} = @root OR (${column} >= @below AND ${column} < @after)`;
+    type Tree = { root: string; below: string; after: string };
+    const selectTree = db.prepare<Tree, Row & { parent: string }>(
+      `SELECT path, parent, id, data FROM documents WHERE ${tree('path')}`,
+    );
+    const deleteTreeDocuments = db.prepare<Tree>(`DELETE FROM documents WHERE ${tree('path')}`);
+    const deleteTreeKeys = db.prepare<Tree>(`DELETE FROM order_keys WHERE ${tree('parent')}`);
+    const deleteTreeFields = db.prepare<Tree>(`DELETE FROM order_fields WHERE ${tree('parent')}`);
+    this.eraseTree = db.transaction((root: string) => {
+      const range = { root, below: `${root}/`, after: `${root}0` };
+      const removed = selectTree.all(range);
+      deleteTreeDocuments.run(range);
+      deleteTreeKeys.run(range);
+      deleteTreeFields.run(range);
+      return removed;
+    });
     this.dropIndex = db.transaction((parent: string, field: string) => {
       deleteOrderedField.run(parent, field);
       deleteFieldKeys.run(parent, field);
@@ -179,6 +197,19 @@ export class DocumentStore {
     if (this.get(target) === null) return;
     this.erase(target);
     this.emit({ path: target.path, parent: target.parent, id: target.id, data: null, json: null, origin });
+  }
+
+  /**
+   * Removes the document at `root` and every document below it, in one transaction; returns what was
+   * removed, each document as it was. Removing it again removes nothing.
+   */
+  deleteTree(root: string, origin: DocChange['origin']): StoredDoc[] {
+    const removed = this.eraseTree(root);
+    for (const prefix of [...this.orderedFields.keys()])
+      if (prefix === root || prefix.startsWith(`${root}/`)) this.orderedFields.delete(prefix);
+    for (const row of removed)
+      this.emit({ path: row.path, parent: row.parent, id: row.id, data: null, json: null, origin });
+    return removed.map(toStored);
   }
 
   /**

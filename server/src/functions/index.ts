@@ -17,7 +17,7 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   let publicUrl = '';
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
-    storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
+    storePhoto: async (jpeg, uid) => photoUrl(publicUrl, uid, await photos.save(jpeg, uid)),
     rateLimit: new RateLimit(photosPerMinute, 60_000),
     stop: stop.signal,
   });
