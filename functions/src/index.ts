@@ -1,4 +1,5 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
@@ -7,7 +8,9 @@ import { photosPerMinute } from '../../server/src/functions';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
 import { RateLimit } from '../../server/src/functions/rateLimit';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { createDeleteAccount } from './accountDeletion';
 import { createDrawArt } from './artFunction';
+import { createDeleteFilesOfDeletedDocuments } from './deletedFiles';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
 import { newPictureName, storeJpeg } from './storedPictures';
@@ -48,3 +51,11 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
     }),
   ),
 );
+
+export const deleteAccount = createDeleteAccount(() => ({
+  documents: getFirestore(),
+  bucket: getStorage().bucket(),
+  auth: getAuth(),
+}));
+
+export const deleteFilesOfDeletedDocuments = createDeleteFilesOfDeletedDocuments(() => getStorage().bucket());
