@@ -1,7 +1,7 @@
 import { PlatformError } from '@/platform/errors';
 
 export interface LocalRequest {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   body?: object;
   token?: string | null;
