@@ -234,7 +234,11 @@ export const createLocalDocuments = ({
     };
   };
 
-  const rest = async (method: 'GET' | 'PUT' | 'DELETE', path: string, body?: object): Promise<Record<string, unknown>> => {
+  const rest = async (
+    method: 'GET' | 'PUT' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<Record<string, unknown>> => {
     return requestJson({
       method,
       url: `${baseUrl}/documents/${encodePath(path)}`,
