@@ -12,6 +12,7 @@ import { palette } from '@/theme/palette';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
+import { downloadMyData } from './downloadMyData';
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
@@ -27,7 +28,7 @@ export function SettingsScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   // A long one-word title ("Einstellungen") shrinks in a narrow window instead of being broken.
   const headingSize = sizeForLongestWord(Settings.title, width - 2 * HEADING_MARGIN, HEADING_SIZE, { bold: true });
-  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account.
+  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account, Delete Account last.
   const rows: (SettingsRowProps & { shown?: boolean })[] = [
     {
       icon: 'key-variant',
@@ -49,6 +50,15 @@ export function SettingsScreen({ navigation }: Props) {
       onPress: () => void onShare(commonStore),
     },
     {
+      icon: 'download',
+      title: 'Download My Data',
+      subtitle: 'A copy of your chats, images and details',
+      onPress: () => {
+        const user = auth.currentUser();
+        if (user !== null) void downloadMyData(commonStore, user);
+      },
+    },
+    {
       icon: 'earth',
       title: Settings.languageTitle,
       subtitle: Settings.languageSubTitle,
@@ -67,6 +77,13 @@ export function SettingsScreen({ navigation }: Props) {
       onPress: () => commonStore.setShowOnBoarding(true),
     },
     { icon: 'logout', title: Settings.signOutTitle, onPress: signOut, shown: !isGuest },
+    {
+      icon: 'account-remove-outline',
+      title: 'Delete Account',
+      subtitle: 'Your account and everything in it',
+      onPress: () => navigation.navigate('Delete Account'),
+      destructive: true,
+    },
   ];
 
   return (
