@@ -92,7 +92,8 @@ export function HistoryRow({
         onBlur={leave}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <View style={styles.texts}>
+        {/* The shown button would lie over the end of the text where no picture takes its place. */}
+        <View style={[styles.texts, revealed && !picture && styles.textsBesideButton]}>
           <Text style={styles.time} numberOfLines={1}>
             {relativeTime(timestamp)}
           </Text>
@@ -140,6 +141,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F4F5F8' },
   texts: { flex: 1, justifyContent: 'center' },
+  textsBesideButton: { paddingRight: DELETE_SIZE + 12 },
   time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
   text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: palette.navy },
   // Over the row's right end, where the picture is, clear of the text.

@@ -80,7 +80,7 @@ export function SettingsScreen({ navigation }: Props) {
     {
       icon: 'account-remove-outline',
       title: 'Delete Account',
-      subtitle: 'Your account and everything in it',
+      subtitle: 'Remove your account and all its data',
       onPress: () => navigation.navigate('Delete Account'),
       destructive: true,
     },
