@@ -17,7 +17,7 @@ type Json = null | boolean | number | string | Json[] | { [field: string]: Json 
 type Timestamps = Pick<Documents, 'isTimestamp'>;
 
 /** Documents handed over between two pauses, so that a large account never holds the interface long. */
-const documentsPerPiece = 250;
+const documentsPerPiece = 100;
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
