@@ -92,6 +92,17 @@ describe('the art trigger', () => {
     expect(done.url).toBeUndefined();
   });
 
+  it('brings back no request deleted while it was drawn, and keeps none of its files', async () => {
+    endpoint.images = () => {
+      documents.docs.delete(path);
+      return { kind: 'json', status: 200, body: { data: [{ b64_json: picture.toString('base64') }] } };
+    };
+    await request('a lighthouse at dusk');
+    expect(documents.docs.has(path)).toBe(false);
+    expect(documents.writes).toEqual([]);
+    expect(bucket.objects.size).toBe(0);
+  });
+
   it('refuses a description it will not draw with the same texts as the local backend', async () => {
     expect((await request('   ')).error).toBe(artErrors.empty);
     expect(endpoint.calls).toHaveLength(0);

@@ -22,12 +22,14 @@ export interface ArtDependencies {
 }
 
 /** The user's picture at art/<uid>/<name>.jpg and its thumbnail where History looks: art/thumbs/<uid>/<name>_200x200.jpg. */
-const storeArt = async (bucket: PictureBucket, uid: string, jpeg: Buffer): Promise<string> => {
-  const [picture, thumbnail] = objectPaths({ kind: 'art', uid, name: newPictureName() });
+const storeArt = async (bucket: PictureBucket, objects: readonly string[], jpeg: Buffer): Promise<string> => {
+  const [picture, thumbnail] = objects;
   // The thumbnail first: once the picture's address is written, History may ask for it.
   await storeJpeg(bucket, thumbnail, await thumbnailOf(jpeg));
   return storeJpeg(bucket, picture, jpeg);
 };
+
+const exists = async (doc: ReturnType<ArtDocuments['doc']>): Promise<boolean> => (await doc.get()).data() !== undefined;
 
 /**
  * The art work for one new document of users/{uid}/art, under the local backend's request rules: the
@@ -45,11 +47,17 @@ export const fulfilArtRequest = async (deps: ArtDependencies, path: string, sign
     return;
   }
   let url: string;
+  const objects = objectPaths({ kind: 'art', uid, name: newPictureName() });
   try {
-    url = await storeArt(deps.bucket, uid, await deps.painter.paint(request, signal));
+    url = await storeArt(deps.bucket, objects, await deps.painter.paint(request, signal));
   } catch (error) {
     log.warn('[art] a picture failed:', (error as Error).message);
-    await doc.set({ error: artErrors.failed }, { merge: true });
+    if (await exists(doc)) await doc.set({ error: artErrors.failed }, { merge: true });
+    return;
+  }
+  // A request deleted while it was drawn (alone, or with its account) is not brought back by the answer.
+  if (!(await exists(doc))) {
+    for (const object of objects) await deps.bucket.file(object).delete({ ignoreNotFound: true });
     return;
   }
   // `url` in a write of its own, before `caption`: the app stops waiting at the first state with a caption.

@@ -52,7 +52,6 @@ export function SettingsScreen({ navigation }: Props) {
     {
       icon: 'download',
       title: 'Download My Data',
-      subtitle: 'A copy of your chats, images and details',
       onPress: () => {
         const user = auth.currentUser();
         if (user !== null) void downloadMyData(commonStore, user);
@@ -80,7 +79,6 @@ export function SettingsScreen({ navigation }: Props) {
     {
       icon: 'account-remove-outline',
       title: 'Delete Account',
-      subtitle: 'Remove your account and all its data',
       onPress: () => navigation.navigate('Delete Account'),
       destructive: true,
     },
