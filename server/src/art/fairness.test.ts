@@ -3,10 +3,9 @@ import { ArtWork } from './artWork';
 import { FairQueue } from './fairQueue';
 import type { Painter, PictureRequest } from './painters/types';
 import { PictureStore } from '../files/pictureStore';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { readdirSync } from 'node:fs';
 import sharp from 'sharp';
 
 /** Documents in memory, with the backend's contract. */
