@@ -152,6 +152,9 @@ test.describe('deleting and downloading your data', () => {
     expect(refusedSession.status).toBe(401);
     expect((await fetch(picture)).status).toBe(404);
     await expect.poll(async () => (await devRecords(backend, 'analytics_reset')).length).toBe(1);
+    await expect
+      .poll(async () => (await analyticsEvents(backend)).map((event) => event.name))
+      .toEqual(expect.arrayContaining(['download_data', 'delete_account']));
     expect((await devRecords(backend, 'user_id')).map((record) => record.payload.userId).pop()).toBe('');
     // The onboarding flag is the device's and stays.
     expect(await page.evaluate(() => window.localStorage.getItem('onBoarding'))).toBe('true');
