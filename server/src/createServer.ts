@@ -97,7 +97,10 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
       accounts: accounts.service,
       documents: store,
       fileStores: [artPictures, photos],
-      sockets,
+      endUser: (uid) => {
+        sockets.signOutUser(uid);
+        for (const module of modules) module.endUser?.(uid);
+      },
     }),
     createDocumentRoutes(store, (req) => requireUid(accounts.service, req), removeNamedFiles),
     createDevtoolsRoutes(outbox, records, createBackendDocuments(store)),

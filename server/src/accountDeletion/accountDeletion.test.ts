@@ -1,6 +1,7 @@
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
 import { question, requestFrame, runChat } from '../chat/chatTestClient';
+import { closeCodes } from '../chat/frames';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import {
   FrameClient,
@@ -13,7 +14,8 @@ import {
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer();
+  // Fragments slow enough that an answer is still streaming when the account goes.
+  server = await startTestServer({ MORLO_OFFLINE_FRAGMENT_MS: '100' });
 });
 afterEach(() => server.dispose());
 
@@ -180,6 +182,22 @@ describe('deleting an account', () => {
     const again = await signIn(await googleToken('jo@example.com'));
     expect(again.status).toBe(200);
     expect((again.body as unknown as SessionReply).user.uid).not.toBe(session.user.uid);
+  });
+
+  it('ends a chat answer still streaming for the account', async () => {
+    const session = await signInAnonymously(server);
+    let deleting: Promise<unknown> | null = null;
+    const exchange = await runChat(
+      server.url,
+      [requestFrame(session.user.uid, session.token, [question('Tell me about bread')])],
+      (frame) => {
+        if (frame.type === 'mainMessage') deleting ??= deleteAccount(session.token);
+      },
+    );
+    expect((await deleting) as unknown).toMatchObject({ status: 200 });
+    expect(exchange.closeCode).toBe(closeCodes.policy);
+    expect(exchange.frames.at(-1)).toEqual({ type: 'error' });
+    expect(exchange.frames.some((frame) => frame.type === 'done')).toBe(false);
   });
 });
 

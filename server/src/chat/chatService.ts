@@ -29,6 +29,8 @@ export class ChatService {
   // Frames a little over the limit still get an "error" frame; far larger ones are cut off by ws itself.
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 4 });
   private readonly exchanges = new Set<AbortController>();
+  /** The exchanges running for each user, to end them when the account goes. */
+  private readonly byUser = new Map<string, Set<{ socket: WebSocket; controller: AbortController }>>();
 
   constructor(
     private readonly provider: ChatProvider,
@@ -71,13 +73,34 @@ export class ChatService {
       this.signedIn(idToken, uid)
         .then((signedIn) => {
           if (!signedIn) return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
-          if (!controller.signal.aborted) return runExchange(socket, this.provider, request, controller.signal);
+          if (controller.signal.aborted) return;
+          this.follow(uid, socket, controller);
+          return runExchange(socket, this.provider, request, controller.signal);
         })
         .catch((error: unknown) => {
           log.error('[chat] exchange failed', error);
           refuse(socket, closeCodes.failed, 'The answer could not be made.');
         });
     });
+  }
+
+  private follow(uid: string, socket: WebSocket, controller: AbortController): void {
+    const running = this.byUser.get(uid) ?? new Set();
+    const exchange = { socket, controller };
+    running.add(exchange);
+    this.byUser.set(uid, running);
+    socket.once('close', () => {
+      running.delete(exchange);
+      if (running.size === 0 && this.byUser.get(uid) === running) this.byUser.delete(uid);
+    });
+  }
+
+  /** Ends every exchange of a user whose account is gone, as for a session no longer valid. */
+  endUser(uid: string): void {
+    for (const { socket, controller } of this.byUser.get(uid) ?? []) {
+      controller.abort();
+      refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+    }
   }
 
   private async signedIn(idToken: string, uid: string): Promise<boolean> {

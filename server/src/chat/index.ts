@@ -30,6 +30,7 @@ export const createChatModule = (context: ModuleContext): ServerModule => {
   const { service, name } = createChatService(context.env, context.verifyIdToken);
   return {
     upgrade: service.upgrade,
+    endUser: (uid) => service.endUser(uid),
     start: () => log.info(`[chat] answering with the ${name}`),
     close: () => service.close(),
   };
