@@ -51,7 +51,7 @@ export function SettingsScreen({ navigation }: Props) {
     },
     {
       icon: 'download',
-      title: 'Download My Data',
+      title: Settings.downloadDataTitle,
       onPress: () => {
         const user = auth.currentUser();
         if (user !== null) void downloadMyData(commonStore, user);
@@ -78,7 +78,7 @@ export function SettingsScreen({ navigation }: Props) {
     { icon: 'logout', title: Settings.signOutTitle, onPress: signOut, shown: !isGuest },
     {
       icon: 'account-remove-outline',
-      title: 'Delete Account',
+      title: Settings.deleteAccountTitle,
       onPress: () => navigation.navigate('Delete Account'),
       destructive: true,
     },
