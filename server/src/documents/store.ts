@@ -19,11 +19,10 @@ export interface StoreChange extends DocChange {
 
 type ChangeListener = (change: StoreChange) => void;
 
-/** A document of an ordered query: its order key and its data as stored JSON text. */
-export interface OrderedDoc {
+/** A document's place in an ordered query: its id and its order key. */
+export interface OrderedEntry {
   readonly id: string;
   readonly key: Buffer;
-  readonly json: string;
 }
 
 interface Row {
@@ -44,7 +43,6 @@ export class DocumentStore {
   /** The indexed fields of each collection written to or queried so far, least recently queried first. */
   private readonly orderedFields = new Map<string, Set<string>>();
   private readonly selectOne;
-  private readonly selectChildren;
   private readonly selectGroup;
   private readonly upsert;
   private readonly remove;
@@ -88,7 +86,7 @@ export class DocumentStore {
       CREATE INDEX IF NOT EXISTS order_keys_order ON order_keys (parent, field, key, id);
     `);
     this.selectOne = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE path = ?');
-    this.selectChildren = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE parent = ?');
+    const selectChildIds = db.prepare<[string], { id: string }>('SELECT id FROM documents WHERE parent = ?');
     this.selectGroup = db.prepare<[string], Row>(
       'SELECT path, id, data FROM documents WHERE collection_id = ? ORDER BY path',
     );
@@ -116,10 +114,8 @@ export class DocumentStore {
       'DELETE FROM order_keys WHERE parent = ? AND field = ? AND id = ?',
     );
     this.deleteKeys = db.prepare<[string, string]>('DELETE FROM order_keys WHERE parent = ? AND id = ?');
-    this.selectOrdered = db.prepare<[string, string], OrderedDoc>(
-      `SELECT k.id AS id, k.key AS key, d.data AS json FROM order_keys k
-       JOIN documents d ON d.path = k.parent || '/' || k.id
-       WHERE k.parent = ? AND k.field = ? ORDER BY k.key DESC, k.id DESC`,
+    this.selectOrdered = db.prepare<[string, string], OrderedEntry>(
+      'SELECT id, key FROM order_keys WHERE parent = ? AND field = ? ORDER BY key DESC, id DESC',
     );
     this.write = db.transaction((target: DocumentPath, next: DocData, json: string) => {
       this.upsert.run(target.path, target.parent, target.collectionId, target.id, json, Date.now());
@@ -131,8 +127,11 @@ export class DocumentStore {
     });
     this.startIndex = db.transaction((collection: CollectionPath, field: string) => {
       this.insertOrderedField.run(collection.path, field, Date.now());
-      for (const row of this.selectChildren.all(collection.path))
-        this.indexField(collection.path, field, row.id, JSON.parse(row.data) as DocData);
+      // One document in memory at a time, however large the collection.
+      for (const { id } of selectChildIds.all(collection.path)) {
+        const row = this.selectOne.get(`${collection.path}/${id}`);
+        if (row !== undefined) this.indexField(collection.path, field, id, JSON.parse(row.data) as DocData);
+      }
     });
     this.dropIndex = db.transaction((parent: string, field: string) => {
       deleteOrderedField.run(parent, field);
@@ -154,6 +153,11 @@ export class DocumentStore {
     const value = fieldValue(data, field);
     if (value === undefined) this.deleteKey.run(parent, field, id);
     else this.upsertKey.run(parent, field, id, orderKey(value));
+  }
+
+  /** The stored JSON text of a document of the collection, or null when there is none. */
+  jsonOf(collection: CollectionPath, id: string): string | null {
+    return this.selectOne.get(`${collection.path}/${id}`)?.data ?? null;
   }
 
   get(target: DocumentPath): StoredDoc | null {
@@ -181,12 +185,17 @@ export class DocumentStore {
     this.emit({ path: target.path, parent: target.parent, id: target.id, data: null, json: null, origin });
   }
 
+  /** Whether an ordered query of the field reads an index already kept, rather than building one. */
+  isIndexed(collection: CollectionPath, field: string): boolean {
+    return this.fieldsOf(collection.path).has(field);
+  }
+
   /**
-   * The collection's documents that have the field, ordered by it descending (ties by id, descending),
-   * as orderKey and SQLite's byte order sort them. The field stays indexed for the collection from then on,
-   * until more than maxOrderedFields fields of it have been queried.
+   * The ids and order keys of the collection's documents that have the field, ordered by it descending
+   * (ties by id, descending), as orderKey and SQLite's byte order sort them. The field stays indexed for
+   * the collection from then on, until more than maxOrderedFields fields of it have been queried.
    */
-  orderedBy(collection: CollectionPath, field: string): OrderedDoc[] {
+  orderedBy(collection: CollectionPath, field: string): OrderedEntry[] {
     const fields = this.fieldsOf(collection.path);
     if (fields.delete(field)) {
       this.touchOrderedField.run(Date.now(), collection.path, field);
