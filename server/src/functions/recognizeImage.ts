@@ -2,6 +2,7 @@ import { log } from '../log';
 import { CallableError, type CallableFunction } from './callable';
 import type { PhotoLabeler } from './labelers/types';
 import { LabelerUnavailable } from './labelers/types';
+import type { PhotoReader } from './photoRequest';
 import { photoBodyLimit, readPhoto } from './photoRequest';
 import type { RateLimit } from './rateLimit';
 
@@ -10,6 +11,8 @@ export interface RecognizeImageOptions {
   /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
   storePhoto(jpeg: Buffer): Promise<string>;
   rateLimit: RateLimit;
+  /** Reads the request's photo; in the calling thread unless given. */
+  readPhoto?: PhotoReader;
   /** Ends the labelling of calls still running when the backend closes. */
   stop: AbortSignal;
 }
@@ -24,7 +27,7 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
     if (!options.rateLimit.take(uid))
       throw new CallableError('resource-exhausted', 'Too many photos in a short time. Wait a minute and try again.');
-    const photo = await readPhoto(data);
+    const photo = await (options.readPhoto ?? readPhoto)(data);
     let label: string | null;
     try {
       label = await options.labeler.label(photo, options.stop);
