@@ -23,7 +23,10 @@ export const createChatService = (
   options: Omit<ChatServiceOptions, 'contextChars'> = {},
 ): { service: ChatService; name: string } => {
   const { provider, name } = chooseChatProvider(env);
-  return { service: new ChatService(provider, verifyIdToken, { ...options, contextChars: conversationChars(env) }), name };
+  return {
+    service: new ChatService(provider, verifyIdToken, { ...options, contextChars: conversationChars(env) }),
+    name,
+  };
 };
 
 /** The chat service at /ws/v2, bounding exchanges per client address as well as per user. */

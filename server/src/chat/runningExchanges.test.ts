@@ -125,7 +125,7 @@ describe('idle chat connections', () => {
     expect(await closed).toBe(closeCodes.policy);
   });
 
-  it("drops a client that stops answering pings, and with it the place its exchange held", async () => {
+  it('drops a client that stops answering pings, and with it the place its exchange held', async () => {
     const silent = await opened({ autoPong: false });
     silent.socket.send(JSON.stringify(requestFrame('u', 'u', [question('Tell me about the sea')])));
     const others = await Promise.all(

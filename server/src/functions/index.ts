@@ -21,7 +21,7 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
     labeler,
     storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
     rateLimit: new RateLimit(photosPerMinute, 60_000),
-    readPhoto: photoReader.readPhoto,
+    readPhotoFromBody: photoReader.readPhoto,
     stop: stop.signal,
   });
   return {

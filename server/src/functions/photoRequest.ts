@@ -1,5 +1,4 @@
 import sharp from 'sharp';
-import { isRecord } from '../isRecord';
 import { CallableError } from './callable';
 import type { PhotoBytes } from './photoText';
 import { photoBytesOf, photoLimits } from './photoText';
@@ -22,16 +21,6 @@ const sampleSide = 32;
 const jpegStart = Buffer.from([0xff, 0xd8, 0xff]);
 
 const invalid = (message: string): CallableError => new CallableError('invalid-argument', message);
-
-/** The request's compressed photo text, checked for its type and length. */
-export const compressedText = (data: unknown): string => {
-  if (!isRecord(data) || typeof data.imageAsBase64 !== 'string' || data.imageAsBase64 === '')
-    throw invalid('The request must hold the photo as the text "imageAsBase64".');
-  const { imageAsBase64 } = data;
-  if (imageAsBase64.length > photoLimits.compressedChars)
-    throw invalid(`The photo is too large: its compressed text is over ${photoLimits.compressedChars} characters.`);
-  return imageAsBase64;
-};
 
 /** The JPEG bytes the photo text held, or its refusal. */
 export const jpegOf = (bytes: PhotoBytes): Buffer => {
@@ -78,4 +67,4 @@ export const decodePhoto = async (jpeg: Buffer): Promise<Photo> => {
  * The photo of a `recognizeImageStreamed` request, read in the calling thread: LZ-String UTF-16 text of
  * standard base64 of a JPEG, each step checked against its limit before the next.
  */
-export const readPhoto: PhotoReader = (data) => decodePhoto(jpegOf(photoBytesOf(compressedText(data))));
+export const readPhoto: PhotoReader = (data) => decodePhoto(jpegOf(photoBytesOf(data)));

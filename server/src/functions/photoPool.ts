@@ -15,21 +15,21 @@ const startWorker = (): Worker =>
   new Worker(
     `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
 require(require('node:worker_threads').workerData.module);`,
-    { eval: true, workerData: { module: path.join(__dirname, 'photoTextWorker.ts') } },
+    { eval: true, workerData: { module: path.join(__dirname, 'photoWorker.ts') } },
   );
 
-/** One worker thread, answering one photo text at a time; it is started again if it fails. */
-class PhotoTextWorker {
+/** One worker thread, reading one photo call at a time; it is started again if it fails. */
+class PhotoWorker {
   private worker: Worker | null = null;
   private pending: { id: number; resolve(bytes: PhotoBytes): void; reject(error: Error): void } | null = null;
   private nextId = 1;
 
-  decode(compressed: string): Promise<PhotoBytes> {
+  decode(body: Uint8Array): Promise<PhotoBytes> {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending = { id, resolve, reject };
-      worker.postMessage({ id, compressed });
+      worker.postMessage({ id, body });
     });
   }
 
@@ -67,26 +67,26 @@ class PhotoTextWorker {
 }
 
 /**
- * Reads photo texts on a few worker threads, so that a large photo does not hold up the event loop;
- * a text waits in a bounded line for a free worker, and past that the call is refused with Busy.
+ * Reads photo calls' bodies on a few worker threads, so that a large photo does not hold up the event
+ * loop; a body waits in a bounded line for a free worker, and past that it is refused with Busy.
  */
-export class PhotoTextPool {
-  private readonly idle: PhotoTextWorker[];
-  private readonly workers: PhotoTextWorker[];
+export class PhotoPool {
+  private readonly idle: PhotoWorker[];
+  private readonly workers: PhotoWorker[];
   private readonly limit: WorkLimit;
 
   constructor(size: number, waiting: number) {
-    this.workers = Array.from({ length: size }, () => new PhotoTextWorker());
+    this.workers = Array.from({ length: size }, () => new PhotoWorker());
     this.idle = [...this.workers];
     this.limit = new WorkLimit(size, waiting);
   }
 
-  decode(compressed: string): Promise<PhotoBytes> {
+  decode(body: Uint8Array): Promise<PhotoBytes> {
     return this.limit.run(async () => {
       // The limit lets as many run as there are workers, so one is always free here.
-      const worker = this.idle.pop() as PhotoTextWorker;
+      const worker = this.idle.pop() as PhotoWorker;
       try {
-        return await worker.decode(compressed);
+        return await worker.decode(body);
       } finally {
         this.idle.push(worker);
       }
