@@ -105,7 +105,7 @@ const guests = (base, count) => Promise.all(Array.from({ length: count }, () => 
 
 /** A photo of about 1.2 MB as a JPEG (noise compresses little), as the app sends it. */
 const photoRequest = async () => {
-  const side = 900;
+  const side = 1300;
   const noise = Buffer.alloc(side * side * 3);
   for (let index = 0; index < noise.length; index += 1) noise[index] = (index * 2654435761) >>> 24;
   const jpeg = await sharp(noise, { raw: { width: side, height: side, channels: 3 } })

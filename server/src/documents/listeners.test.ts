@@ -327,7 +327,10 @@ describe('deliveries', () => {
     for (const field of fields)
       client.send({ type: 'subscribe', id: field, target: 'collection', path: 'users/u/notes', orderBy: field });
     const results = new Map<unknown, Doc[]>();
-    for (const field of fields) results.set(field, follow([], await client.next()));
+    for (const _field of fields) {
+      const frame = await client.next();
+      results.set(frame.id, follow([], frame));
+    }
     // Each document ranks the others differently in every field.
     for (let doc = 0; doc < 4; doc += 1)
       store.set(
@@ -414,6 +417,48 @@ describe('deliveries', () => {
     while (closed.length === 0) await sleep(20);
     expect(closed[0]).toEqual([policyClose, closeReasons.behind]);
     for (const client of clients) client.socket.terminate();
+  });
+
+  it('build a new ordering a slice at a time, with the writes made meanwhile, and keep it for later queries', async () => {
+    const text = 'y'.repeat(4 * 1024);
+    const ranks = new Map<string, number>();
+    const put = (id: string, rank: number) => {
+      store.set(note(id), { rank, text }, false, 'backend');
+      ranks.set(id, rank);
+    };
+    for (let index = 0; index < 300; index += 1) put(`n${index}`, index);
+    const client = await signedIn();
+    subscribeNotes(client, 'first', 'rank');
+    // Writes between the build's slices: moves, deletes and new documents.
+    for (let round = 0; round < 20; round += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      put(`n${round * 7}`, 1000 + round);
+      store.delete(note(`n${round * 7 + 3}`), 'backend');
+      ranks.delete(`n${round * 7 + 3}`);
+      put(`x${round}`, -round);
+    }
+    put('last', 5000);
+    const expected = [...ranks.entries()].sort(([a, x], [b, y]) => y - x || (a < b ? 1 : -1)).map(([id]) => id);
+    const ids = (docs: Doc[]) => docs.map((doc) => doc.id);
+    let result: Doc[] = [];
+    let complete = false;
+    while (!complete || result[0]?.id !== 'last') {
+      const frame = await client.next();
+      result = follow(result, frame);
+      if (frame.type !== 'changes') complete = frame.more !== true;
+    }
+    expect(ids(result)).toEqual(expected);
+
+    // A query after the last listener has gone reads the order the build kept.
+    client.send({ type: 'unsubscribe', id: 'first' });
+    subscribeNotes(client, 'again', 'rank');
+    let again: Doc[] = [];
+    for (let frame = await client.next(); ; frame = await client.next()) {
+      again = follow(again, frame);
+      if (frame.more !== true) break;
+    }
+    expect(ids(again)).toEqual(expected);
+    client.close();
   });
 
   it('refuse new orderings of a collection past the bound per user and minute, and keep listeners of orders already built', async () => {

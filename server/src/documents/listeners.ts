@@ -29,7 +29,7 @@ export const socketLimits = {
    * A first result goes out in pages of about this many bytes (a larger document fills one alone), a
    * socket's next page only once its client has taken the one before.
    */
-  pageBytes: 1024 * 1024,
+  pageBytes: 256 * 1024,
   /** Orders of a collection not kept yet that one user may have built in a minute (each reads the whole collection). */
   indexBuildsPerMinute: 10,
 } as const;
@@ -90,6 +90,8 @@ interface ListenedQuery {
 }
 
 export type SessionCheck = (token: string | null) => string | null;
+
+type CollectionSubscription = Extract<Subscription, { kind: 'collection' }>;
 
 const queryKey = (collection: string, field: string): string => `${collection}\u0000${field}`;
 
@@ -285,11 +287,11 @@ export class DocumentSockets {
   }
 
   private attach(client: Client, id: string, subscription: Subscription): void {
-    // Changes already made reach the other listeners first, so every result read below is current.
-    this.flush();
     const listener: Listener = { client, id, subscription, query: null, paging: null };
     client.listeners.set(id, listener);
     if (subscription.kind === 'document') {
+      // Changes already made reach the other listeners first, so the document read below is current.
+      this.flush();
       let listeners = this.documentListeners.get(subscription.target.path);
       if (listeners === undefined) {
         listeners = new Set();
@@ -302,6 +304,33 @@ export class DocumentSockets {
       return;
     }
     const { target, orderBy } = subscription;
+    if (this.queries.has(queryKey(target.path, orderBy))) {
+      this.follow(listener, subscription);
+      return;
+    }
+    // The listener counts (and can be ended) while the collection's new order is built.
+    this.store.buildIndex(target, orderBy, (error) => {
+      if (client.listeners.get(id) !== listener || !this.clients.has(client)) return;
+      if (error === null) {
+        this.follow(listener, subscription);
+        return;
+      }
+      log.error('[documents] building an order failed', error);
+      this.detach(listener);
+      this.send(client, {
+        type: 'error',
+        id,
+        code: 'firestore/internal',
+        message: 'The listener could not be handled.',
+      });
+    });
+  }
+
+  /** Puts a collection listener on its query's order, and starts sending its first result. */
+  private follow(listener: Listener, { target, orderBy }: CollectionSubscription): void {
+    // Changes already made reach the other listeners first, so every result read below is current.
+    this.flush();
+    const { client } = listener;
     const key = queryKey(target.path, orderBy);
     let query = this.queries.get(key);
     if (query === undefined) {
@@ -326,7 +355,7 @@ export class DocumentSockets {
   private buildsIndex(subscription: Subscription): boolean {
     if (subscription.kind !== 'collection') return false;
     const { target, orderBy } = subscription;
-    return !this.queries.has(queryKey(target.path, orderBy)) && !this.store.isIndexed(target, orderBy);
+    return !this.queries.has(queryKey(target.path, orderBy)) && !this.store.hasIndex(target, orderBy);
   }
 
   /**
