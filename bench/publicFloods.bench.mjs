@@ -12,6 +12,7 @@
  *
  * Everything runs on loopback with bounded loops, and the backend is stopped at the end.
  */
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -327,7 +327,7 @@ describe('deliveries', () => {
     for (const field of fields)
       client.send({ type: 'subscribe', id: field, target: 'collection', path: 'users/u/notes', orderBy: field });
     const results = new Map<unknown, Doc[]>();
-    for (const _field of fields) {
+    for (let frames = 0; frames < fields.length; frames += 1) {
       const frame = await client.next();
       results.set(frame.id, follow([], frame));
     }
@@ -465,7 +465,8 @@ describe('deliveries', () => {
     const client = await signedIn();
     const fields = Array.from({ length: socketLimits.indexBuildsPerMinute }, (_, index) => `f${index}`);
     for (const field of fields) subscribeNotes(client, field, field);
-    for (const _field of fields) expect(await client.next()).toMatchObject({ type: 'snapshot' });
+    for (let frames = 0; frames < fields.length; frames += 1)
+      expect(await client.next()).toMatchObject({ type: 'snapshot' });
     subscribeNotes(client, 'one-more', 'another');
     expect(await client.next()).toEqual({
       type: 'error',
