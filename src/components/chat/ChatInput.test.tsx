@@ -43,15 +43,21 @@ describe('dictation', () => {
     );
     expect(commonStore.currentInput).toBe('hello there');
     expect(stream.sendMessage).not.toHaveBeenCalled();
+
+    // The same words dictated again replace what was typed since.
+    await fireEvent.changeText(screen.getByPlaceholderText('Ask me anything\u2026.'), 'hello there, and more');
+    await act(async () => recognizer.emit('result', { isFinal: true, results: [{ transcript: 'hello there' }] }));
+    expect(commonStore.currentInput).toBe('hello there');
   });
 
-  it('does nothing where recognition is unavailable', async () => {
+  it('says so where recognition is unavailable, and starts nothing', async () => {
     jest.mocked(recognizer.isRecognitionAvailable).mockReturnValueOnce(false);
-    await renderInput();
+    const { commonStore } = await renderInput();
     await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
     await act(async () => undefined);
     expect(recognizer.start).not.toHaveBeenCalled();
     expect(Analytics.recordEvent).not.toHaveBeenCalled();
+    expect(commonStore.toastText).toBe('Dictation is not available on this device or in this browser.');
   });
 
   it('sends text made only of spaces unchanged', async () => {

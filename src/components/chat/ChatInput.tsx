@@ -41,7 +41,7 @@ interface ChatInputProps {
 export const ChatInput = observer(function ChatInput({ stream, list }: ChatInputProps) {
   const { commonStore } = useStores();
   const { currentInput, isStreaming, chatLoading } = commonStore;
-  const voice = useVoiceRecorder();
+  const voice = useVoiceRecorder(commonStore.setCurrentInput);
   const field = useRef<TextInput>(null);
   const action = useRef<View>(null);
   const [height, setHeight] = useState(MIN_HEIGHT);
@@ -57,9 +57,8 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
     [],
   );
 
-  // A dictated text replaces what was typed; on first showing this empties the field.
-  const { voiceInput } = voice;
-  useEffect(() => commonStore.setCurrentInput(voiceInput), [voiceInput, commonStore]);
+  // Each time the chat is shown the field starts empty; a dictated text then replaces what was typed.
+  useEffect(() => commonStore.setCurrentInput(''), [commonStore]);
 
   const locked = isStreaming || chatLoading;
   const hasText = currentInput !== '';
