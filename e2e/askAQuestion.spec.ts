@@ -21,6 +21,11 @@ test.describe('chat', () => {
     const input = page.getByPlaceholder('Ask me anything\u2026.');
     await expect(input).toHaveValue(question);
     await expect(page.getByRole('heading', { name: 'Technology' })).toHaveCount(0);
+    // The field grows to the question's two lines: none of it is clipped.
+    await expect
+      .poll(() => input.evaluate((field: HTMLTextAreaElement) => field.scrollHeight - field.clientHeight))
+      .toBeLessThanOrEqual(1);
+    expect(await input.evaluate((field) => field.getBoundingClientRect().height)).toBeGreaterThan(60);
 
     await page.getByRole('button', { name: 'Send Message' }).click();
     const conversation = page.getByLabel('Conversation');
@@ -66,6 +71,9 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Start a new chat' }).click();
     await expect(page.getByLabel('Conversation').getByText(question)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
+    await expect
+      .poll(() => input.evaluate((field) => field.getBoundingClientRect().height))
+      .toBeLessThan(40);
 
     await expect
       .poll(async () => (await analyticsEvents(backend)).map((event) => event.name))
@@ -76,5 +84,17 @@ test.describe('chat', () => {
       events.findIndex((event) => event.name === name),
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  test('a double click on Send asks once and the answer is saved', async ({ page }) => {
+    await signInAsGuest(page);
+    await page.getByPlaceholder('Ask me anything\u2026.').fill('What is a haiku?');
+    await page.getByRole('button', { name: 'Send Message' }).dblclick();
+
+    const conversation = page.getByLabel('Conversation');
+    await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+    await expect(conversation.getByText('What is a haiku?')).toHaveCount(1);
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    await expect(page.getByTestId(/^history_item_[A-Za-z0-9]+$/)).toHaveCount(1);
   });
 });
