@@ -12,7 +12,9 @@ export const storage: KeyValueStorage = {
     }
   },
   // The storage event fires in every other tab of the page's origin; a cleared storage names no key.
+  // A page drawn ahead of time (in Node) has no window and no other tabs.
   watch: (key, listener) => {
+    if (typeof window === 'undefined') return () => undefined;
     const onStorage = (event: StorageEvent) => {
       if (event.key === key) listener(event.newValue);
       else if (event.key === null) listener(null);
