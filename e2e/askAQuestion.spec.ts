@@ -71,9 +71,7 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: 'Start a new chat' }).click();
     await expect(page.getByLabel('Conversation').getByText(question)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
-    await expect
-      .poll(() => input.evaluate((field) => field.getBoundingClientRect().height))
-      .toBeLessThan(40);
+    await expect.poll(() => input.evaluate((field) => field.getBoundingClientRect().height)).toBeLessThan(40);
 
     await expect
       .poll(async () => (await analyticsEvents(backend)).map((event) => event.name))
@@ -96,5 +94,32 @@ test.describe('chat', () => {
     await expect(conversation.getByText('What is a haiku?')).toHaveCount(1);
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await expect(page.getByTestId(/^history_item_[A-Za-z0-9]+$/)).toHaveCount(1);
+  });
+
+  test('each paragraph of a message reads in its own direction', async ({ page }) => {
+    await signInAsGuest(page);
+    const english = 'Second paragraph, in English only.';
+    await page.getByPlaceholder('Ask me anything\u2026.').fill(`שלום, מה שלומך?\n${english}`);
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    const bubble = page.getByLabel('Conversation').getByText(english);
+    await expect(bubble).toBeVisible();
+
+    // Where each letter of the English paragraph is drawn: left to right, from the bubble's left side.
+    const letters = await bubble.evaluate((element, text) => {
+      const node = [...element.childNodes].find((child) => child.textContent?.includes(text));
+      if (node === undefined) return null;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const start = (node.textContent ?? '').indexOf(text);
+      return { first: at(start), last: at(start + text.length - 1), box: element.getBoundingClientRect() };
+    }, english);
+    expect(letters).not.toBeNull();
+    expect(letters!.first).toBeLessThan(letters!.last);
+    expect(letters!.first - letters!.box.left).toBeLessThan(4);
+    await page.screenshot({ path: 'test-results/shots/chat-rtl-paragraphs.png' });
   });
 });
