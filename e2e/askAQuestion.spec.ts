@@ -106,7 +106,7 @@ test.describe('chat', () => {
 
     // Where each letter of the English paragraph is drawn: left to right, from the bubble's left side.
     const letters = await bubble.evaluate((element, text) => {
-      const node = [...element.childNodes].find((child) => child.textContent?.includes(text));
+      const node = Array.from(element.childNodes).find((child) => child.textContent?.includes(text));
       if (node === undefined) return null;
       const at = (offset: number) => {
         const range = document.createRange();

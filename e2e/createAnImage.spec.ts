@@ -55,7 +55,15 @@ test.describe('art', () => {
     expect(download.suggestedFilename()).toMatch(/^morlo-\d+\.jpg$/);
     const bytes = await readFile(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    await expect(page.getByText('File downloaded successfully', { exact: true })).toBeVisible();
+    const toast = page.getByText('File downloaded successfully', { exact: true });
+    await expect(toast).toBeVisible();
+    // The confirmation lies clear of the picture.
+    await page.waitForTimeout(400);
+    const [toastBox, pictureBox] = [await toast.boundingBox(), await picture.boundingBox()];
+    await page.screenshot({ path: 'test-results/shots/art-downloaded.png' });
+    expect(toastBox!.y + toastBox!.height <= pictureBox!.y || toastBox!.y >= pictureBox!.y + pictureBox!.height).toBe(
+      true,
+    );
     await expect(page.getByRole('button', { name: 'Download Image' })).toHaveAttribute('aria-disabled', 'true');
 
     await page.getByRole('button', { name: 'Start Over' }).click();

@@ -146,12 +146,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           onLayout={onTextLayout}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[
-            styles.text,
-            narrow && styles.textNarrow,
-            { height },
-            locked && styles.textLocked,
-          ]}
+          style={[styles.text, narrow && styles.textNarrow, { height }, locked && styles.textLocked]}
         />
         <Pressable
           role="button"
@@ -207,7 +202,13 @@ const styles = StyleSheet.create({
   fieldLocked: { backgroundColor: '#F2F3F5' },
   // The rounded field shows the focus, in place of a browser's rectangle around the text inside it.
   fieldFocused: { borderWidth: 2, borderColor: palette.navy, paddingLeft: 15, paddingRight: 43, paddingVertical: 4 },
-  fieldFocusedNarrow: { borderWidth: 2, borderColor: palette.navy, paddingLeft: 11, paddingRight: 43, paddingVertical: 4 },
+  fieldFocusedNarrow: {
+    borderWidth: 2,
+    borderColor: palette.navy,
+    paddingLeft: 11,
+    paddingRight: 43,
+    paddingVertical: 4,
+  },
   text: {
     fontFamily: fonts.regular,
     fontSize: 16,

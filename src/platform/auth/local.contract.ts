@@ -161,7 +161,7 @@ describe('local auth', () => {
     expect(auth.currentUser()).toBeNull();
   });
 
-  it("follows a sign-out and a new sign-in made in another window of the app", async () => {
+  it('follows a sign-out and a new sign-in made in another window of the app', async () => {
     const [here, there] = sharedStorage();
     const auth = createLocalAuth({ baseUrl: backend.url, storage: here });
     const other = createLocalAuth({ baseUrl: backend.url, storage: there });

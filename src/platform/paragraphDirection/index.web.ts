@@ -5,6 +5,9 @@ import type { ParagraphDirection } from './types';
  * with dir="auto"); "plaintext" has each paragraph (each line break) find its own, and align to its start.
  * React Native's types do not name the CSS property, which react-native-web passes on.
  */
-const eachParagraph: ParagraphDirection & { unicodeBidi: 'plaintext' } = { unicodeBidi: 'plaintext', textAlign: 'auto' };
+const eachParagraph: ParagraphDirection & { unicodeBidi: 'plaintext' } = {
+  unicodeBidi: 'plaintext',
+  textAlign: 'auto',
+};
 
 export const paragraphDirection: ParagraphDirection = eachParagraph;
