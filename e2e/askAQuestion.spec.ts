@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { analyticsEvents } from './harness/devtools';
-import { signInAsGuest } from './journeys';
+import { alertDialog, signInAsGuest } from './journeys';
 
 const question = 'Can you write a short Python function that checks whether a word is a palindrome?';
 
@@ -26,6 +26,10 @@ test.describe('chat', () => {
       .poll(() => input.evaluate((field: HTMLTextAreaElement) => field.scrollHeight - field.clientHeight))
       .toBeLessThanOrEqual(1);
     expect(await input.evaluate((field) => field.getBoundingClientRect().height)).toBeGreaterThan(60);
+    // Focused, the rounded field shows it, with no rectangle of the browser's inside.
+    await input.focus();
+    expect(await input.evaluate((field) => getComputedStyle(field).outlineWidth)).toBe('0px');
+    await page.screenshot({ path: 'test-results/shots/chat-suggested-question-focused.png' });
 
     await page.getByRole('button', { name: 'Send Message' }).click();
     const conversation = page.getByLabel('Conversation');
@@ -121,5 +125,25 @@ test.describe('chat', () => {
     expect(letters!.first).toBeLessThan(letters!.last);
     expect(letters!.first - letters!.box.left).toBeLessThan(4);
     await page.screenshot({ path: 'test-results/shots/chat-rtl-paragraphs.png' });
+  });
+
+  test('a question too long on its own is refused with its own notice, and the empty chat stays as it was', async ({
+    page,
+  }) => {
+    await signInAsGuest(page);
+    const input = page.getByPlaceholder('Ask me anything\u2026.');
+    await input.fill('a'.repeat(1_100_000));
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    const notice = alertDialog(
+      page,
+      'Question too long',
+      'This question is too long to send. A question can be up to about a million characters (1 MB of text); shorten it and try again.',
+    );
+    await expect(notice.text).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/chat-question-too-long.png' });
+    await notice.close.click();
+    await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open camera to recognize objects' })).toBeVisible();
+    await expect(page.getByLabel('Conversation').getByText(/too long/)).toHaveCount(0);
   });
 });

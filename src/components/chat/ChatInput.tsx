@@ -217,6 +217,8 @@ const styles = StyleSheet.create({
     paddingTop: 7,
     paddingBottom: 6,
     textAlignVertical: 'top',
+    // No browser focus rectangle inside the rounded field, which shows the focus itself.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   textNarrow: { fontSize: 14, lineHeight: 20 },

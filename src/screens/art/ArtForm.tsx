@@ -167,8 +167,10 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.dimGray,
   },
+  // Clear of the microphone in the card's bottom corner.
   cut: {
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: INPUT_PADDING.right + 4,
     paddingBottom: 12,
     marginTop: -8,
     fontFamily: fonts.medium,
