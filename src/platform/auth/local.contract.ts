@@ -161,6 +161,29 @@ describe('local auth', () => {
     expect(auth.currentUser()).toBeNull();
   });
 
+  it('signs the user out when the live listeners find the session ended', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+    const guest = await auth.signInAnonymously();
+    expect(await states.next()).toMatchObject({ uid: guest.uid });
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const first = new Deliveries<unknown>();
+    const stopFirst = documents.onDocument(`users/${guest.uid}`, first.push, first.push);
+    await first.next();
+
+    await backend.call('POST', '/auth/signout', await guest.getIdToken());
+    const stopSecond = documents.onDocument(
+      `users/${guest.uid}/art/a1`,
+      () => undefined,
+      () => undefined,
+    );
+    expect(await states.next()).toBeNull();
+    stopFirst();
+    stopSecond();
+  });
+
   it('follows a sign-out and a new sign-in made in another window of the app', async () => {
     const [here, there] = sharedStorage();
     const auth = createLocalAuth({ baseUrl: backend.url, storage: here });

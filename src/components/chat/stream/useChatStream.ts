@@ -14,7 +14,7 @@ import { chatEndpoint, openWebSocket, type OpenSocket } from './socket';
 export interface ChatStreamControls {
   /** Starts one exchange; returns as soon as its socket is being opened. */
   sendMessage(text: string, image?: string | null): void;
-  /** Stops the running exchange; its partial answer stays. */
+  /** The stop control: stops the running exchange, its partial answer kept; a press with the send is ignored. */
   stopFetchData(): void;
   /** True while the last exchange's socket is still opening. */
   isConnecting(): boolean;
