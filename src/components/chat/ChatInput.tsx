@@ -214,6 +214,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     color: palette.navy,
+    // The unseen copy measures the text at the field's own width, so neither has side padding of its own.
+    paddingHorizontal: 0,
     paddingTop: 7,
     paddingBottom: 6,
     textAlignVertical: 'top',

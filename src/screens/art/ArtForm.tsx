@@ -60,7 +60,12 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
     },
     [artStore],
   );
-  const takeDictation = useCallback((text: string) => text !== '' && setDescription(text), [setDescription]);
+  const takeDictation = useCallback(
+    (text: string) => {
+      if (text !== '') setDescription(text);
+    },
+    [setDescription],
+  );
   const { isRecording, recordVoice, stopRecording } = useVoiceRecorder(takeDictation);
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
   const { width } = useWindowDimensions();
