@@ -45,7 +45,7 @@ export interface ChatStreamOptions extends ScrollTarget {
 
 const defaultOpenTimeoutMs = 10_000;
 /** A stop pressed this soon after the send is the second tap of a double tap on Send, not a stop. */
-export const doubleTapMs = 600;
+export const doubleTapMs = 500;
 /** A failed save of a conversation this close to the storage limit failed for its size. */
 const sizeFailureMargin = 16 * 1024;
 
