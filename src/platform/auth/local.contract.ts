@@ -184,7 +184,7 @@ describe('local auth', () => {
     stopSecond();
   });
 
-  it('follows a sign-out and a new sign-in made in another window of the app', async () => {
+  it('follows a sign-in, a link and a sign-out made in another window of the app', async () => {
     const [here, there] = sharedStorage();
     const auth = createLocalAuth({ baseUrl: backend.url, storage: here });
     const other = createLocalAuth({ baseUrl: backend.url, storage: there });
@@ -193,6 +193,8 @@ describe('local auth', () => {
     expect(await states.next()).toBeNull();
     const guest = await other.signInAnonymously();
     expect(await states.next()).toMatchObject({ uid: guest.uid });
+    await other.linkWithCredential(emailCredential('kim@example.com', 'correct-horse-7'));
+    expect(auth.currentUser()).toMatchObject({ uid: guest.uid, isAnonymous: false });
 
     await other.signOut();
     expect(await states.next()).toBeNull();

@@ -153,7 +153,8 @@ export const createLocalAuth = ({
     return user;
   };
 
-  // A session signed out, or replaced, in another window of the app (a browser's other tab) is followed here.
+  // A session signed out, or replaced, in another window of the app (a browser's other tab) is followed here;
+  // the same session with a newer profile (linked there) is taken without a state change, as a link here is.
   const followStored = (stored: string | null): void => {
     let next: Session | null;
     try {
@@ -161,10 +162,10 @@ export const createLocalAuth = ({
     } catch {
       next = null;
     }
-    if (next?.token === session?.token) return;
+    const sameSession = next?.token === session?.token;
     session = next;
     user = next === null ? null : toAuthUser(next);
-    emit();
+    if (!sameSession) emit();
   };
   void ready.then(() => storage.watch?.(sessionKey, followStored));
 

@@ -10,8 +10,7 @@ export const sessionRefusals = {
   report: (token: string): void => {
     for (const listener of [...listeners]) listener(token);
   },
-  listen: (listener: Listener): (() => void) => {
+  listen: (listener: Listener): void => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
   },
 };
