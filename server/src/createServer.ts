@@ -27,6 +27,8 @@ import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 import { promptBookPdf } from './promptBook/promptBookPdf';
+import { localCounterDocuments } from './quotas/localQuotas';
+import { createQuotas } from './quotas/quotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
 
@@ -67,9 +69,11 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
   const store = new DocumentStore(db);
   const sockets = new DocumentSockets(store, (token) => (token === null ? null : accounts.verifyIdToken(token)));
+  const quotas = createQuotas(localCounterDocuments(createBackendDocuments(store)));
   const context = (name: string): ModuleContext => ({
     documents: createBackendDocuments(store),
     verifyIdToken: accounts.verifyIdToken,
+    quotas,
     dataDir: path.join(dataDir, name),
     env,
   });

@@ -56,7 +56,8 @@ describe('taking turns between users', () => {
         return tiny;
       },
     };
-    const work = new ArtWork(documents, painter, new PictureStore(folder), 1);
+    const unlimited = { take: async () => ({ allowed: true as const }) };
+    const work = new ArtWork(documents, painter, new PictureStore(folder), unlimited, 1);
     work.start('http://backend.test');
     const request = (uid: string, content: string) =>
       documents.emit(`users/${uid}/art/${content}`, { timestamp: { __timestamp: 1 }, content, keywords: '' });

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { FakeCall } from '../testing/fakeOpenAi';
 import { FakeOpenAi, failureOf } from '../testing/fakeOpenAi';
-import type { SessionReply, TestServer } from '../testing/testServer';
+import type { TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { artErrors } from './artRequest';
 import { createOpenAiImagesPainter } from './painters/openAiImages';
@@ -10,7 +10,6 @@ const apiKey = 'sk-test-image-0123456789';
 const generations = '/v1/images/generations';
 const fake = new FakeOpenAi();
 let server: TestServer;
-let user: SessionReply;
 let picture: Buffer;
 let nextId = 0;
 let warn: jest.SpyInstance;
@@ -36,7 +35,6 @@ beforeAll(async () => {
     MORLO_IMAGE_API_KEY: apiKey,
     MORLO_IMAGE_MODEL: 'test-painter',
   });
-  user = await signInAnonymously(server);
 });
 beforeEach(() => {
   fake.reset();
@@ -49,9 +47,10 @@ afterAll(async () => {
   await fake.stop();
 });
 
-/** Writes an art request and waits for the backend to finish it. */
+/** Writes an art request, as a new guest each time (within the art quota), and waits for the backend to finish it. */
 const finished = async (content: string): Promise<Record<string, unknown>> => {
   nextId += 1;
+  const user = await signInAnonymously(server);
   const path = `/documents/users/${user.user.uid}/art/endpoint${nextId}`;
   await server.call('PUT', path, {
     token: user.token,

@@ -4,6 +4,8 @@ import type { RawData, WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
 import type { UpgradeHandler } from '../moduleInterfaces';
 import { log } from '../log';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 import { recentConversation } from './conversation';
 import { refuse, runExchange } from './exchange';
 import { closeCodes } from './frames';
@@ -14,6 +16,26 @@ export const chatPath = '/ws/v2';
 
 /** Resolves the request's `idToken` to the uid it belongs to, or null: the local sessions, or Firebase ID tokens. */
 export type VerifyChatToken = (token: string) => string | null | Promise<string | null>;
+
+/** Whether an App Check token attests a genuine copy of the app. */
+export type VerifyAppCheckToken = (token: string) => Promise<boolean>;
+
+/** What a request must pass before it is answered. */
+export interface ChatAdmission {
+  verifyIdToken: VerifyChatToken;
+  /** Null where the app sends no App Check token (the local backend). */
+  verifyAppCheckToken: VerifyAppCheckToken | null;
+  /** The exchanges each user may start. */
+  quotas: Quotas;
+}
+
+/** Why a request is not answered: the close reason, and what the user is told, if anything beyond the usual notice. */
+interface Refusal {
+  reason: string;
+  message?: string;
+}
+
+export const appCheckRefusal = 'This copy of the app could not be verified. Please update it from the store and try again.';
 
 /** How long a new connection may wait before sending its request. */
 const requestWaitMs = 30_000;
@@ -32,7 +54,7 @@ export class ChatService {
 
   constructor(
     private readonly provider: ChatProvider,
-    private readonly verifyIdToken: VerifyChatToken,
+    private readonly admission: ChatAdmission,
     /** How much of the conversation the model is given, in characters. */
     private readonly contextChars: number,
   ) {}
@@ -66,11 +88,11 @@ export class ChatService {
       if (frameSize(data) > requestFrameLimit) return refuse(socket, closeCodes.tooBig, 'The request is too large.');
       const parsed = parseRequestFrame(frameText(data));
       if (!parsed.ok) return refuse(socket, closeCodes.badData, `Bad request: ${parsed.reason}.`);
-      const { uid, idToken, messages, temperature } = parsed.frame;
+      const { uid, idToken, appCheckToken, messages, temperature } = parsed.frame;
       const request = { messages: recentConversation(messages, this.contextChars), temperature };
-      this.signedIn(idToken, uid)
-        .then((signedIn) => {
-          if (!signedIn) return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+      this.admit(uid, idToken, appCheckToken)
+        .then((refusal) => {
+          if (refusal !== null) return refuse(socket, closeCodes.policy, refusal.reason, refusal.message);
           if (!controller.signal.aborted) return runExchange(socket, this.provider, request, controller.signal);
         })
         .catch((error: unknown) => {
@@ -80,8 +102,15 @@ export class ChatService {
     });
   }
 
-  private async signedIn(idToken: string, uid: string): Promise<boolean> {
-    return idToken !== '' && (await this.verifyIdToken(idToken)) === uid;
+  /** Null when the request may be answered: signed in, from the genuine app where that is checked, within the quota. */
+  private async admit(uid: string, idToken: string, appCheckToken: string): Promise<Refusal | null> {
+    const { verifyIdToken, verifyAppCheckToken, quotas } = this.admission;
+    if (idToken === '' || (await verifyIdToken(idToken)) !== uid) return { reason: 'Sign in again to chat.' };
+    if (verifyAppCheckToken !== null && (appCheckToken === '' || !(await verifyAppCheckToken(appCheckToken))))
+      return { reason: 'App Check failed.', message: appCheckRefusal };
+    const verdict = await quotas.take(uid, 'chat');
+    if (!verdict.allowed) return { reason: 'Quota reached.', message: quotaMessages[verdict.window] };
+    return null;
   }
 
   async close(): Promise<void> {

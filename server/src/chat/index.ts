@@ -1,6 +1,6 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
-import type { VerifyChatToken } from './chatService';
+import type { ChatAdmission } from './chatService';
 import { ChatService } from './chatService';
 import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
@@ -19,15 +19,19 @@ const conversationChars = (env: NodeJS.ProcessEnv): number => {
 /** The chat service with the model provider the settings choose, and the name of that provider. */
 export const createChatService = (
   env: NodeJS.ProcessEnv,
-  verifyIdToken: VerifyChatToken,
+  admission: ChatAdmission,
 ): { service: ChatService; name: string } => {
   const { provider, name } = chooseChatProvider(env);
-  return { service: new ChatService(provider, verifyIdToken, conversationChars(env)), name };
+  return { service: new ChatService(provider, admission, conversationChars(env)), name };
 };
 
 /** The chat service at /ws/v2. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { service, name } = createChatService(context.env, context.verifyIdToken);
+  const { service, name } = createChatService(context.env, {
+    verifyIdToken: context.verifyIdToken,
+    verifyAppCheckToken: null,
+    quotas: context.quotas,
+  });
   return {
     upgrade: service.upgrade,
     start: () => log.info(`[chat] answering with the ${name}`),

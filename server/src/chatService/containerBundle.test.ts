@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { answerOf, question, requestFrame, runChat, typesOf } from '../chat/chatTestClient';
+import { FakeFirestore } from '../testing/fakeFirestore';
 import { FakeOpenAi } from '../testing/fakeOpenAi';
 import type { TestKeySet } from './testKeySet';
 import { startTestKeySet } from './testKeySet';
@@ -11,7 +12,9 @@ import { startTestKeySet } from './testKeySet';
 const root = path.resolve(__dirname, '..', '..', '..');
 const out = mkdtempSync(path.join(tmpdir(), 'morlo-chat-bundle-'));
 const model = new FakeOpenAi();
+const firestore = new FakeFirestore();
 let keys: TestKeySet;
+let appCheckKeys: TestKeySet;
 let service: ChildProcess | null = null;
 
 const projectEnv = (extra: Record<string, string>) => ({
@@ -19,7 +22,10 @@ const projectEnv = (extra: Record<string, string>) => ({
   HOST: '127.0.0.1',
   PORT: '0',
   MORLO_FIREBASE_PROJECT_ID: 'morlo-container',
+  MORLO_FIREBASE_PROJECT_NUMBER: '424242424242',
   MORLO_FIREBASE_JWKS_URL: keys.url,
+  MORLO_APP_CHECK_JWKS_URL: appCheckKeys.url,
+  FIRESTORE_EMULATOR_HOST: firestore.host,
   MORLO_LLM_BASE_URL: model.baseUrl,
   ...extra,
 });
@@ -43,31 +49,35 @@ beforeAll(async () => {
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`the bundle failed: ${build.stderr}`);
-  keys = await startTestKeySet();
-  await model.start();
+  [keys, appCheckKeys] = await Promise.all([startTestKeySet(), startTestKeySet()]);
+  await Promise.all([model.start(), firestore.start()]);
 });
 afterEach(() => {
   service?.kill();
   service = null;
 });
 afterAll(async () => {
-  await keys.close();
-  await model.stop();
+  await Promise.all([keys.close(), appCheckKeys.close(), model.stop(), firestore.stop()]);
   rmSync(out, { recursive: true, force: true });
 });
 
 describe('the chat service bundle of the container image', () => {
-  it('answers its health check and a signed-in exchange with the model endpoint', async () => {
+  it('answers its health check and a signed-in exchange from the app, counting it in Firestore', async () => {
     const url = await startBundle(projectEnv({}));
     expect((await fetch(`${url}/health`)).status).toBe(200);
     const token = await keys.idToken('morlo-container', 'user-1');
-    const result = await runChat(url, [requestFrame('user-1', token, [question('Say hello')])]);
+    const appCheckToken = await appCheckKeys.appCheckToken('424242424242');
+    const result = await runChat(url, [requestFrame('user-1', token, [question('Say hello')], 0.5, appCheckToken)]);
     expect(answerOf(result)).toBe('Hello, world!');
     expect(typesOf(result).at(-1)).toBe('done');
+    expect(firestore.docs.has('quotas/user-1')).toBe(true);
+    const unattested = await runChat(url, [requestFrame('user-1', token, [question('Say hello')])]);
+    expect(typesOf(unattested)).toEqual(['error']);
   });
 
   it.each([
     ['the Firebase project', 'MORLO_FIREBASE_PROJECT_ID'],
+    ["the project's number, for App Check", 'MORLO_FIREBASE_PROJECT_NUMBER'],
     ['a model endpoint', 'MORLO_LLM_BASE_URL'],
   ])('refuses to start without %s, naming the setting', async (_what, variable) => {
     await expect(startBundle(projectEnv({ [variable]: '' }))).rejects.toThrow(

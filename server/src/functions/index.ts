@@ -4,11 +4,7 @@ import { log } from '../log';
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { createCallableRoutes } from './callable';
 import { choosePhotoLabeler } from './labelers';
-import { RateLimit } from './rateLimit';
 import { createRecognizeImage } from './recognizeImage';
-
-/** Calls of one user per minute, so that one client cannot keep the model busy. */
-export const photosPerMinute = 5;
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
 export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
@@ -18,7 +14,7 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
     storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
-    rateLimit: new RateLimit(photosPerMinute, 60_000),
+    quotas: context.quotas,
     stop: stop.signal,
   });
   return {

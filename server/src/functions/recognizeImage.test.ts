@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { FakeOpenAi, completionOf, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
+import { quotaMessages } from '../quotas/quotaLimits';
 import { photoLimits } from './photoRequest';
 import { expandingLzText } from './testing/craftedLzString';
 
@@ -155,13 +156,13 @@ describe('recognizeImageStreamed offline', () => {
     expect(reply.body.error).toMatchObject({ status: 'INVALID_ARGUMENT' });
   });
 
-  it('lets a user ask about five photos a minute, then answers resource-exhausted', async () => {
+  it("lets a user ask about five photos a minute, then answers resource-exhausted with the limit's text", async () => {
     const token = await freshToken(server);
     const statuses: number[] = [];
     for (let call = 0; call < 6; call += 1) statuses.push((await recognize(server, request(jpeg), token)).status);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     const refused = await recognize(server, request(jpeg), token);
-    expect(refused.error).toMatchObject({ status: 'RESOURCE_EXHAUSTED' });
+    expect(refused.error).toEqual({ status: 'RESOURCE_EXHAUSTED', message: quotaMessages.minute });
     expect((await recognize(server, request(jpeg), await freshToken(server))).status).toBe(200);
   });
 

@@ -3,13 +3,15 @@ import { CallableError, type CallableFunction } from './callable';
 import type { PhotoLabeler } from './labelers/types';
 import { LabelerUnavailable } from './labelers/types';
 import { photoBodyLimit, readPhoto } from './photoRequest';
-import type { RateLimit } from './rateLimit';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 
 export interface RecognizeImageOptions {
   labeler: PhotoLabeler;
   /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
   storePhoto(jpeg: Buffer): Promise<string>;
-  rateLimit: RateLimit;
+  /** The photo calls each user may make. */
+  quotas: Quotas;
   /** Ends the labelling of calls still running when the backend closes. */
   stop: AbortSignal;
 }
@@ -22,8 +24,8 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
   bodyLimit: photoBodyLimit,
   handle: async (data, uid) => {
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
-    if (!options.rateLimit.take(uid))
-      throw new CallableError('resource-exhausted', 'Too many photos in a short time. Wait a minute and try again.');
+    const verdict = await options.quotas.take(uid, 'photo');
+    if (!verdict.allowed) throw new CallableError('resource-exhausted', quotaMessages[verdict.window]);
     const photo = await readPhoto(data);
     let label: string | null;
     try {
