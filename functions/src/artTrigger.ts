@@ -2,6 +2,8 @@ import { artErrors, captionOf, decide, refusal } from '../../server/src/art/artR
 import type { Painter } from '../../server/src/art/painters/types';
 import { thumbnailOf } from '../../server/src/files/thumbnail';
 import { log } from '../../server/src/log';
+import { quotaMessages } from '../../server/src/quotas/quotaLimits';
+import type { Quotas } from '../../server/src/quotas/quotas';
 import { toDocData } from './docData';
 import type { PictureBucket } from './storedPictures';
 import { newPictureName, storeJpeg } from './storedPictures';
@@ -18,6 +20,8 @@ export interface ArtDependencies {
   documents: ArtDocuments;
   bucket: PictureBucket;
   painter: Painter;
+  /** The pictures each user may ask for; the rules let anyone signed in create art documents. */
+  quotas: Quotas;
 }
 
 /** The picture at art/<name>.jpg and its thumbnail where History looks: art/thumbs/<name>_200x200.jpg. */
@@ -37,10 +41,16 @@ export const fulfilArtRequest = async (deps: ArtDependencies, path: string, sign
   // Events may arrive twice: a request already answered is left as it is.
   const decision = decide(path, toDocData((await doc.get()).data() ?? {}));
   if (decision.kind !== 'draw') return;
-  const { request } = decision.job;
+  const { request, uid } = decision.job;
   const reason = refusal(request);
   if (reason !== null) {
     await doc.set({ error: reason }, { merge: true });
+    return;
+  }
+  // Counted before the paid call, and a request past the limit gets the limit's text instead of a picture.
+  const verdict = await deps.quotas.take(uid, 'art');
+  if (!verdict.allowed) {
+    await doc.set({ error: quotaMessages[verdict.window] }, { merge: true });
     return;
   }
   let url: string;

@@ -2,16 +2,19 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
-import { photosPerMinute } from '../../server/src/functions';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
-import { RateLimit } from '../../server/src/functions/rateLimit';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { createQuotas } from '../../server/src/quotas/quotas';
+import { adminCounterDocuments } from './adminQuotas';
 import { createDrawArt } from './artFunction';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
 import { newPictureName, storeJpeg } from './storedPictures';
 
 initializeApp();
+
+/** Counted in quotas/{uid}, which every instance of both functions shares. */
+const quotas = createQuotas(adminCounterDocuments(getFirestore()));
 
 /** Built at the first event, once the settings are there, and kept: the painter remembers what its endpoint refuses. */
 const lazily = <T>(make: () => T): (() => T) => {
@@ -22,6 +25,7 @@ const lazily = <T>(make: () => T): (() => T) => {
 export const drawArt = createDrawArt(
   lazily(() => ({
     documents: getFirestore(),
+    quotas,
     bucket: getStorage().bucket(),
     painter: createOpenAiImagesPainter({
       baseUrl: imageBaseUrl.value(),
@@ -40,8 +44,7 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
         MORLO_VISION_MODEL: visionModel.value(),
       }).labeler,
       storePhoto: (jpeg) => storeJpeg(getStorage().bucket(), `photos/${newPictureName()}.jpg`, jpeg),
-      // Per instance: a user whose calls reach several instances at once gets a few more.
-      rateLimit: new RateLimit(photosPerMinute, 60_000),
+      quotas,
       stop: new AbortController().signal,
     }),
   ),

@@ -1,15 +1,37 @@
+import type { TransactionalFirestore } from '../adminQuotas';
 import type { ArtDocuments } from '../artTrigger';
 import type { PictureBucket } from '../storedPictures';
 
 type Fields = Record<string, unknown>;
 
-/** The admin SDK's Firestore as the functions use it: documents by path, and every write in order. */
-export class FakeFirestore implements ArtDocuments {
+type Ref = { path: string };
+
+/**
+ * The admin SDK's Firestore as the functions use it: documents by path, every write in order, and
+ * transactions (whose writes land together at their end).
+ */
+export class FakeFirestore implements ArtDocuments, TransactionalFirestore<Ref> {
   readonly docs = new Map<string, Fields>();
   readonly writes: { path: string; data: Fields }[] = [];
 
+  async runTransaction<T>(
+    update: (transaction: {
+      get(ref: Ref): Promise<{ data(): Fields | undefined }>;
+      set(ref: Ref, data: Fields): unknown;
+    }) => Promise<T>,
+  ): Promise<T> {
+    const sets: [string, Fields][] = [];
+    const result = await update({
+      get: async (ref) => ({ data: () => this.docs.get(ref.path) }),
+      set: (ref, data) => sets.push([ref.path, data]),
+    });
+    for (const [path, data] of sets) this.docs.set(path, data);
+    return result;
+  }
+
   doc(path: string) {
     return {
+      path,
       get: async () => ({ data: () => this.docs.get(path) }),
       set: async (data: Record<string, string>, options: { merge: true }) => {
         this.writes.push({ path, data });

@@ -74,10 +74,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       ['text that is not JSON', () => ['hello?']],
       ['a JSON value that is not an object', () => ['[1,2]']],
       ['a second frame on the same socket', () => [good(), good()]],
-      [
-        'a frame over the size limit',
-        () => [frameOf(alice, [question('x'.repeat(requestFrameLimit))])],
-      ],
+      ['a frame over the size limit', () => [frameOf(alice, [question('x'.repeat(requestFrameLimit))])]],
       ['messages that are not a list', () => [{ ...good(), messages: 'hi' }]],
       ['an empty conversation', () => [{ ...good(), messages: [] }]],
       ['a message without content', () => [{ ...good(), messages: [{ role: 'user' }] }]],

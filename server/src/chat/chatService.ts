@@ -35,7 +35,8 @@ interface Refusal {
   message?: string;
 }
 
-export const appCheckRefusal = 'This copy of the app could not be verified. Please update it from the store and try again.';
+export const appCheckRefusal =
+  'This copy of the app could not be verified. Please update it from the store and try again.';
 
 /** How long a new connection may wait before sending its request. */
 const requestWaitMs = 30_000;

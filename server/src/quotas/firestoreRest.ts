@@ -84,7 +84,8 @@ export const firestoreCounterDocuments = (settings: FirestoreRestSettings): Coun
   const json = async (response: Response, what: string): Promise<Record<string, unknown>> => {
     const body: unknown = await response.json().catch(() => null);
     if (response.status === 409) throw new Contention();
-    if (!response.ok || !isRecord(body)) throw new FirestoreUnavailable(`Firestore answered ${response.status} to ${what}`);
+    if (!response.ok || !isRecord(body))
+      throw new FirestoreUnavailable(`Firestore answered ${response.status} to ${what}`);
     return body;
   };
 
@@ -92,7 +93,10 @@ export const firestoreCounterDocuments = (settings: FirestoreRestSettings): Coun
     path: string,
     change: (current: DocData | null) => { write: DocData | null; result: T },
   ): Promise<T> => {
-    const begun = await json(await call(`${documents}:beginTransaction`, { method: 'POST', body: {} }), 'a new transaction');
+    const begun = await json(
+      await call(`${documents}:beginTransaction`, { method: 'POST', body: {} }),
+      'a new transaction',
+    );
     const transaction = String(begun.transaction);
     const read = await call(`${documents}/${path}?transaction=${encodeURIComponent(transaction)}`, { method: 'GET' });
     const current = read.status === 404 ? null : fromFirestoreFields((await json(read, 'a read')).fields);

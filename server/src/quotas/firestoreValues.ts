@@ -7,7 +7,8 @@ export type FirestoreValue = Record<string, unknown>;
 export const toFirestoreValue = (value: DocValue): FirestoreValue => {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toFirestoreValue) } };
   if (typeof value.__timestamp === 'number' && Object.keys(value).length === 1)

@@ -85,7 +85,8 @@ describe('quotas over counter documents', () => {
       () => noon,
     );
     const verdicts = [];
-    for (let index = 0; index <= quotaLimits.photo.perMinute; index += 1) verdicts.push(await quotas.take('u1', 'photo'));
+    for (let index = 0; index <= quotaLimits.photo.perMinute; index += 1)
+      verdicts.push(await quotas.take('u1', 'photo'));
     expect(verdicts.at(-1)).toEqual({ allowed: false, window: 'minute' });
     expect(await quotas.take('u2', 'photo')).toEqual({ allowed: true });
     expect([...docs.keys()].sort()).toEqual(['quotas/u1', 'quotas/u2']);

@@ -80,7 +80,8 @@ export class FakeFirestore {
     this.beforeCommit = null;
     if (read === undefined) return send(400, { error: { code: 400, status: 'INVALID_ARGUMENT' } });
     for (const [path, version] of read)
-      if ((this.docs.get(path)?.version ?? 0) !== version) return send(409, { error: { code: 409, status: 'ABORTED' } });
+      if ((this.docs.get(path)?.version ?? 0) !== version)
+        return send(409, { error: { code: 409, status: 'ABORTED' } });
     for (const write of Array.isArray(body.writes) ? body.writes : []) {
       const update = isRecord(write) && isRecord(write.update) ? write.update : null;
       if (update === null) continue;
