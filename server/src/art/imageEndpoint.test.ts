@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import type { FakeCall } from '../testing/fakeOpenAi';
-import { FakeOpenAi, failureOf } from '../testing/fakeOpenAi';
+import { FakeOpenAi, failingFirst, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { artErrors } from './artRequest';
@@ -72,6 +72,18 @@ const paintDirectly = (model: string) =>
 const loggedLines = (): string => warn.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
 
 describe('an OpenAI-compatible image endpoint', () => {
+  it('asks again after a 429 with a Retry-After date, and draws the picture', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.images = failingFirst(
+      2,
+      failureOf(429, 'Rate limit reached for images', { 'retry-after': new Date().toUTCString() }),
+      base64Reply,
+    );
+    const data = await finished('a red fox in the rain');
+    expect(data).toMatchObject({ url: expect.any(String), caption: expect.any(String) });
+    expect(fake.callsTo(generations)).toHaveLength(3);
+  });
+
   it.each([
     ['in base64', base64Reply],
     ['as an address', () => addressReply('/picture.png')],

@@ -8,12 +8,22 @@ import { chooseChatProvider } from './providers';
 const defaultContextTokens = 8192;
 /** The share of the model's context given to the conversation; the rest is left for the instructions and the answer. */
 const conversationShare = 0.75;
+/** The most of a conversation sent with one question, in tokens, whatever the context: each exchange's cost is bounded. */
+const defaultConversationTokens = 6144;
 
-/** MORLO_LLM_CONTEXT_TOKENS, the model's context size, as the characters of conversation it is given. */
-const conversationChars = (env: NodeJS.ProcessEnv): number => {
-  const tokens = Number(env.MORLO_LLM_CONTEXT_TOKENS);
-  const context = Number.isInteger(tokens) && tokens > 0 ? tokens : defaultContextTokens;
-  return Math.floor(context * conversationShare * charsPerToken);
+const positiveTokens = (value: string | undefined, fallback: number): number => {
+  const tokens = Number(value);
+  return Number.isInteger(tokens) && tokens > 0 ? tokens : fallback;
+};
+
+/**
+ * The characters of conversation the model is given: three quarters of its context (MORLO_LLM_CONTEXT_TOKENS),
+ * at most MORLO_LLM_CONVERSATION_TOKENS.
+ */
+export const conversationChars = (env: NodeJS.ProcessEnv): number => {
+  const context = positiveTokens(env.MORLO_LLM_CONTEXT_TOKENS, defaultContextTokens);
+  const cap = positiveTokens(env.MORLO_LLM_CONVERSATION_TOKENS, defaultConversationTokens);
+  return Math.floor(Math.min(context * conversationShare, cap) * charsPerToken);
 };
 
 /** The chat service with the model provider the settings choose, and the name of that provider. */

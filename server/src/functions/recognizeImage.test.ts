@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
-import { FakeOpenAi, completionOf, failureOf } from '../testing/fakeOpenAi';
+import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
 import { quotaMessages } from '../quotas/quotaLimits';
@@ -205,6 +205,16 @@ describe('recognizeImageStreamed with a vision model', () => {
     const [message] = call.body.messages as { content: { type: string; image_url?: { url: string } }[] }[];
     const image = message.content.find((part) => part.type === 'image_url');
     expect(image?.image_url?.url).toBe(`data:image/jpeg;base64,${jpeg.toString('base64')}`);
+  });
+
+  it('asks the vision model again after a 503 that asks for a moment', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.chat = failingFirst(1, failureOf(503, 'Loading model', { 'retry-after': '0' }), () =>
+      completionOf('A red and blue flag'),
+    );
+    const { result } = await recognize(server, request(jpeg), await freshToken(server));
+    expect(result).toMatchObject({ results: 'A red and blue flag' });
+    expect(fake.callsTo('/v1/chat/completions')).toHaveLength(2);
   });
 
   it.each([
