@@ -20,6 +20,7 @@ import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
+import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
 import { createFunctionsModule } from './functions';
 import { HttpError, badRequest, notFound } from './http/errors';
@@ -61,6 +62,7 @@ const corsHeaders = {
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
   const { env, dataDir } = options;
+  const photoRetention = photoRetentionMs(env);
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
@@ -173,10 +175,12 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
   for (const module of modules) module.start?.(publicUrl);
+  const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {
     closing ??= (async () => {
+      stopPhotoSweeps();
       await Promise.allSettled(modules.map((module) => module.close?.()));
       await sockets.close();
       await new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { thumbnailOf } from './thumbnail';
 import { writeWhole } from './writeWhole';
@@ -35,5 +35,23 @@ export class PictureStore {
     if (!pictureNamePattern.test(name)) return Promise.resolve(null);
     const file = path.join(kind === 'picture' ? this.pictures : this.thumbnails, `${name}.jpg`);
     return readFile(file).catch(() => null);
+  }
+
+  /** Removes the pictures (and their thumbnails) stored before `before` (ms since the epoch); answers how many. */
+  async removeStoredBefore(before: number): Promise<number> {
+    const names = await readdir(this.pictures).catch(() => [] as string[]);
+    let removed = 0;
+    for (const file of names) {
+      const name = file.replace(/\.jpg$/, '');
+      if (!pictureNamePattern.test(name)) continue;
+      const picture = path.join(this.pictures, file);
+      const stored = await stat(picture).catch(() => null);
+      if (stored === null || stored.mtimeMs >= before) continue;
+      // The thumbnail first: a picture without its thumbnail is never left listed.
+      await rm(path.join(this.thumbnails, file), { force: true });
+      await rm(picture, { force: true });
+      removed += 1;
+    }
+    return removed;
   }
 }
