@@ -100,10 +100,13 @@ let crashReporter: { recordError: jest.Mock; log: jest.Mock; setUserId: jest.Moc
 let scrollToEnd: jest.Mock;
 let interacting: { current: boolean };
 let client: ChatStream;
+/** What the platform's App Check gives: nothing, as with the local backend, unless a test says otherwise. */
+let appCheckToken: () => Promise<string | null>;
 
 const createClient = (endpoint = service.url, openTimeoutMs?: number) =>
   new ChatStream({
     openTimeoutMs,
+    appCheckToken: () => appCheckToken(),
     store,
     documents: docs.documents,
     crashReporter,
@@ -123,6 +126,7 @@ beforeEach(async () => {
   crashReporter = { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() };
   scrollToEnd = jest.fn();
   interacting = { current: false };
+  appCheckToken = async () => null;
   client = createClient();
 });
 
@@ -149,6 +153,13 @@ const ask = async (text: string, image: string | null = null) => {
 };
 
 describe('a whole exchange', () => {
+  it('sends the App Check token after the identity token where the platform has one', async () => {
+    appCheckToken = async () => 'attested';
+    const { request } = await ask('Hi');
+    expect(Object.keys(request)).toEqual(['uid', 'messages', 'temperature', 'version', 'idToken', 'appCheckToken']);
+    expect(request).toMatchObject({ idToken: 'token-of-u1', appCheckToken: 'attested' });
+  });
+
   it('sends the conversation, grows one answer, shows the follow-ups and saves once done', async () => {
     store.setFollowupPrompts([{ prompt: 'old' }]);
     store.setCurrentInput('What is a fence?');
@@ -294,6 +305,16 @@ describe('frames that end or disturb an exchange', () => {
     await until(() => store.messages[1].content === 'Hello');
     expect(contents()).toEqual(['user: Hi', 'assistant: Hello']);
     expect(store.isStreaming).toBe(true);
+  });
+
+  it('shows the service\'s own text for the user when an "error" has one (a quota reached)', async () => {
+    const { peer } = await ask('Hi');
+    const daily = "You have reached today's limit for this. Please try again tomorrow.";
+    peer.send({ type: 'error', message: daily });
+    await peer.closed;
+    await until(() => contents().length === 2);
+    expect(contents()).toEqual(['user: Hi', `system: ${daily}`]);
+    expect(flags()).toMatchObject({ chatLoading: false, isStreaming: false });
   });
 
   it('shows the service notice on "error", closes and saves nothing', async () => {

@@ -14,6 +14,7 @@ import {
   conversationBytes,
   readFrame,
   readPrompts,
+  serviceMessage,
   requestFrame,
   toRequestMessages,
   type ChatRequest,
@@ -31,6 +32,8 @@ export interface ChatStreamOptions extends ScrollTarget {
   /** The chat service's address, e.g. "wss://host/ws/v2". */
   endpoint: string;
   openSocket: OpenSocket;
+  /** The App Check token sent with each request, or null where the chat service needs none. */
+  appCheckToken: () => Promise<string | null>;
   /** How long a socket may take to open before the exchange fails; 10 s unless given. */
   openTimeoutMs?: number;
 }
@@ -84,6 +87,8 @@ export class ChatStream {
 
     const idToken = user.getIdToken();
     idToken.catch(() => undefined);
+    const appCheckToken = this.options.appCheckToken();
+    appCheckToken.catch(() => undefined);
     const exchange: Exchange = {
       socket: null,
       state: 'opening',
@@ -94,6 +99,7 @@ export class ChatStream {
       user,
       temperature: store.temperature,
       idToken,
+      appCheckToken,
     };
     this.stoppable = exchange;
     this.flags.lastSent = exchange;
@@ -177,8 +183,8 @@ export class ChatStream {
           messages: toRequestMessages(exchange.conversation.messages),
           temperature: exchange.temperature,
         };
-        exchange.idToken.then(
-          (idToken) => this.sendRequest(exchange, requestFrame(request, idToken)),
+        Promise.all([exchange.idToken, exchange.appCheckToken]).then(
+          ([idToken, appCheckToken]) => this.sendRequest(exchange, requestFrame(request, idToken, appCheckToken)),
           (error: unknown) => this.handleSendFailure(exchange, error),
         );
         if (exchange === this.flags.lastSent) this.options.store.setCurrentInput('');
@@ -233,7 +239,8 @@ export class ChatStream {
           break;
         case 'error':
           exchange.settled = true;
-          this.append(exchange, systemNotice(serviceNotice));
+          // The service's own words where it has some for the user (a quota reached), else the usual notice.
+          this.append(exchange, systemNotice(serviceMessage(frame) ?? serviceNotice));
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });
           break;

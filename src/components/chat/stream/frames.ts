@@ -36,9 +36,16 @@ export interface ChatRequest {
   temperature: number;
 }
 
-/** The request frame of one exchange: the conversation as it stood when sent, with the user's identity token. */
-export const requestFrame = (request: ChatRequest, idToken: string): string =>
-  JSON.stringify({ ...request, version: VERSION, idToken });
+/**
+ * The request frame of one exchange: the conversation as it stood when sent, with the user's identity token
+ * and, on phones with Firebase, the App Check token.
+ */
+export const requestFrame = (request: ChatRequest, idToken: string, appCheckToken: string | null): string =>
+  JSON.stringify(
+    appCheckToken === null
+      ? { ...request, version: VERSION, idToken }
+      : { ...request, version: VERSION, idToken, appCheckToken },
+  );
 
 export type Frame = Record<string, unknown>;
 
@@ -54,6 +61,10 @@ export const readFrame = (data: unknown): ReadFrame => {
     return { kind: 'unreadable', error };
   }
 };
+
+/** The text an "error" frame has for the user, if any. */
+export const serviceMessage = (frame: Frame): string | null =>
+  typeof frame.message === 'string' && frame.message.trim() !== '' ? frame.message : null;
 
 export const readPrompts = (value: unknown): FollowupPrompt[] =>
   Array.isArray(value)
