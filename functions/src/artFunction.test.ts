@@ -105,7 +105,7 @@ describe('the art trigger', () => {
     for (let index = 0; index < quotaLimits.art.perMinute; index += 1)
       expect(await request('a lighthouse at dusk', '', `users/u1/art/q${index}`)).toHaveProperty('url');
     const refused = await request('a lighthouse at dusk', '', 'users/u1/art/over');
-    expect(refused).toMatchObject({ error: quotaMessages.minute });
+    expect(refused).toMatchObject({ error: quotaMessages.art.minute });
     expect(refused.url).toBeUndefined();
     expect(endpoint.callsTo('/v1/images/generations')).toHaveLength(quotaLimits.art.perMinute);
   });

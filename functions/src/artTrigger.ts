@@ -50,7 +50,7 @@ export const fulfilArtRequest = async (deps: ArtDependencies, path: string, sign
   // Counted before the paid call, and a request past the limit gets the limit's text instead of a picture.
   const verdict = await deps.quotas.take(uid, 'art');
   if (!verdict.allowed) {
-    await doc.set({ error: quotaMessages[verdict.window] }, { merge: true });
+    await doc.set({ error: quotaMessages.art[verdict.window] }, { merge: true });
     return;
   }
   let url: string;

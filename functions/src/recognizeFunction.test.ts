@@ -94,7 +94,7 @@ describe('recognizeImageStreamed', () => {
     const ask = (instance: typeof one) =>
       instance({ data, auth: { uid: 'u2', token: { uid: 'u2' } } } as Parameters<typeof one>[0]);
     for (let i = 0; i < quotaLimits.photo.perMinute; i += 1) await ask(i % 2 === 0 ? one : other);
-    expect(await refusal(ask(one))).toEqual(['resource-exhausted', quotaMessages.minute]);
+    expect(await refusal(ask(one))).toEqual(['resource-exhausted', quotaMessages.photo.minute]);
     expect(documents.docs.get('quotas/u2')).toHaveProperty('photo');
   });
 

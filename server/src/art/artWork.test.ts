@@ -113,13 +113,13 @@ describe('the art quota', () => {
     for (let index = 0; index < limit; index += 1)
       expect((await requestArt('a red kite', '', requester)).at(-1)).toHaveProperty('caption');
     const refused = await requestArt('a red kite', '', requester);
-    expect(refused.at(-1)).toMatchObject({ error: quotaMessages.minute });
+    expect(refused.at(-1)).toMatchObject({ error: quotaMessages.art.minute });
     expect(refused.some((state) => state.url !== undefined)).toBe(false);
     expect((await requestArt('a red kite')).at(-1)).toHaveProperty('caption');
 
     // The counter is kept with the documents, so a restart does not reset it.
     server = await server.restart();
-    expect((await requestArt('a red kite', '', requester)).at(-1)).toMatchObject({ error: quotaMessages.minute });
+    expect((await requestArt('a red kite', '', requester)).at(-1)).toMatchObject({ error: quotaMessages.art.minute });
   });
 });
 

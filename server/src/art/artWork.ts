@@ -73,7 +73,7 @@ export class ArtWork {
       if (current === null || decide(job.path, current.data).kind !== 'draw') return;
       const verdict = await this.quotas.take(job.uid, 'art');
       if (!verdict.allowed) {
-        this.write(job.path, { error: quotaMessages[verdict.window] });
+        this.write(job.path, { error: quotaMessages.art[verdict.window] });
         return;
       }
       let name: string;

@@ -108,7 +108,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       for (let index = 0; index <= quotaLimits.chat.perMinute; index += 1)
         results.push(await runChat(server.url, [frameOf(carol, [question('Hello')])]));
       expect(results.slice(0, -1).every((result) => typesOf(result).at(-1) === 'done')).toBe(true);
-      expect(results.at(-1)?.frames).toEqual([{ type: 'error', message: quotaMessages.minute }]);
+      expect(results.at(-1)?.frames).toEqual([{ type: 'error', message: quotaMessages.chat.minute }]);
       expect(typesOf(await ask('Hello')).at(-1)).toBe('done');
     });
 

@@ -110,7 +110,7 @@ export class ChatService {
     if (verifyAppCheckToken !== null && (appCheckToken === '' || !(await verifyAppCheckToken(appCheckToken))))
       return { reason: 'App Check failed.', message: appCheckRefusal };
     const verdict = await quotas.take(uid, 'chat');
-    if (!verdict.allowed) return { reason: 'Quota reached.', message: quotaMessages[verdict.window] };
+    if (!verdict.allowed) return { reason: 'Quota reached.', message: quotaMessages.chat[verdict.window] };
     return null;
   }
 

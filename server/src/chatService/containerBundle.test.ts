@@ -1,6 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { answerOf, question, requestFrame, runChat, typesOf } from '../chat/chatTestClient';
@@ -84,4 +84,20 @@ describe('the chat service bundle of the container image', () => {
       new RegExp(`\\(1\\)[\\s\\S]*${variable}`),
     );
   });
+});
+
+describe('the deploy manifest of the container', () => {
+  const manifest = readFileSync(path.join(root, 'deploy', 'chat-service', 'service.yaml'), 'utf8');
+
+  it('caps the copies and the exchanges each copy serves at once', () => {
+    expect(manifest).toMatch(/autoscaling\.knative\.dev\/maxScale: '20'/);
+    expect(manifest).toMatch(/containerConcurrency: 80/);
+  });
+
+  it.each(['MORLO_FIREBASE_PROJECT_ID', 'MORLO_FIREBASE_PROJECT_NUMBER', 'MORLO_LLM_BASE_URL', 'MORLO_LLM_API_KEY'])(
+    'gives the service %s, which it needs to start',
+    (variable) => {
+      expect(manifest).toContain(`- name: ${variable}\n`);
+    },
+  );
 });

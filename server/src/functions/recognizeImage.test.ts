@@ -162,7 +162,7 @@ describe('recognizeImageStreamed offline', () => {
     for (let call = 0; call < 6; call += 1) statuses.push((await recognize(server, request(jpeg), token)).status);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     const refused = await recognize(server, request(jpeg), token);
-    expect(refused.error).toEqual({ status: 'RESOURCE_EXHAUSTED', message: quotaMessages.minute });
+    expect(refused.error).toEqual({ status: 'RESOURCE_EXHAUSTED', message: quotaMessages.photo.minute });
     expect((await recognize(server, request(jpeg), await freshToken(server))).status).toBe(200);
   });
 

@@ -25,7 +25,7 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
   handle: async (data, uid) => {
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
     const verdict = await options.quotas.take(uid, 'photo');
-    if (!verdict.allowed) throw new CallableError('resource-exhausted', quotaMessages[verdict.window]);
+    if (!verdict.allowed) throw new CallableError('resource-exhausted', quotaMessages.photo[verdict.window]);
     const photo = await readPhoto(data);
     let label: string | null;
     try {

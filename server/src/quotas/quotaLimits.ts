@@ -19,9 +19,19 @@ export const quotaLimits: Readonly<Record<QuotaKind, QuotaLimit>> = {
 export type QuotaWindow = 'minute' | 'day';
 
 /** What the user is told when a limit is reached: a chat notice, the photo alert or the art error. */
-export const quotaMessages: Readonly<Record<QuotaWindow, string>> = {
-  minute: "You have reached this minute's limit for this. Please wait a minute and try again.",
-  day: "You have reached today's limit for this. Please try again tomorrow.",
+export const quotaMessages: Readonly<Record<QuotaKind, Readonly<Record<QuotaWindow, string>>>> = {
+  chat: {
+    minute: "You have reached this minute's limit for questions. Please wait a minute and try again.",
+    day: "You have reached today's limit for questions. Please try again tomorrow.",
+  },
+  photo: {
+    minute: "You have reached this minute's limit for photo questions. Please wait a minute and try again.",
+    day: "You have reached today's limit for photo questions. Please try again tomorrow.",
+  },
+  art: {
+    minute: "You have reached this minute's limit for pictures. Please wait a minute and try again.",
+    day: "You have reached today's limit for pictures. Please try again tomorrow.",
+  },
 };
 
 /** Where a user's counters are kept: a top-level document that no client may write. */

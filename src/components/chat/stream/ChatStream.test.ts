@@ -309,7 +309,7 @@ describe('frames that end or disturb an exchange', () => {
 
   it('shows the service\'s own text for the user when an "error" has one (a quota reached)', async () => {
     const { peer } = await ask('Hi');
-    const daily = "You have reached today's limit for this. Please try again tomorrow.";
+    const daily = "You have reached today's limit for questions. Please try again tomorrow.";
     peer.send({ type: 'error', message: daily });
     await peer.closed;
     await until(() => contents().length === 2);
