@@ -25,6 +25,7 @@ beforeAll(async () => {
     MORLO_LLM_IDLE_TIMEOUT_MS: String(limits.idleMs),
   });
   user = await signInAnonymously(server);
+  guests = await Promise.all(Array.from({ length: 6 }, () => signInAnonymously(server)));
 });
 beforeEach(() => {
   fake.reset();
@@ -41,9 +42,12 @@ const conversation = [
   { role: 'system', content: 'We had a problem sending that message. Check your internet connection and try again.' },
   question('Say hello'),
 ];
-/** Asks as a new guest each time, within one user's quota. */
+/** Guests who take turns asking, so that the suite stays within each one's quota. */
+let guests: SessionReply[] = [];
+let asked = 0;
 const ask = async () => {
-  const guest = await signInAnonymously(server);
+  asked += 1;
+  const guest = guests[asked % guests.length];
   return runChat(server.url, [requestFrame(guest.user.uid, guest.token, conversation, 0.1)]);
 };
 

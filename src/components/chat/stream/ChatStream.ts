@@ -14,7 +14,6 @@ import {
   conversationBytes,
   readFrame,
   readPrompts,
-  serviceMessage,
   requestFrame,
   toRequestMessages,
   type ChatRequest,
@@ -239,8 +238,11 @@ export class ChatStream {
           break;
         case 'error':
           exchange.settled = true;
-          // The service's own words where it has some for the user (a quota reached), else the usual notice.
-          this.append(exchange, systemNotice(serviceMessage(frame) ?? serviceNotice));
+          // The service's own message where it gives one (a limit reached), otherwise the service notice.
+          this.append(
+            exchange,
+            systemNotice(typeof frame.message === 'string' && frame.message !== '' ? frame.message : serviceNotice),
+          );
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });
           break;

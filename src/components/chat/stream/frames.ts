@@ -62,10 +62,6 @@ export const readFrame = (data: unknown): ReadFrame => {
   }
 };
 
-/** The text an "error" frame has for the user, if any. */
-export const serviceMessage = (frame: Frame): string | null =>
-  typeof frame.message === 'string' && frame.message.trim() !== '' ? frame.message : null;
-
 export const readPrompts = (value: unknown): FollowupPrompt[] =>
   Array.isArray(value)
     ? value
