@@ -1,6 +1,7 @@
 /**
- * Another user's chat request while chat questions at the request frame limit are being answered,
- * against the same request with the chat idle: the p99 and the median of its answer time, side by
+ * Another user's chat request while chat questions at the request frame limit keep arriving (answered
+ * while the askers' quotas last, then refused, each read whole either way), against the same request with
+ * the chat idle: the p99 and the median of its answer time, side by
  * side in this one process. A question's size must not hold up anyone else.
  */
 import { Buffer } from 'node:buffer';
@@ -42,18 +43,16 @@ const frameOf = (session, content) =>
     idToken: session.token,
   });
 
-/** One exchange: resolves with its time once the service closes the socket after "done"; a refusal rejects. */
+/** One exchange: resolves with its time once the service closes the socket, and whether it was answered. */
 const exchange = (frame) =>
   new Promise((resolve, reject) => {
     const began = performance.now();
     const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/ws/v2`);
-    let done = false;
+    let answered = false;
     socket.once('open', () => socket.send(frame));
-    socket.on('message', (data) => (done ||= JSON.parse(String(data)).type === 'done'));
+    socket.on('message', (data) => (answered ||= JSON.parse(String(data)).type === 'done'));
     socket.once('error', reject);
-    socket.once('close', () =>
-      done ? resolve(performance.now() - began) : reject(new Error('the exchange was refused')),
-    );
+    socket.once('close', () => resolve({ ms: performance.now() - began, answered }));
   });
 
 const percentile = (values, share) => {
@@ -61,7 +60,10 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 };
 
-/** Users who take turns, each within its quota of exchanges a minute. */
+/**
+ * Users who take turns, so that the probes stay within each one's quota of exchanges a minute. The askers'
+ * questions keep coming once theirs is used up: each is still read whole before it is refused.
+ */
 const turns = async (count) => {
   const sessions = await Promise.all(Array.from({ length: count }, () => signIn()));
   let next = 0;
@@ -70,7 +72,11 @@ const turns = async (count) => {
 
 const probeTimes = async (nextProber) => {
   const times = [];
-  for (let index = 0; index < PROBES; index += 1) times.push(await exchange(frameOf(nextProber(), 'Hello')));
+  for (let index = 0; index < PROBES; index += 1) {
+    const { ms, answered } = await exchange(frameOf(nextProber(), 'Hello'));
+    if (!answered) throw new Error('a probe was refused');
+    times.push(ms);
+  }
   return times;
 };
 
