@@ -98,7 +98,8 @@ export const firestoreCounterDocuments = (settings: FirestoreRestSettings): Coun
       'a new transaction',
     );
     const transaction = String(begun.transaction);
-    const read = await call(`${documents}/${path}?transaction=${encodeURIComponent(transaction)}`, { method: 'GET' });
+    const address = `${documents}/${path.split('/').map(encodeURIComponent).join('/')}`;
+    const read = await call(`${address}?transaction=${encodeURIComponent(transaction)}`, { method: 'GET' });
     const current = read.status === 404 ? null : fromFirestoreFields((await json(read, 'a read')).fields);
     const { write, result } = change(current);
     if (write === null) {
