@@ -100,10 +100,14 @@ export const firestoreCounterDocuments = (settings: FirestoreRestSettings): Coun
     const transaction = String(begun.transaction);
     const address = `${documents}/${path.split('/').map(encodeURIComponent).join('/')}`;
     const read = await call(`${address}?transaction=${encodeURIComponent(transaction)}`, { method: 'GET' });
+    if (read.status === 404) await read.body?.cancel();
     const current = read.status === 404 ? null : fromFirestoreFields((await json(read, 'a read')).fields);
     const { write, result } = change(current);
     if (write === null) {
-      await call(`${documents}:rollback`, { method: 'POST', body: { transaction } });
+      // Nothing was written: a failed rollback only leaves the transaction to expire.
+      await call(`${documents}:rollback`, { method: 'POST', body: { transaction } })
+        .then((response) => response.body?.cancel())
+        .catch(() => undefined);
       return result;
     }
     const writes = [{ update: { name: `${database}/documents/${path}`, fields: toFirestoreFields(write) } }];
@@ -117,10 +121,8 @@ export const firestoreCounterDocuments = (settings: FirestoreRestSettings): Coun
         try {
           return await attempt(path, change);
         } catch (error) {
-          if (!(error instanceof Contention) || tries >= attempts) {
-            if (error instanceof Contention) throw new FirestoreUnavailable('Firestore kept refusing the commit');
-            throw error;
-          }
+          if (!(error instanceof Contention)) throw error;
+          if (tries >= attempts) throw new FirestoreUnavailable(`Firestore refused ${attempts} commits in a row`);
         }
       }
     },
