@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { firestoreCounterDocuments, firestoreRestSettings } from '../quotas/firestoreRest';
 import { createQuotas } from '../quotas/quotas';
-import { FakeFirestore } from '../testing/fakeFirestore';
+import { FakeFirestoreRest } from '../testing/fakeFirestoreRest';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { createAppCheckTokenVerifier } from './appCheckToken';
 import { startChatServer } from './chatServer';
@@ -32,9 +32,9 @@ const localBackend = async (env: Record<string, string>): Promise<ChatBackend> =
  */
 export const standaloneChat = async (
   env: Record<string, string>,
-): Promise<ChatBackend & { keys: TestKeySet; appCheckKeys: TestKeySet; firestore: FakeFirestore }> => {
+): Promise<ChatBackend & { keys: TestKeySet; appCheckKeys: TestKeySet; firestore: FakeFirestoreRest }> => {
   const [keys, appCheckKeys] = await Promise.all([startTestKeySet(), startTestKeySet()]);
-  const firestore = new FakeFirestore();
+  const firestore = new FakeFirestoreRest();
   await firestore.start();
   const server = await startChatServer({
     port: 0,

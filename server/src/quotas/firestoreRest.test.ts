@@ -1,9 +1,9 @@
-import { FakeFirestore } from '../testing/fakeFirestore';
+import { FakeFirestoreRest } from '../testing/fakeFirestoreRest';
 import { FirestoreUnavailable, firestoreCounterDocuments, firestoreRestSettings } from './firestoreRest';
 import { quotaLimits } from './quotaLimits';
 import { createQuotas } from './quotas';
 
-const firestore = new FakeFirestore();
+const firestore = new FakeFirestoreRest();
 
 beforeAll(() => firestore.start());
 afterAll(() => firestore.stop());

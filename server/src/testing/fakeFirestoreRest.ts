@@ -10,7 +10,7 @@ type Fields = Record<string, unknown>;
  * (FIRESTORE_EMULATOR_HOST): transactions that begin, read documents, and commit whole updates or roll
  * back; a commit after another writer changed a document read in it is refused with 409 ABORTED.
  */
-export class FakeFirestore {
+export class FakeFirestoreRest {
   /** Documents by path under the database, e.g. "quotas/u1", with their fields in the API's form. */
   readonly docs = new Map<string, { fields: Fields; version: number }>();
   readonly authorizations: (string | undefined)[] = [];
