@@ -4,7 +4,6 @@ export type AnswerFrame =
   | { type: 'generatingFollowUpPrompts' }
   | { type: 'followUpPrompts'; prompts: { prompt: string }[] }
   | { type: 'done' }
-  /** `message`, when present, is for the user: the app shows it in place of its own notice. */
   | { type: 'error'; message?: string };
 
 /** WebSocket close codes used when an exchange ends early. */

@@ -1,6 +1,6 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
-import type { ChatAdmission } from './chatService';
+import type { ChatAdmission, ChatServiceOptions } from './chatService';
 import { ChatService } from './chatService';
 import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
@@ -30,18 +30,22 @@ export const conversationChars = (env: NodeJS.ProcessEnv): number => {
 export const createChatService = (
   env: NodeJS.ProcessEnv,
   admission: ChatAdmission,
+  options: Omit<ChatServiceOptions, 'contextChars'> = {},
 ): { service: ChatService; name: string } => {
   const { provider, name } = chooseChatProvider(env);
-  return { service: new ChatService(provider, admission, conversationChars(env)), name };
+  return {
+    service: new ChatService(provider, admission, { ...options, contextChars: conversationChars(env) }),
+    name,
+  };
 };
 
-/** The chat service at /ws/v2. */
+/** The chat service at /ws/v2, bounding exchanges per client address as well as per user. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { service, name } = createChatService(context.env, {
-    verifyIdToken: context.verifyIdToken,
-    verifyAppCheckToken: null,
-    quotas: context.quotas,
-  });
+  const { service, name } = createChatService(
+    context.env,
+    { verifyIdToken: context.verifyIdToken, verifyAppCheckToken: null, quotas: context.quotas },
+    { addressOf: (req) => req.socket.remoteAddress ?? '' },
+  );
   return {
     upgrade: service.upgrade,
     start: () => log.info(`[chat] answering with the ${name}`),

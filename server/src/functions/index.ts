@@ -4,6 +4,7 @@ import { log } from '../log';
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { createCallableRoutes } from './callable';
 import { choosePhotoLabeler } from './labelers';
+import { createPooledPhotoReader } from './pooledPhotoReader';
 import { createRecognizeImage } from './recognizeImage';
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
@@ -11,10 +12,12 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   const { labeler, name } = choosePhotoLabeler(context.env);
   const stop = new AbortController();
   let publicUrl = '';
+  const photoReader = createPooledPhotoReader();
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
     storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
     quotas: context.quotas,
+    readPhotoFromBody: photoReader.readPhoto,
     stop: stop.signal,
   });
   return {
@@ -23,6 +26,9 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
       publicUrl = url;
       log.info(`[functions] photos are recognized by the ${name}`);
     },
-    close: async () => stop.abort(),
+    close: async () => {
+      stop.abort();
+      await photoReader.close();
+    },
   };
 };

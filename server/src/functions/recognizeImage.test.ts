@@ -6,7 +6,7 @@ import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fa
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
 import { quotaMessages } from '../quotas/quotaLimits';
-import { photoLimits } from './photoRequest';
+import { photoLimits } from './photoText';
 import { expandingLzText } from './testing/craftedLzString';
 
 const route = '/functions/recognizeImageStreamed';

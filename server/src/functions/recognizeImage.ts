@@ -2,6 +2,7 @@ import { log } from '../log';
 import { CallableError, type CallableFunction } from './callable';
 import type { PhotoLabeler } from './labelers/types';
 import { LabelerUnavailable } from './labelers/types';
+import type { Photo } from './photoRequest';
 import { photoBodyLimit, readPhoto } from './photoRequest';
 import { quotaMessages } from '../quotas/quotaLimits';
 import type { Quotas } from '../quotas/quotas';
@@ -12,6 +13,11 @@ export interface RecognizeImageOptions {
   storePhoto(jpeg: Buffer): Promise<string>;
   /** The photo calls each user may make. */
   quotas: Quotas;
+  /**
+   * Reads the photo from the whole request body, off the calling thread; without it the call's data is
+   * parsed and its photo read in the calling thread.
+   */
+  readPhotoFromBody?: (body: Buffer) => Promise<Photo>;
   /** Ends the labelling of calls still running when the backend closes. */
   stop: AbortSignal;
 }
@@ -22,11 +28,14 @@ export interface RecognizeImageOptions {
  */
 export const createRecognizeImage = (options: RecognizeImageOptions): CallableFunction => ({
   bodyLimit: photoBodyLimit,
+  rawBody: options.readPhotoFromBody !== undefined,
   handle: async (data, uid) => {
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
     const verdict = await options.quotas.take(uid, 'photo');
     if (!verdict.allowed) throw new CallableError('resource-exhausted', quotaMessages.photo[verdict.window]);
-    const photo = await readPhoto(data);
+    const { readPhotoFromBody } = options;
+    const photo =
+      readPhotoFromBody !== undefined && Buffer.isBuffer(data) ? await readPhotoFromBody(data) : await readPhoto(data);
     let label: string | null;
     try {
       label = await options.labeler.label(photo, options.stop);
