@@ -3,8 +3,11 @@ import functionsTest from 'firebase-functions-test';
 import sharp from 'sharp';
 import { artErrors } from '../../server/src/art/artRequest';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
+import { quotaLimits, quotaMessages } from '../../server/src/quotas/quotaLimits';
+import { createQuotas } from '../../server/src/quotas/quotas';
 import { FakeOpenAi, failureOf } from '../../server/src/testing/fakeOpenAi';
 import { thumbnailUrl } from '../../src/screens/history/thumbnailUrl';
+import { adminCounterDocuments } from './adminQuotas';
 import { createDrawArt } from './artFunction';
 import { FakeBucket, FakeFirestore } from './testing/fakeAdmin';
 
@@ -35,18 +38,19 @@ afterAll(async () => {
 });
 
 const path = 'users/u1/art/a1';
+const quotas = () => createQuotas(adminCounterDocuments(documents));
 
 /** Writes an art request as the app does and delivers its creation to the trigger. */
-const request = async (content: string, keywords = ', watercolor') => {
+const request = async (content: string, keywords = ', watercolor', at = path) => {
   const fields = { timestamp: Timestamp.fromMillis(Date.now()), content, keywords };
-  documents.docs.set(path, fields);
+  documents.docs.set(at, fields);
   const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'test-painter' });
-  const drawArt = testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter })));
+  const drawArt = testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter, quotas: quotas() })));
   await drawArt({
-    data: testEnv.firestore.makeDocumentSnapshot(fields, path),
-    params: { uid: 'u1', artId: 'a1' },
+    data: testEnv.firestore.makeDocumentSnapshot(fields, at),
+    params: { uid: 'u1', artId: at.split('/').at(-1) },
   });
-  return documents.docs.get(path) ?? {};
+  return documents.docs.get(at) ?? {};
 };
 
 describe('the art trigger', () => {
@@ -108,10 +112,26 @@ describe('the art trigger', () => {
     expect(endpoint.calls).toHaveLength(0);
   });
 
+  it("writes the limit's text instead of drawing a picture past the user's quota", async () => {
+    for (let index = 0; index < quotaLimits.art.perMinute; index += 1)
+      expect(await request('a lighthouse at dusk', '', `users/u1/art/q${index}`)).toHaveProperty('url');
+    const refused = await request('a lighthouse at dusk', '', 'users/u1/art/over');
+    expect(refused).toMatchObject({ error: quotaMessages.art.minute });
+    expect(refused.url).toBeUndefined();
+    expect(endpoint.callsTo('/v1/images/generations')).toHaveLength(quotaLimits.art.perMinute);
+  });
+
+  it('runs on capped instances that share their work', () => {
+    const endpoint = createDrawArt(() => {
+      throw new Error('the function ran');
+    }).__endpoint;
+    expect(endpoint).toMatchObject({ maxInstances: 10, concurrency: 4 });
+  });
+
   it('leaves a request that is already answered as it is (events may arrive twice)', async () => {
     await request('a lighthouse at dusk');
     const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: null, model: 'test-painter' });
-    await testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter })))({
+    await testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter, quotas: quotas() })))({
       data: testEnv.firestore.makeDocumentSnapshot({ content: 'a lighthouse at dusk' }, path),
       params: { uid: 'u1', artId: 'a1' },
     });

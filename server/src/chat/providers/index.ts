@@ -4,6 +4,13 @@ import { timeLimitsFrom } from './timeLimits';
 import type { ChatProvider } from './types';
 
 const defaultFragmentMs = 30;
+/** The longest answer, in tokens: a long answer with code, well inside the default context. */
+export const defaultMaxAnswerTokens = 1536;
+
+const positiveInteger = (value: string | undefined, fallback: number): number => {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
 
 const fragmentDelay = (value: string | undefined): number => {
   const parsed = Number(value);
@@ -20,6 +27,7 @@ export const chooseChatProvider = (env: NodeJS.ProcessEnv): { provider: ChatProv
         apiKey: env.MORLO_LLM_API_KEY?.trim() || null,
         model: env.MORLO_LLM_MODEL?.trim() || defaultChatModel,
         limits: timeLimitsFrom(env),
+        maxAnswerTokens: positiveInteger(env.MORLO_LLM_MAX_TOKENS, defaultMaxAnswerTokens),
       }),
       name: 'model endpoint',
     };
