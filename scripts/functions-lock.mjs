@@ -19,7 +19,7 @@ const packages = rootLock.packages;
 
 /** Where Node finds `name` when the package at `from` requires it, in the root lock's layout. */
 const resolve = (name, from) => {
-  for (let dir = from; ; ) {
+  for (let dir = from; ;) {
     const candidate = dir === '' ? `node_modules/${name}` : `${dir}/node_modules/${name}`;
     if (candidate in packages) return candidate;
     if (dir === '') return null;
@@ -63,7 +63,8 @@ const production = closure(Object.keys(own.dependencies ?? {}));
 const development = closure(Object.keys(own.devDependencies ?? {}));
 
 /** The location in the workspace's own lock: its nested packages move up to its node_modules. */
-const relocated = (location) => (location.startsWith(`${workspace}/`) ? location.slice(workspace.length + 1) : location);
+const relocated = (location) =>
+  location.startsWith(`${workspace}/`) ? location.slice(workspace.length + 1) : location;
 
 const locked = {};
 for (const location of [...new Set([...production, ...development])].sort()) {
