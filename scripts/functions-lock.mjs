@@ -4,13 +4,16 @@
  * exactly the versions the root lock holds (and the tests ran with), laid out as a lock of that folder
  * alone. `firebase deploy` uploads functions/ by itself and installs from this file.
  *
- * `node scripts/functions-lock.mjs` writes it; `--check` fails when the committed file differs.
+ * `node scripts/functions-lock.mjs` writes it; `--check` fails when the committed file differs. A project
+ * folder other than this repository's may follow.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = resolvePath(
+  process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? dirname(dirname(fileURLToPath(import.meta.url))),
+);
 const workspace = 'functions';
 const target = join(root, workspace, 'package-lock.json');
 
