@@ -1,5 +1,4 @@
 import { Timestamp } from 'firebase-admin/firestore';
-import functionsTest from 'firebase-functions-test';
 import sharp from 'sharp';
 import { artErrors } from '../../server/src/art/artRequest';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
@@ -7,11 +6,11 @@ import { quotaLimits, quotaMessages } from '../../server/src/quotas/quotaLimits'
 import { createQuotas } from '../../server/src/quotas/quotas';
 import { FakeOpenAi, failureOf } from '../../server/src/testing/fakeOpenAi';
 import { thumbnailUrl } from '../../src/screens/history/thumbnailUrl';
+import type { Painter } from '../../server/src/art/painters/types';
 import { adminCounterDocuments } from './adminQuotas';
 import { createDrawArt } from './artFunction';
 import { FakeBucket, FakeFirestore } from './testing/fakeAdmin';
 
-const testEnv = functionsTest();
 const endpoint = new FakeOpenAi();
 let documents: FakeFirestore;
 let bucket: FakeBucket;
@@ -32,24 +31,39 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => warn.mockRestore());
-afterAll(async () => {
-  testEnv.cleanup();
-  await endpoint.stop();
-});
+afterAll(() => endpoint.stop());
 
 const path = 'users/u1/art/a1';
 const quotas = () => createQuotas(adminCounterDocuments(documents));
 
+/**
+ * Delivers the creation of the art document to the trigger, as Cloud Functions does. The trigger reads
+ * the document itself, so the event carries no snapshot (firebase-functions-test builds its snapshots
+ * with the namespaced admin API, which firebase-admin 14 no longer has).
+ */
+const deliverCreation = (painter: Painter, at = path) =>
+  createDrawArt(() => ({ documents, bucket, painter, quotas: quotas() })).run({
+    specversion: '1.0',
+    id: `event-${documents.writes.length}`,
+    source: '//firestore.googleapis.com/projects/morlo-test/databases/(default)',
+    type: 'google.cloud.firestore.document.v1.created',
+    time: new Date().toISOString(),
+    location: 'us-central1',
+    project: 'morlo-test',
+    database: '(default)',
+    namespace: '(default)',
+    document: at,
+    params: { uid: 'u1', artId: at.split('/').at(-1) ?? '' },
+    data: undefined,
+  });
+
 /** Writes an art request as the app does and delivers its creation to the trigger. */
 const request = async (content: string, keywords = ', watercolor', at = path) => {
-  const fields = { timestamp: Timestamp.fromMillis(Date.now()), content, keywords };
-  documents.docs.set(at, fields);
-  const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'test-painter' });
-  const drawArt = testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter, quotas: quotas() })));
-  await drawArt({
-    data: testEnv.firestore.makeDocumentSnapshot(fields, at),
-    params: { uid: 'u1', artId: at.split('/').at(-1) },
-  });
+  documents.docs.set(at, { timestamp: Timestamp.fromMillis(Date.now()), content, keywords });
+  await deliverCreation(
+    createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: 'sk-test', model: 'test-painter' }),
+    at,
+  );
   return documents.docs.get(at) ?? {};
 };
 
@@ -131,10 +145,7 @@ describe('the art trigger', () => {
   it('leaves a request that is already answered as it is (events may arrive twice)', async () => {
     await request('a lighthouse at dusk');
     const painter = createOpenAiImagesPainter({ baseUrl: endpoint.baseUrl, apiKey: null, model: 'test-painter' });
-    await testEnv.wrap(createDrawArt(() => ({ documents, bucket, painter, quotas: quotas() })))({
-      data: testEnv.firestore.makeDocumentSnapshot({ content: 'a lighthouse at dusk' }, path),
-      params: { uid: 'u1', artId: 'a1' },
-    });
+    await deliverCreation(painter);
     expect(documents.writes).toHaveLength(2);
     expect(endpoint.callsTo('/v1/images/generations')).toHaveLength(1);
   });

@@ -10,6 +10,18 @@ export interface EndpointSettings {
   readonly model: string;
 }
 
+/** The model and the address of an endpoint for the log: no user name, password, query or key. */
+export const describeEndpoint = ({ baseUrl, model }: Pick<EndpointSettings, 'baseUrl' | 'model'>): string => {
+  let address = 'the configured address';
+  try {
+    const url = new URL(baseUrl);
+    address = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
+  } catch {
+    // Not a URL: the requests fail and say so.
+  }
+  return `${model} at ${address}`;
+};
+
 /** A reply of an endpoint: the response when it succeeded, otherwise its status and its own message. */
 export type EndpointReply =
   { ok: true; response: Response } | { ok: false; status: number; message: string; retryAfter: string | null };

@@ -55,6 +55,32 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       expect(promptsOf(first)).toEqual(promptsOf(second));
     });
 
+    it("says how to connect a model in a conversation's first answer only", async () => {
+      const first = answerOf(await ask('Why is the sky blue?'));
+      const later = answerOf(
+        await runChat(server.url, [
+          requestFrame(alice.user.uid, alice.token, [
+            question('Hi'),
+            { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
+            question('Why is the sky blue?'),
+          ]),
+        ]),
+      );
+      const followUp = answerOf(
+        await runChat(server.url, [
+          requestFrame(alice.user.uid, alice.token, [
+            question('Hi'),
+            { role: 'assistant', content: first },
+            question('Why is the sky blue?'),
+          ]),
+        ]),
+      );
+      expect(first).toMatch(/MORLO_LLM_BASE_URL[^\n]*$/);
+      expect(later).toBe(first);
+      expect(followUp).not.toContain('MORLO_LLM_BASE_URL');
+      expect(first.startsWith(followUp)).toBe(true);
+    });
+
     it('runs exchanges side by side, each on its own socket', async () => {
       const questions = ['How do I bake sourdough bread?', 'Why is the sky blue?', 'Hello'];
       const results = await Promise.all(questions.map((text) => ask(text)));
