@@ -15,7 +15,7 @@ import { announcer } from '@/platform/announce';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
-import { blockFlow, containedBlock, containedRow, longListWindow } from '@/theme/lists';
+import { blockFlow, containedBlock, containedRow, focusClearance, longListWindow } from '@/theme/lists';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
@@ -36,6 +36,8 @@ interface MessageListProps {
   onUserScroll?: (direction: ScrollDirection) => void;
   /** Room left below the last row, so it can be scrolled clear of the input bar. */
   bottomSpace: number;
+  /** How much of the list's bottom the input bar covers: a control focused there is scrolled above it. */
+  coveredBottom?: number;
 }
 
 // Rows are identified by their position in the conversation.
@@ -69,6 +71,7 @@ export const MessageList = observer(function MessageList({
   onScrollEndDrag,
   onUserScroll,
   bottomSpace,
+  coveredBottom = 0,
 }: MessageListProps) {
   const { commonStore } = useStores();
   const messages = commonStore.messages;
@@ -118,6 +121,7 @@ export const MessageList = observer(function MessageList({
       ListFooterComponentStyle={[containedBlock, styles.row]}
       {...longListWindow}
       contentContainerStyle={[styles.content, blockFlow]}
+      style={focusClearance(coveredBottom)}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onScrollBeginDrag={handleScrollBeginDrag}

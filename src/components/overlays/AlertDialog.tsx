@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SecondaryButton } from '@/components/ui/Button';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -21,6 +22,7 @@ const AlertCard = observer(function AlertCard() {
   const { commonStore } = useStores();
   const { title, text } = commonStore.alert;
   const heading = useRef<Text>(null);
+  const message = useId();
 
   const close = () => {
     commonStore.alert.action?.();
@@ -32,6 +34,7 @@ const AlertCard = observer(function AlertCard() {
     <DialogFrame
       role="alertdialog"
       label={title || 'Alert'}
+      describedBy={message}
       initialFocus={heading}
       onEscape={close}
       // The loading veil, when raised, lies above and takes over as the modal layer.
@@ -43,8 +46,10 @@ const AlertCard = observer(function AlertCard() {
         <Text ref={heading} style={styles.title} role="heading" aria-level={2}>
           {title ?? ''}
         </Text>
-        <Text style={styles.text}>{text ?? ''}</Text>
-        <SecondaryButton label="Close" onPress={close} style={styles.button} />
+        <Text nativeID={message} style={styles.text}>
+          {text ?? ''}
+        </Text>
+        <SecondaryButton label="Close" onPress={close} style={styles.button} languageProps={fixedEnglish} />
       </View>
     </DialogFrame>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
@@ -27,6 +28,11 @@ const ToastBox = observer(function ToastBox() {
   const [offset] = useState(() => new Animated.Value(RISE));
   const [height] = useState(() => new Animated.Value(0));
   const measured = useRef<number | null>(null);
+
+  // Said through the app's announcer: a live box added already holding its text is often not read.
+  useEffect(() => {
+    if (showToast && toastText) announcer.announce(toastText);
+  }, [showToast, toastText]);
 
   useEffect(() => {
     const fade = (toOpacity: number, toOffset: number) =>
@@ -72,8 +78,6 @@ const ToastBox = observer(function ToastBox() {
       style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}
-      role="status"
-      accessibilityLiveRegion="polite"
     >
       <Animated.View style={[styles.clip, { height }]}>
         <View style={styles.content} onLayout={onContentLayout}>

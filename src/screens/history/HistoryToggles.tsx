@@ -40,18 +40,29 @@ export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: 
 const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
+    paddingHorizontal: 12,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.lightGray,
   },
+  // Narrower than two whole toggles (200% zoom), the toggles share what there is.
   group: {
     flexDirection: 'row',
+    maxWidth: '100%',
     padding: 4,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: legibleColors.controlOutline,
   },
-  toggle: { minWidth: 120, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    width: 120,
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selected: { backgroundColor: palette.navy },
   text: { fontFamily: fonts.regular, fontSize: 15, color: palette.navy },
   selectedText: { fontFamily: fonts.bold, color: '#fff' },

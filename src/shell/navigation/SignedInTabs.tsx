@@ -16,6 +16,7 @@ import { fonts } from '@/theme/typography';
 
 import { FocusedOnly } from './FocusedOnly';
 import type { SignedInTabParamList } from './routes';
+import { ScreenFocus } from './ScreenFocus';
 import { TabBarIcon, type TabIconName } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<SignedInTabParamList>();
@@ -46,6 +47,15 @@ const tabs: readonly TabSpec[] = [
     component: SettingsStack,
   },
 ];
+
+/**
+ * A tab's name: its fixed English label, led by its title where that is translated, so that the name holds
+ * the words the tab shows (a speech-input user says those).
+ */
+const tabName = ({ title, accessibilityLabel }: TabSpec): string =>
+  accessibilityLabel.toLowerCase().includes(title.toLowerCase())
+    ? accessibilityLabel
+    : `${title}, ${accessibilityLabel}`;
 
 const TAB_BAR_HEIGHT = 64;
 /** The tab's own height besides its label: the top padding, the icon and the gaps around them. */
@@ -86,9 +96,11 @@ export function SignedInTabs() {
   return (
     <Tab.Navigator
       screenOptions={screenOptions(bottom, layout)}
-      screenLayout={({ children, options }) => (
+      screenLayout={({ children, options, navigation }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>
-          <FocusedOnly>{children}</FocusedOnly>
+          <ScreenFocus navigation={navigation}>
+            <FocusedOnly>{children}</FocusedOnly>
+          </ScreenFocus>
         </ScreenTitleContext.Provider>
       )}
     >
@@ -99,7 +111,7 @@ export function SignedInTabs() {
           component={tab.component}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.accessibilityLabel,
+            tabBarAccessibilityLabel: tabName(tab),
             tabBarIcon: ({ focused }) => <TabBarIcon name={tab.icon} focused={focused} />,
             tabBarLabel: ({ color, children }) => (
               <TabLabel color={color} layout={layout}>
