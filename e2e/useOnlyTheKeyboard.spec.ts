@@ -48,6 +48,22 @@ test.describe('with the keyboard only', () => {
     await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
     await expect(stop).toHaveCount(0);
 
+    // The answer's actions, reached with Tab, stand above the input bar; the answer itself is no Tab stop.
+    const bar = page.getByRole('group', { name: 'Text input, ask a question' });
+    for (const name of ['Read aloud', 'Share', 'Copy']) {
+      const action = conversation.getByRole('button', { name, exact: true });
+      await tabTo(page, action, 'Shift+Tab');
+      expect((await action.boundingBox())!.y + (await action.boundingBox())!.height).toBeLessThanOrEqual(
+        (await bar.boundingBox())!.y,
+      );
+    }
+    const unnamedStops = await conversation.evaluate(
+      (list) =>
+        Array.from(list.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')).filter(
+          (element) => element.getAttribute('role') === null || !element.getAttribute('aria-label'),
+        ).length,
+    );
+    expect(unnamedStops).toBe(0);
     await tabTo(page, page.getByRole('button', { name: 'Copy', exact: true }));
     await page.keyboard.press('Enter');
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
@@ -72,7 +88,23 @@ test.describe('with the keyboard only', () => {
     // An alert, closed with Escape, which runs its "Close".
     await tabTo(page, page.getByRole('tab', { name: 'Settings Tab' }));
     await page.keyboard.press('Enter');
-    await tabTo(page, page.getByRole('button', { name: 'Register', exact: true }));
+    // Account, and back: the focus goes to its heading, then back to the row that opened it.
+    const registerRow = page.getByRole('button', { name: 'Register', exact: true });
+    await tabTo(page, registerRow);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Account' })).toBeFocused();
+    await tabTo(page, page.getByRole('link', { name: /back/i }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(registerRow).toBeFocused();
+    const whatsAppRow = page.getByRole('button', { name: 'WhatsApp', exact: true });
+    await tabTo(page, whatsAppRow);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Register Your Phone Number' })).toBeFocused();
+    await tabTo(page, page.getByRole('link', { name: /back/i }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(whatsAppRow).toBeFocused();
+
+    await tabTo(page, registerRow);
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Register/Sign-in' }));
     await page.keyboard.press('Enter');
@@ -81,5 +113,44 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(empty.title).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Register/Sign-in' })).toBeFocused();
+  });
+
+  test.describe('at 200% zoom, a phone held sideways', () => {
+    test.use({ viewport: { width: 640, height: 360 } });
+
+    test('an example window scrolls to its prompt and "Try this example", by Tab and by the wheel', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tabTo(page, page.getByRole('button', { name: 'Continue as Guest' }));
+      await page.keyboard.press('Enter');
+      await expectTabs(page);
+      await tabTo(page, page.getByRole('tab', { name: 'Art Tab' }));
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('button', { name: 'Tap to Start Creating' }));
+      await page.keyboard.press('Enter');
+
+      const example = page.getByTestId('example_2');
+      await tabTo(page, example);
+      await page.keyboard.press('Enter');
+      const tryIt = page
+        .getByRole('dialog', { name: 'Example' })
+        .getByRole('button', { name: 'Tap to Try This Example' });
+      await expect(tryIt).toBeAttached();
+      const picture = page.getByRole('dialog', { name: 'Example' }).locator('img').first();
+      expect((await picture.boundingBox())!.height).toBeLessThan(360);
+
+      // The wheel over the card brings the button into the window.
+      const box = (await picture.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect(tryIt).toBeInViewport({ ratio: 1 });
+      await page.mouse.wheel(0, -400);
+
+      await tabTo(page, tryIt);
+      await expect(tryIt).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('textbox', { name: 'Describe the image you want to create' })).not.toHaveValue('');
+    });
   });
 });

@@ -47,7 +47,7 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
           onPress={onClose}
           style={[styles.card, { width: side, maxHeight: height - 2 * CARD_MARGIN }]}
         >
-          <ScrollView contentContainerStyle={styles.cardContent}>
+          <ScrollView style={styles.cardScroll} contentContainerStyle={styles.cardContent}>
             <Image
               source={{ uri: example.uri }}
               style={[styles.picture, { width: pictureSide, height: pictureSide }, pictureSide < side && styles.inset]}
@@ -77,6 +77,7 @@ const CARD_MARGIN = 16;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden' },
+  cardScroll: { flexShrink: 1 },
   cardContent: { alignItems: 'center', paddingBottom: 20 },
   picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.lightGray },
   // A picture narrower than the card stands clear of its rounded top.
