@@ -26,6 +26,15 @@ test.describe('with the keyboard only', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
     await page.goto('/');
+    // Sign Up, and back: the focus goes to its heading, then back to the button that opened it.
+    const signUp = page.getByRole('button', { name: 'Register/Sign-in' });
+    await tabTo(page, signUp);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeFocused();
+    await tabTo(page, page.getByRole('link', { name: /back/i }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(signUp).toBeFocused();
+
     await tabTo(page, page.getByRole('button', { name: 'Continue as Guest' }));
     await page.keyboard.press('Enter');
     await expectTabs(page);

@@ -136,6 +136,13 @@ test.describe('with a screen reader', () => {
     await page.getByRole('button', { name: /^Choose country, selected: / }).click();
     await expect(page.getByRole('dialog', { name: 'Choose a country' })).toBeVisible();
     await expectAccessible(page, 'the country picker');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    // The chat reopened from History: the row goes with its screen, and the focus to the Chat screen's heading.
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    await page.locator('[data-testid^="history_item_"]').first().press('Enter');
+    await expect(page.getByLabel('Conversation').getByText('Hello there', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
   });
 
   test('a photo question and its card', async ({ page }) => {
@@ -156,6 +163,8 @@ test.describe('with a screen reader', () => {
     // The card's words are read once, as the photo's name, after who asks.
     await expect(conversation.getByRole('img', { name: /described offline/ })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+    // The camera button went with the empty chat: the focus it held is on the screen's heading.
+    await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
     await expectAccessible(page, 'the photo card');
   });
 

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/theme/motion';
+
 import { useDialogFocus } from './useDialogFocus';
 
 interface DialogWindowProps extends Omit<ModalProps, 'children' | 'style'> {
@@ -30,8 +32,15 @@ interface DialogWindowProps extends Omit<ModalProps, 'children' | 'style'> {
  * adds the name and takes the focus in, giving it back when the window closes.
  */
 export function DialogWindow({ label, children, initialFocus, style, languageProps, ...modal }: DialogWindowProps) {
+  // Asked for less motion, the window appears and goes without sliding or fading.
+  const still = useReducedMotion();
   return (
-    <Modal {...modal} {...(languageProps as ModalProps)} aria-label={label}>
+    <Modal
+      {...modal}
+      {...(languageProps as ModalProps)}
+      animationType={still ? 'none' : modal.animationType}
+      aria-label={label}
+    >
       <FocusHolder initialFocus={initialFocus} style={style}>
         {children}
       </FocusHolder>

@@ -37,8 +37,10 @@ const headingOf = (screen: HTMLElement): HTMLElement | undefined => {
 };
 
 export const screenFocus: ScreenFocus = {
-  leave: () => {
-    const opener = lastFocused;
+  leave: (screen) => {
+    // A control outside the screen (the tab bar's, say) is not the screen's to give back.
+    const opener =
+      lastFocused !== null && (screen as unknown as HTMLElement).contains(lastFocused) ? lastFocused : null;
     return () => {
       if (opener === null || !isShown(opener) || !isLost()) return false;
       focus(opener);

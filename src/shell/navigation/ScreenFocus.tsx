@@ -18,7 +18,7 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
   useEffect(() => {
     let giveBack: (() => boolean) | null = null;
     const offBlur = navigation.addListener('blur', () => {
-      giveBack = screenFocus.leave();
+      giveBack = screen.current === null ? null : screenFocus.leave(screen.current);
     });
     const offFocus = navigation.addListener('focus', () => {
       const returned = giveBack?.() ?? false;
