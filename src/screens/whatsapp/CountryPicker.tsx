@@ -136,15 +136,18 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#fff' },
+  // The title keeps clear of the close button, wrapping in a narrow window.
   header: {
-    height: 56,
+    minHeight: 56,
+    paddingHorizontal: 52,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.lightGray,
   },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy, textAlign: 'center' },
   close: { position: 'absolute', right: 12, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   search: {
     margin: 16,
@@ -155,7 +158,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#F2F3F6',
   },
-  searchInput: { flex: 1, marginLeft: 8, fontFamily: fonts.regular, fontSize: 16, color: palette.navy, height: 46 },
+  // No narrower than a browser's field would be by itself: it fits the box in a narrow window.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 8,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: palette.navy,
+    height: 46,
+  },
   row: {
     height: ROW_HEIGHT,
     paddingHorizontal: 20,
