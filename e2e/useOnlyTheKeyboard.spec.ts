@@ -57,15 +57,7 @@ test.describe('with the keyboard only', () => {
     await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
     await expect(stop).toHaveCount(0);
 
-    // The answer's actions, reached with Tab, stand above the input bar; the answer itself is no Tab stop.
-    const bar = page.getByRole('group', { name: 'Text input, ask a question' });
-    for (const name of ['Read aloud', 'Share', 'Copy']) {
-      const action = conversation.getByRole('button', { name, exact: true });
-      await tabTo(page, action, 'Shift+Tab');
-      expect((await action.boundingBox())!.y + (await action.boundingBox())!.height).toBeLessThanOrEqual(
-        (await bar.boundingBox())!.y,
-      );
-    }
+    // The answer itself is no Tab stop: every stop in the conversation is a named control.
     const unnamedStops = await conversation.evaluate(
       (list) =>
         Array.from(list.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')).filter(
@@ -122,6 +114,43 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(empty.title).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Register/Sign-in' })).toBeFocused();
+  });
+
+  test.describe('at 200% zoom on a phone', () => {
+    test.use({ viewport: { width: 195, height: 422 }, backendEnv: { MORLO_OFFLINE_FRAGMENT_MS: '10' } });
+
+    test('Tab into an earlier answer from above keeps each of its actions in view above the input bar', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tabTo(page, page.getByRole('button', { name: 'Continue as Guest' }));
+      await page.keyboard.press('Enter');
+      await expectTabs(page);
+      const field = page.getByPlaceholder('Ask me anything\u2026.');
+      const conversation = page.getByLabel('Conversation');
+      for (const question of ['Hello there', 'How do I bake bread?']) {
+        // Filled at once: keys typed fast just after an answer can be lost in a narrow window.
+        await field.fill(question);
+        await field.press('Enter');
+        await expect(conversation.getByText(question, { exact: true })).toBeVisible();
+        // The exchange is over once its follow-up questions are there.
+        await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
+      }
+
+      // Back at the top of the conversation, the user tabs on from the header into the first answer.
+      await conversation.evaluate((list) => list.scrollTo({ top: 0 }));
+      await page.getByRole('button', { name: 'Start a new chat' }).focus();
+      const bar = page.getByRole('group', { name: 'Text input, ask a question' });
+      for (const name of ['Read aloud', 'Share', 'Copy']) {
+        const action = conversation.getByRole('button', { name, exact: true }).first();
+        await tabTo(page, action);
+        await expect(async () => {
+          const [actionBox, barBox] = [(await action.boundingBox())!, (await bar.boundingBox())!];
+          expect(actionBox.y + actionBox.height, name).toBeLessThanOrEqual(barBox.y);
+        }).toPass({ timeout: 2_000 });
+      }
+    });
   });
 
   test.describe('at 200% zoom, a phone held sideways', () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { announcer } from '@/platform/announce';
+import { focusInView } from '@/platform/focusInView';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
@@ -47,8 +48,12 @@ type CellProps = ComponentProps<NonNullable<FlatListProps<ChatMessage>['CellRend
 
 /** The list's own cell around a row, stacked as a block (see `blockFlow`). */
 function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-  // The list keeps the cell that holds the focus drawn; React Native's View type does not name the handler.
-  const focusTracking = { onFocusCapture } as ViewProps;
+  // The list keeps the cell that holds the focus drawn, and a control focused inside stays in view (in a
+  // browser the focus of what a cell holds reaches it); React Native's View type names neither handler.
+  const focusTracking = {
+    onFocusCapture,
+    onFocus: (event: { target: unknown }) => focusInView.settle(event.target),
+  } as ViewProps;
   return (
     <View {...focusTracking} style={[style, blockFlow]} onLayout={onLayout}>
       {children}
