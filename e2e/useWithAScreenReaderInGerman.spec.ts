@@ -73,9 +73,14 @@ test('in German, every screen and overlay passes axe, and the texts that stay En
 
   await page.getByRole('tab', { name: 'History Tab' }).click();
   await expect(page.getByRole('button', { name: 'View your art history' })).toBeVisible();
+  // The table's texts that German lacks are English too; those it holds are not.
+  expect(await languageOf(page.getByText('Chats', { exact: true }))).toBe('en');
+  expect(await languageOf(page.getByText(de.History.noHistory!, { exact: true }))).toBe('de');
   await expectAccessible(page, 'History');
 
   await page.getByRole('tab', { name: 'Settings Tab' }).click();
+  expect(await languageOf(page.getByRole('button', { name: 'WhatsApp', exact: true }))).toBe('en');
+  expect(await languageOf(page.getByRole('button', { name: de.Settings.registerTitle, exact: true }))).toBe('de');
   await page.getByRole('button', { name: de.Settings.registerTitle, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
   expect(await languageOf(page.getByRole('heading', { name: 'Account' }))).toBe('en');

@@ -3,7 +3,7 @@ import { pageLanguage } from '@/platform/pageLanguage';
 
 import { chooseLanguage, completeTable } from './chooseLanguage';
 import { languageTables } from './languageTables';
-import type { PartialTextTable, TextGroup } from './types';
+import type { PartialTextTable, TextGroup, TextTable } from './types';
 
 export { chooseLanguage, completeTable } from './chooseLanguage';
 export { languageTables, type LanguageTag } from './languageTables';
@@ -26,6 +26,6 @@ const english = pageLanguage.partProps('en');
  */
 export const fixedEnglish = textLanguage === 'en-US' ? {} : english;
 
-/** Props for a part drawn from one group of the table: English where the chosen table lacks the group. */
-export const groupLanguage = (group: TextGroup) =>
-  (languageTables[textLanguage] as PartialTextTable)[group] === undefined ? english : {};
+/** Props for a text of the table: English where the chosen table lacks it and it was completed from English. */
+export const languageOfText = <G extends TextGroup>(group: G, key: keyof TextTable[G]) =>
+  (languageTables[textLanguage] as PartialTextTable)[group]?.[key] === undefined ? english : {};

@@ -31,7 +31,7 @@ const ON_BOARDING_KEY = 'onBoarding';
 const lastPage = onBoardingSlides.length - 1;
 
 /** Said when the pager reaches another slide, whether by the button or a swipe. */
-export const slideAnnouncement = (page: number): string =>
+const slideAnnouncement = (page: number): string =>
   `Slide ${page + 1} of ${onBoardingSlides.length}: ${titleText(onBoardingSlides[page])}`;
 
 /**

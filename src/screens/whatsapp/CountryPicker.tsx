@@ -33,7 +33,7 @@ const NARROW_WIDTH = 300;
 const NARROW_ROW_HEIGHT = 80;
 
 /** Said, and shown, when the search finds no country. */
-export const noMatchText = (query: string): string => `No country matches “${query}”`;
+const noMatchText = (query: string): string => `No country matches “${query}”`;
 
 /** A full-height list of the offered countries with a search filter; the current one is ticked. */
 export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
