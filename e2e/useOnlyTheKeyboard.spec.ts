@@ -180,11 +180,13 @@ test.describe('with the keyboard only', () => {
       const picture = page.getByRole('dialog', { name: 'Example' }).locator('img').first();
       expect((await picture.boundingBox())!.height).toBeLessThan(360);
 
-      // The wheel over the card brings the button into the window.
-      const box = (await picture.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 400);
-      await expect(tryIt).toBeInViewport({ ratio: 1 });
+      // The wheel over the card brings the button into the window (once the window has slid into place).
+      await expect(async () => {
+        const box = (await picture.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 400);
+        await expect(tryIt).toBeInViewport({ ratio: 1, timeout: 1_000 });
+      }).toPass();
       await page.mouse.wheel(0, -400);
 
       await tabTo(page, tryIt);
