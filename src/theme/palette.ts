@@ -27,6 +27,8 @@ export const legibleColors = {
   controlOutline: '#7A828E',
   /** Why a field's value was refused, said under it (6.54:1 on white). */
   fieldError: '#B3261E',
+  /** Destructive actions: deleting (5.9:1 against white text). */
+  destructive: '#C62828',
   /** The keyboard focus ring on navy (mustard, 9.44:1); on white the browsers' own dark ring serves. */
   focusRingOnNavy: palette.mustard,
 } as const;

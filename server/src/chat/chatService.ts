@@ -52,6 +52,8 @@ export class ChatService {
   // Frames a little over the limit still get an "error" frame; far larger ones are cut off by ws itself.
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 4 });
   private readonly exchanges = new Set<AbortController>();
+  /** The exchanges running for each user, to end them when the account goes. */
+  private readonly byUser = new Map<string, Set<{ socket: WebSocket; controller: AbortController }>>();
   private readonly runningByUser = new RunningCounts(chatLimits.runningPerUser);
   private readonly runningByAddress = new RunningCounts(chatLimits.runningPerAddress);
   private readonly unanswered = new Set<WebSocket>();
@@ -114,6 +116,7 @@ export class ChatService {
           const started = this.start(uid, address);
           if (started === null) return refuse(socket, closeCodes.policy, 'Too many answers at once.', busyMessage);
           release = started;
+          this.follow(uid, socket, controller);
           await runExchange(socket, this.provider, request, controller.signal);
         })
         .catch((error: unknown) => {
@@ -122,6 +125,25 @@ export class ChatService {
         })
         .finally(() => release());
     });
+  }
+
+  private follow(uid: string, socket: WebSocket, controller: AbortController): void {
+    const running = this.byUser.get(uid) ?? new Set();
+    const exchange = { socket, controller };
+    running.add(exchange);
+    this.byUser.set(uid, running);
+    socket.once('close', () => {
+      running.delete(exchange);
+      if (running.size === 0 && this.byUser.get(uid) === running) this.byUser.delete(uid);
+    });
+  }
+
+  /** Ends every exchange of a user whose account is gone, as for a session no longer valid. */
+  endUser(uid: string): void {
+    for (const { socket, controller } of this.byUser.get(uid) ?? []) {
+      controller.abort();
+      refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+    }
   }
 
   /** Counts a running exchange for its user and address; null when either has as many as it may. */

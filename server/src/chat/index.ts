@@ -36,6 +36,7 @@ export const createChatModule = (context: ModuleContext): ServerModule => {
   });
   return {
     upgrade: service.upgrade,
+    endUser: (uid) => service.endUser(uid),
     start: () => log.info(`[chat] answering with the ${name}`),
     close: () => service.close(),
   };

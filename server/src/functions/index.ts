@@ -19,7 +19,7 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   const photoReader = createPooledPhotoReader();
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
-    storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
+    storePhoto: async (jpeg, uid) => photoUrl(publicUrl, uid, await photos.save(jpeg, uid)),
     rateLimit: new RateLimit(photosPerMinute, 60_000),
     readPhotoFromBody: photoReader.readPhoto,
     stop: stop.signal,

@@ -8,8 +8,8 @@ import type { RateLimit } from './rateLimit';
 
 export interface RecognizeImageOptions {
   labeler: PhotoLabeler;
-  /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
-  storePhoto(jpeg: Buffer): Promise<string>;
+  /** Keeps the user's photo and answers its public address: the local picture store, or Cloud Storage. */
+  storePhoto(jpeg: Buffer, uid: string): Promise<string>;
   rateLimit: RateLimit;
   /**
    * Reads the photo from the whole request body, off the calling thread; without it the call's data is
@@ -43,6 +43,6 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
       throw new CallableError('unavailable', 'The photo could not be recognized right now. Try again later.');
     }
     if (label === null) return { error: true };
-    return { results: label, publicUrl: await options.storePhoto(photo.jpeg) };
+    return { results: label, publicUrl: await options.storePhoto(photo.jpeg, uid) };
   },
 });

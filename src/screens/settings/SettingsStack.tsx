@@ -7,6 +7,7 @@ import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { ScreenFocus } from '@/shell/navigation/ScreenFocus';
 import { stackScreenOptions } from '@/shell/navigation/theme';
 
+import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -16,7 +17,7 @@ const pushedScreenOptions: NativeStackNavigationOptions = {
   headerTitle: (props) => <WrappingHeaderTitle {...props} style={stackScreenOptions.headerTitleStyle} />,
 };
 
-/** The Settings tab, a stack of its own: the settings list, then Account and Connect WhatsApp above it. */
+/** The Settings tab, a stack of its own: the settings list, then Account, Connect WhatsApp and Delete Account above it. */
 export function SettingsStack() {
   return (
     <Stack.Navigator
@@ -26,6 +27,7 @@ export function SettingsStack() {
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Account" component={AccountScreen} options={pushedScreenOptions} />
       <Stack.Screen name="Connect WhatsApp" component={PhoneNumberRegistration} options={pushedScreenOptions} />
+      <Stack.Screen name="Delete Account" component={DeleteAccountScreen} options={pushedScreenOptions} />
     </Stack.Navigator>
   );
 }
