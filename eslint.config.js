@@ -52,7 +52,23 @@ const noPlatformBranch = {
 
 const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
 
+/** Colours are spelled only in src/theme: everything else takes them from the theme's tokens. */
+const colorLiteral = {
+  message: 'Colours come from the theme (src/theme): use a colour token instead of a literal.',
+};
+const noColorLiterals = [
+  'error',
+  { ...colorLiteral, selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]' },
+  { ...colorLiteral, selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]' },
+  { ...colorLiteral, selector: 'TemplateElement[value.raw=/#[0-9a-f]{6}\\b|(rgb|hsl)a?\\(/i]' },
+];
+
 const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': noColorLiterals },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/theme/**'],

@@ -8,7 +8,7 @@ import { Analytics } from '@/shell/Analytics';
 import { answerAuth, auth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { screenEvents } from '@/shell/testing/screenProbes';
-import { palette } from '@/theme/palette';
+import { lightColors } from '@/theme/colorTables';
 
 import { App } from './App';
 
@@ -56,7 +56,7 @@ describe('sign-in gate', () => {
 
     expect(screen.toJSON()).toMatchObject({ children: [] });
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);
-    expect(setNavigationBar).toHaveBeenCalledWith('#FFFFFFFF', 'dark');
+    expect(setNavigationBar).toHaveBeenCalledWith(lightColors.background, 'dark');
     expect(subscriberCount()).toBe(1);
   });
 
@@ -170,8 +170,8 @@ describe('tab bar', () => {
     const tabs = screen.getAllByRole('tab');
     ['Chat', 'Art', 'History', 'Settings'].forEach((title, index) => {
       const label = within(tabs[index]).getByText(title);
-      if (index === 1) expect(label).toHaveStyle({ color: palette.navy });
-      else expect(label).not.toHaveStyle({ color: palette.navy });
+      if (index === 1) expect(label).toHaveStyle({ color: lightColors.text });
+      else expect(label).not.toHaveStyle({ color: lightColors.text });
     });
   });
 });

@@ -10,7 +10,7 @@ import { systemBars } from '@/platform/systemBars';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { useHistory } from '@/screens/history/useHistory';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { useBarContentOnBackground, useColors } from '@/theme/colors';
 
 import { deferred, firstScreenShown } from './afterFirstScreen';
 
@@ -30,6 +30,8 @@ function SignedOut() {
 
 /** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
 export const App = observer(function App() {
+  const colors = useColors();
+  const barContent = useBarContentOnBackground();
   const { commonStore } = useStores();
   // Where it is known at once that nobody is signed in (a browser's stored session), the landing screen
   // draws in the first pass; otherwise nothing is drawn until the first answer.
@@ -37,13 +39,15 @@ export const App = observer(function App() {
   useHistory();
 
   useEffect(() => {
-    systemBars.setNavigationBar('#FFFFFFFF', 'dark');
     splashScreen.hide();
     return auth.onAuthStateChanged((user) => {
       commonStore.setUser(user);
       setInitializing(false);
     });
   }, [commonStore]);
+
+  // The navigation bar is drawn over the window's background, its buttons in the contrasting shade.
+  useEffect(() => systemBars.setNavigationBar(colors.background, barContent), [colors, barContent]);
 
   useEffect(
     () =>
@@ -69,12 +73,12 @@ export const App = observer(function App() {
   // Separate containers, so that switching always starts at the first route.
   return commonStore.user ? (
     <>
-      <systemBars.StatusBar contentStyle="light" backgroundColor={palette.navy} animated />
+      <systemBars.StatusBar contentStyle="light" backgroundColor={colors.headerBar} animated />
       <SignedInNavigation />
     </>
   ) : (
     <>
-      <systemBars.StatusBar contentStyle="dark" backgroundColor="#FFFFFFFF" animated />
+      <systemBars.StatusBar contentStyle={barContent} backgroundColor={colors.background} animated />
       <SignedOut />
     </>
   );

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTypefaces } from '@/platform/fonts';
 import { windowMetrics } from '@/platform/windowMetrics';
+import { themedStyles } from '@/theme/colors';
 
 import { deferred } from './afterFirstScreen';
 import { App } from './App';
@@ -18,6 +19,7 @@ const Dialogs = deferred('Dialogs');
  * shown), the app, the alert dialog, the toast and the loading veil.
  */
 function Window() {
+  const styles = useStyles();
   if (!useTypefaces()) return null;
 
   return (
@@ -41,8 +43,8 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  window: { flex: 1, backgroundColor: colors.background },
   // Its own stacking layer, so that nothing inside the app rises above the overlays.
   app: { flex: 1, zIndex: 0 },
-});
+}));

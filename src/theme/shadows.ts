@@ -1,6 +1,6 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from './colorTables';
 
 interface NativeShadow {
   shadowColor: string;

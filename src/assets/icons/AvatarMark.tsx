@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 
 import { MorloMark } from './MorloMark';
 
@@ -10,6 +10,7 @@ interface AvatarMarkProps {
 
 /** The assistant's avatar: the brand mark on a navy disc. */
 export function AvatarMark({ size = 32 }: AvatarMarkProps) {
+  const styles = useStyles();
   return (
     <View
       role="img"
@@ -22,6 +23,6 @@ export function AvatarMark({ size = 32 }: AvatarMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  disc: { backgroundColor: palette.navy, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) => ({
+  disc: { backgroundColor: colors.headerBar, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
 import { Circle, Defs, LinearGradient, Path, Stop, Svg } from '@/platform/vectorGraphics';
-import { palette } from '@/theme/palette';
+import { artwork } from '@/theme/artwork';
 
 interface MorloMarkProps {
   size: number;
@@ -17,8 +17,8 @@ export function MorloMark({ size }: MorloMarkProps) {
     <Svg width={size} height={size} viewBox="0 0 100 100">
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={palette.hotpink} />
-          <Stop offset="1" stopColor={palette.deeppink} />
+          <Stop offset="0" stopColor={artwork.hotpink} />
+          <Stop offset="1" stopColor={artwork.deeppink} />
         </LinearGradient>
       </Defs>
       <Path
@@ -28,13 +28,13 @@ export function MorloMark({ size }: MorloMarkProps) {
       <Path
         d="M31 60V35l19 16 19-16v25"
         fill="none"
-        stroke="#fff"
+        stroke={artwork.white}
         strokeWidth={9}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M84 4l2.6 6.4L93 13l-6.4 2.6L84 22l-2.6-6.4L75 13l6.4-2.6z" fill={palette.mustard} />
-      <Circle cx={94} cy={26} r={2.6} fill={palette.mustard} />
+      <Path d="M84 4l2.6 6.4L93 13l-6.4 2.6L84 22l-2.6-6.4L75 13l6.4-2.6z" fill={artwork.mustard} />
+      <Circle cx={94} cy={26} r={2.6} fill={artwork.mustard} />
     </Svg>
   );
 }

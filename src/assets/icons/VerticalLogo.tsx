@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { MorloMark } from './MorloMark';
@@ -9,6 +9,7 @@ const SIZE = 220;
 
 /** The product logo for the landing screen: the mark above the word "Morlo", 220 units square. */
 export function VerticalLogo() {
+  const styles = useStyles();
   return (
     <View role="img" accessibilityLabel="Morlo" accessible style={styles.box}>
       <MorloMark size={128} />
@@ -19,7 +20,7 @@ export function VerticalLogo() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   word: {
     marginTop: 12,
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     fontSize: 44,
     lineHeight: 52,
     letterSpacing: -1,
-    color: palette.navy,
+    color: colors.text,
   },
-});
+}));

@@ -1,6 +1,5 @@
 import { Circle, G, Path, Rect, Svg } from '@/platform/vectorGraphics';
-import { brandColors } from '@/theme/brandColors';
-import { palette } from '@/theme/palette';
+import { artwork } from '@/theme/artwork';
 
 import type { IllustrationProps } from './types';
 
@@ -12,34 +11,34 @@ const handset =
 export function WhatsAppArt({ width, height }: IllustrationProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 320">
-      <Circle cx={160} cy={165} r={140} fill="#E2F8EA" />
+      <Circle cx={160} cy={165} r={140} fill={artwork.whatsApp.backdrop} />
       {/* The phone */}
-      <Rect x={86} y={44} width={148} height={250} rx={24} fill={palette.navy} />
-      <Rect x={96} y={62} width={128} height={214} rx={14} fill="#EFE9E1" />
-      <Path d="M96 76 a14 14 0 0 1 14 -14 h100 a14 14 0 0 1 14 14 v18 h-128 z" fill="#075E54" />
-      <Circle cx={114} cy={80} r={8} fill="#fff" opacity={0.9} />
-      <Rect x={128} y={75} width={46} height={5} rx={2.5} fill="#fff" />
-      <Rect x={128} y={84} width={26} height={4} rx={2} fill="#9FD8CF" />
+      <Rect x={86} y={44} width={148} height={250} rx={24} fill={artwork.navy} />
+      <Rect x={96} y={62} width={128} height={214} rx={14} fill={artwork.whatsApp.wallpaper} />
+      <Path d="M96 76 a14 14 0 0 1 14 -14 h100 a14 14 0 0 1 14 14 v18 h-128 z" fill={artwork.whatsApp.titleBar} />
+      <Circle cx={114} cy={80} r={8} fill={artwork.white} opacity={0.9} />
+      <Rect x={128} y={75} width={46} height={5} rx={2.5} fill={artwork.white} />
+      <Rect x={128} y={84} width={26} height={4} rx={2} fill={artwork.whatsApp.status} />
       {/* Messages */}
-      <Rect x={148} y={108} width={66} height={30} rx={10} fill="#D9FDD3" />
-      <Rect x={158} y={118} width={44} height={5} rx={2.5} fill="#6E8B6A" />
-      <Rect x={106} y={148} width={86} height={44} rx={10} fill="#fff" />
-      <Rect x={116} y={158} width={64} height={5} rx={2.5} fill={palette.deeppink} />
-      <Rect x={116} y={168} width={54} height={5} rx={2.5} fill="#B9BCCB" />
-      <Rect x={116} y={178} width={40} height={5} rx={2.5} fill="#B9BCCB" />
-      <Rect x={156} y={202} width={58} height={30} rx={10} fill="#D9FDD3" />
-      <Rect x={166} y={212} width={32} height={5} rx={2.5} fill="#6E8B6A" />
-      <Rect x={104} y={246} width={92} height={22} rx={11} fill="#fff" />
-      <Circle cx={210} cy={257} r={11} fill={brandColors.whatsAppGreen} />
+      <Rect x={148} y={108} width={66} height={30} rx={10} fill={artwork.whatsApp.sentBubble} />
+      <Rect x={158} y={118} width={44} height={5} rx={2.5} fill={artwork.whatsApp.sentLine} />
+      <Rect x={106} y={148} width={86} height={44} rx={10} fill={artwork.white} />
+      <Rect x={116} y={158} width={64} height={5} rx={2.5} fill={artwork.deeppink} />
+      <Rect x={116} y={168} width={54} height={5} rx={2.5} fill={artwork.whatsApp.textLine} />
+      <Rect x={116} y={178} width={40} height={5} rx={2.5} fill={artwork.whatsApp.textLine} />
+      <Rect x={156} y={202} width={58} height={30} rx={10} fill={artwork.whatsApp.sentBubble} />
+      <Rect x={166} y={212} width={32} height={5} rx={2.5} fill={artwork.whatsApp.sentLine} />
+      <Rect x={104} y={246} width={92} height={22} rx={11} fill={artwork.white} />
+      <Circle cx={210} cy={257} r={11} fill={artwork.whatsAppGreen} />
       {/* The badge */}
       <G transform="translate(252 92)">
-        <Circle r={40} fill={brandColors.whatsAppGreen} />
-        <Path d="M-26 28 l6 -20 l14 12 z" fill={brandColors.whatsAppGreen} />
-        <Circle r={28} fill="none" stroke="#fff" strokeWidth={5} />
-        <Path d={handset} fill="#fff" transform="translate(-14.4 -14.4) scale(1.2)" />
+        <Circle r={40} fill={artwork.whatsAppGreen} />
+        <Path d="M-26 28 l6 -20 l14 12 z" fill={artwork.whatsAppGreen} />
+        <Circle r={28} fill="none" stroke={artwork.white} strokeWidth={5} />
+        <Path d={handset} fill={artwork.white} transform="translate(-14.4 -14.4) scale(1.2)" />
       </G>
-      <Path d="M56 150 l5 12 l12 5 l-12 5 l-5 12 l-5 -12 l-12 -5 l12 -5 z" fill={palette.mustard} />
-      <Path d="M272 250 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 l7 -3 z" fill={brandColors.whatsAppGreen} />
+      <Path d="M56 150 l5 12 l12 5 l-12 5 l-5 12 l-5 -12 l-12 -5 l12 -5 z" fill={artwork.mustard} />
+      <Path d="M272 250 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 l7 -3 z" fill={artwork.whatsAppGreen} />
     </Svg>
   );
 }

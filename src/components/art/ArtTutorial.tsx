@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogWindow } from '@/components/overlays/DialogWindow';
@@ -8,8 +8,8 @@ import { fixedEnglish, texts } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
-import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { Slide } from './Slide';
@@ -22,6 +22,7 @@ const ART_TUTORIAL_KEY = 'artTutorial';
  * so a user who closed it for good never sees it flash.
  */
 export const ArtTutorial = observer(function ArtTutorial() {
+  const styles = useStyles();
   const { artStore } = useStores();
   const { width } = useWindowDimensions();
   const [flagRead, setFlagRead] = useState(false);
@@ -102,11 +103,11 @@ const CLOSE_HEIGHT = 56;
 /** Room under each page's end for the floating close button. */
 const CLOSE_CLEARANCE = CLOSE_BOTTOM + CLOSE_HEIGHT + 16;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   intro: { paddingTop: 36, paddingHorizontal: 24, alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 34, color: palette.navy, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontFamily: fonts.medium, fontSize: 17, color: legibleColors.caption, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 34, color: colors.text, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontFamily: fonts.medium, fontSize: 17, color: colors.caption, textAlign: 'center' },
   pager: { flex: 1 },
   close: {
     position: 'absolute',
@@ -115,15 +116,15 @@ const styles = StyleSheet.create({
     width: '80%',
     height: CLOSE_HEIGHT,
     borderRadius: 28,
-    backgroundColor: palette.hotpink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: palette.hotpink,
+    shadowColor: colors.accent,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  closeText: { ...largeBoldText, color: '#fff' },
-});
+  closeText: { ...largeBoldText, color: colors.onAccent },
+}));

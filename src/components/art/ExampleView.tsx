@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } f
 
 import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { fixedEnglish } from '@/i18n';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import type { ArtExample } from './examples';
@@ -19,6 +19,7 @@ interface ExampleViewProps {
 
 /** One example, large, with its description and "Try this example"; any other tap closes it. */
 export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const side = Math.round((width * 4) / 5);
   // In a short window (a phone held sideways, 200% zoom) the picture leaves room for the text and the button,
@@ -74,12 +75,12 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
 const PICTURE_SHARE = 0.55;
 const CARD_MARGIN = 16;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden' },
+const useStyles = themedStyles((colors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.sheetScrim, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 20, overflow: 'hidden' },
   cardScroll: { flexShrink: 1 },
   cardContent: { alignItems: 'center', paddingBottom: 20 },
-  picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.lightGray },
+  picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.line },
   // A picture narrower than the card stands clear of its rounded top.
   inset: { marginTop: 20, borderRadius: 12 },
   prompt: {
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
     lineHeight: 23,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
   },
   tryButton: {
@@ -96,10 +97,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     height: 46,
     borderRadius: 23,
-    backgroundColor: palette.lightGray,
+    backgroundColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  tryText: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.navy },
-});
+  tryText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+}));

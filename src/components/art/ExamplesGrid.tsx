@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { accessibilityHint } from '@/platform/accessibilityHint';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
-import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { examples, type ArtExample } from './examples';
@@ -17,6 +17,7 @@ const FADE_MS = 500;
 
 /** Ten sample pictures, two to a row; one opens in the example view, from which it can be taken. */
 export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scroller: RefObject<ScrollView | null> }) {
+  const styles = useStyles();
   const { artStore } = useStores();
   const { width } = useWindowDimensions();
   const side = Math.round(width / 2 - 30);
@@ -95,18 +96,18 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { marginTop: 28 },
   heading: {
     fontFamily: fonts.bold,
     fontSize: 17,
-    color: legibleColors.caption,
+    color: colors.caption,
     marginHorizontal: 20,
     marginBottom: 12,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
-  cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: palette.lightGray },
+  cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: colors.line },
   fill: { width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
   hidden: { display: 'none' },
-});
+}));

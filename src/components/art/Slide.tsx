@@ -1,6 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import type { TutorialSlide } from './tutorialSlides';
@@ -16,6 +16,7 @@ interface SlideProps {
 
 /** One tutorial page: the picture fitted into a square, and its description in quotes. */
 export function Slide({ slide, width, height, bottomInset }: SlideProps) {
+  const styles = useStyles();
   const side = Math.round((width * 4) / 5);
   return (
     <ScrollView
@@ -30,16 +31,16 @@ export function Slide({ slide, width, height, bottomInset }: SlideProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { alignItems: 'center', paddingTop: 24 },
-  frame: { borderRadius: 20, overflow: 'hidden', backgroundColor: palette.lightGray },
+  frame: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.line },
   picture: { width: '100%', height: '100%' },
   prompt: {
     marginTop: 24,
     fontFamily: fonts.bold,
     fontSize: 18,
     lineHeight: 26,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import type { ArtStyleName } from '@/types';
 
@@ -19,6 +19,7 @@ interface StyleItemProps {
 }
 
 function StyleItem({ index, row, picked, onPress }: StyleItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`${index}_style_item`}
@@ -45,6 +46,7 @@ function StyleItem({ index, row, picked, onPress }: StyleItemProps) {
 
 /** Three rows of style hints; at most one pick per row, stored as the row's hint text. */
 export const SuggestedStyles = observer(function SuggestedStyles() {
+  const styles = useStyles();
   const { artStore } = useStores();
 
   const handlePress = (key: ArtStyleName, row: StyleRow): void => {
@@ -75,9 +77,9 @@ export const SuggestedStyles = observer(function SuggestedStyles() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { marginTop: 22 },
-  heading: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy, marginHorizontal: 20, marginBottom: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginHorizontal: 20, marginBottom: 10 },
   row: { paddingHorizontal: 14 },
   item: { width: THUMBNAIL, marginHorizontal: 6, alignItems: 'center' },
   pressed: { opacity: 0.85 },
@@ -86,11 +88,11 @@ const styles = StyleSheet.create({
     height: THUMBNAIL,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: palette.dimGray,
+    backgroundColor: colors.separator,
   },
-  thumbnailPicked: { borderWidth: 5, borderColor: palette.deeppink },
+  thumbnailPicked: { borderWidth: 5, borderColor: colors.highlight },
   thumbnail: { width: '100%', height: '100%' },
   thumbnailResting: { opacity: 0.7 },
-  title: { marginTop: 8, fontFamily: fonts.bold, fontSize: 13, color: palette.slate, textAlign: 'center' },
-  titlePicked: { color: palette.deeppink },
-});
+  title: { marginTop: 8, fontFamily: fonts.bold, fontSize: 13, color: colors.slate, textAlign: 'center' },
+  titlePicked: { color: colors.highlight },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, Text, useWindowDimensions } from 'react-native';
 
 import type { ChatStreamControls } from '@/components/chat/stream/useChatStream';
 import { texts } from '@/i18n';
@@ -9,8 +9,8 @@ import { crashReporter } from '@/platform/crashReporter';
 import { functions } from '@/platform/functions';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
@@ -30,6 +30,7 @@ const buttonSize = (width: number, height: number): number =>
 
 /** The empty chat's camera button: photograph something and ask the chat about it. */
 export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const [opacity] = useState(() => new Animated.Value(0));
   const heading = useRef<Text>(null);
@@ -84,14 +85,14 @@ export function CameraBlock({ stream }: { stream: ChatStreamControls }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
   button: {
-    backgroundColor: palette.navy,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.soft,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
-  heading: { marginTop: 18, fontFamily: fonts.bold, color: palette.navy, textAlign: 'center' },
-});
+  heading: { marginTop: 18, fontFamily: fonts.bold, color: colors.text, textAlign: 'center' },
+}));

@@ -17,7 +17,7 @@ import { enterToSend } from '@/platform/enterToSend';
 import { log } from '@/platform/log';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import type { ScrollableList } from './stream/followScroll';
@@ -29,7 +29,6 @@ const NARROW_WIDTH = 300;
 const NARROW_EMPTY_HEIGHT = 53;
 const MAX_HEIGHT = 115;
 
-const STOP_RED = '#E5332A';
 /** Beyond this many characters the field is at its tallest in any window, so the copy measures no more. */
 const MEASURED_CHARACTERS = 2000;
 
@@ -47,6 +46,8 @@ interface ChatInputProps {
 
 /** The bar at the bottom of the chat: the question field, the tone button and one action button. */
 export const ChatInput = observer(function ChatInput({ stream, list }: ChatInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   const { currentInput, isStreaming, chatLoading } = commonStore;
   const voice = useVoiceRecorder(commonStore.setCurrentInput);
@@ -106,7 +107,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   };
 
   const icon = isStreaming ? 'minus-circle-outline' : hasText ? 'send' : 'microphone';
-  const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;
+  const colour = voice.isRecording ? colors.forest : isStreaming ? colors.stop : colors.text;
 
   return (
     <View style={[styles.bar, narrow && styles.barNarrow]} role="group" accessibilityLabel="Text input, ask a question">
@@ -136,7 +137,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           onChangeText={commonStore.setCurrentInput}
           editable={!locked}
           placeholder={texts.Chat.firstPrompt}
-          placeholderTextColor={legibleColors.placeholder}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={texts.Chat.firstPrompt}
           {...enterToSend.fieldProps(sendOnEnter)}
           onLayout={onTextLayout}
@@ -151,7 +152,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           hitSlop={6}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
-          <Icon name="tune-variant" size={17} color={palette.navy} aria-hidden />
+          <Icon name="tune-variant" size={17} color={colors.text} aria-hidden />
         </Pressable>
       </View>
       <Pressable
@@ -162,13 +163,13 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
         onPress={submit}
         style={({ pressed }) => [styles.action, { backgroundColor: colour }, pressed && styles.pressed]}
       >
-        <Icon name={icon} size={isStreaming ? 26 : 22} color="#fff" aria-hidden />
+        <Icon name={icon} size={isStreaming ? 26 : 22} color={colors.onBrand} aria-hidden />
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -176,18 +177,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
     paddingBottom: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.lightGray,
+    borderTopColor: colors.line,
   },
   field: {
     flex: 1,
     minHeight: 46,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: legibleColors.controlOutline,
+    borderColor: colors.controlOutline,
     borderRadius: 23,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingLeft: 16,
     paddingRight: 44,
     paddingVertical: 5,
@@ -195,12 +196,18 @@ const styles = StyleSheet.create({
   // The field takes the whole row and the action button goes under it, at the right.
   barNarrow: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
   fieldNarrow: { flexBasis: '100%', paddingLeft: 12 },
-  fieldLocked: { backgroundColor: '#F2F3F5' },
+  fieldLocked: { backgroundColor: colors.surfaceMuted },
   // The rounded field shows the focus, in place of a browser's rectangle around the text inside it.
-  fieldFocused: { borderWidth: 2, borderColor: palette.navy, paddingLeft: 15, paddingRight: 43, paddingVertical: 4 },
+  fieldFocused: {
+    borderWidth: 2,
+    borderColor: colors.outlineStrong,
+    paddingLeft: 15,
+    paddingRight: 43,
+    paddingVertical: 4,
+  },
   fieldFocusedNarrow: {
     borderWidth: 2,
-    borderColor: palette.navy,
+    borderColor: colors.outlineStrong,
     paddingLeft: 11,
     paddingRight: 43,
     paddingVertical: 4,
@@ -209,7 +216,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 22,
-    color: palette.navy,
+    color: colors.text,
     // The unseen copy measures the text at the field's own width, so neither has side padding of its own.
     paddingHorizontal: 0,
     paddingTop: 7,
@@ -221,7 +228,7 @@ const styles = StyleSheet.create({
   },
   textNarrow: { fontSize: 14, lineHeight: 20 },
   measure: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
-  textLocked: { color: legibleColors.caption },
+  textLocked: { color: colors.caption },
   settings: {
     position: 'absolute',
     right: 6,
@@ -231,8 +238,8 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF0F6',
+    backgroundColor: colors.surfaceSoft,
   },
   action: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -7,8 +7,8 @@ import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { fixedEnglish } from '@/i18n';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
-import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 const tones = [
@@ -19,6 +19,7 @@ const tones = [
 
 /** The tone sheet: three tones setting the temperature; a touch anywhere else closes it. */
 export const ChatSettings = observer(function ChatSettings() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const insets = useSafeAreaInsets();
   const title = useRef<Text>(null);
@@ -77,10 +78,10 @@ export const ChatSettings = observer(function ChatSettings() {
   );
 });
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+const useStyles = themedStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetScrim },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -92,16 +93,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.lightGray,
+    backgroundColor: colors.line,
     marginBottom: 6,
   },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: palette.navy, textAlign: 'center', marginBottom: 6 },
-  tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: '#EDEEF1' },
-  toneSelected: { backgroundColor: palette.hotpink },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', marginBottom: 6 },
+  tone: { alignItems: 'center', borderRadius: 14, paddingVertical: 10, backgroundColor: colors.surfaceSoft },
+  toneSelected: { backgroundColor: colors.accent },
   pressed: { opacity: 0.8 },
   // White on hot pink (3.88:1) is legible as large text only.
-  toneText: { color: palette.navy, textAlign: 'center' },
+  toneText: { color: colors.text, textAlign: 'center' },
   toneSmall: { ...largeBoldText, lineHeight: 24 },
   toneLarge: { ...largeBoldText, fontSize: 24, lineHeight: 30 },
-  toneTextSelected: { color: '#fff' },
-});
+  toneTextSelected: { color: colors.onAccent },
+}));

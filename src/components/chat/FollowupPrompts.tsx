@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 /** "Generating follow up questions...", then the strip of follow-up prompts; a press fills the input. */
 export const FollowupPrompts = observer(function FollowupPrompts() {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   const { loadingFollowupPrompts, followupPrompts } = commonStore;
   // A prompt is never wider than the window beside the info icon, so it can be read without scrolling.
@@ -16,7 +18,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
     <>
       {loadingFollowupPrompts ? (
         <View style={styles.generating} role="status">
-          <Icon name="check-circle" size={18} color={palette.forest} aria-hidden />
+          <Icon name="check-circle" size={18} color={colors.forest} aria-hidden />
           <Text style={styles.generatingText}>Generating follow up questions...</Text>
         </View>
       ) : null}
@@ -28,7 +30,7 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
           contentContainerStyle={styles.stripContent}
           accessibilityLabel="Follow-up questions"
         >
-          <Icon name="information" size={22} color={palette.deeppink} style={styles.info} aria-hidden />
+          <Icon name="information" size={22} color={colors.highlight} style={styles.info} aria-hidden />
           {followupPrompts.map((followup, index) => (
             <Pressable
               key={`${index}-${followup.prompt}`}
@@ -48,20 +50,20 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
 
 const PROMPT_MAX_WIDTH = 260;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   generating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  generatingText: { fontFamily: fonts.medium, fontSize: 14, color: legibleColors.caption },
+  generatingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.caption },
   strip: { marginHorizontal: -12, marginVertical: 8 },
   stripContent: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   info: { marginRight: 2 },
   prompt: {
     borderWidth: 1.5,
-    borderColor: palette.navy,
+    borderColor: colors.outlineStrong,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  pressed: { backgroundColor: '#EEF0F8' },
-  promptText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: palette.navy },
-});
+  pressed: { backgroundColor: colors.surfaceSoft },
+  promptText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 19, color: colors.text },
+}));

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import type { ChatMessage } from '@/types';
 
@@ -21,6 +21,8 @@ const PillButton = memo(function PillButton({
   icon: IconName;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       role="button"
@@ -29,7 +31,7 @@ const PillButton = memo(function PillButton({
       hitSlop={6}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={15} color={palette.navy} aria-hidden />
+      <Icon name={icon} size={15} color={colors.text} aria-hidden />
       <Text style={styles.pillLabel}>{label}</Text>
     </Pressable>
   );
@@ -37,6 +39,8 @@ const PillButton = memo(function PillButton({
 
 /** The speak control; it follows the answer's text, so only it redraws while the answer grows. */
 const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMessage }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { speaking, toggleSpeaking } = useSpeakAction(message.content);
   return (
     <Pressable
@@ -47,13 +51,14 @@ const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMe
       hitSlop={8}
       style={styles.speak}
     >
-      <Icon name="volume-high" size={22} color={speaking ? palette.hotpink : palette.dimGray} aria-hidden />
+      <Icon name="volume-high" size={22} color={speaking ? colors.accent : colors.label} aria-hidden />
     </Pressable>
   );
 });
 
 /** Read aloud, share and copy, under an answer; share and copy take the text as it is when pressed. */
 export const MessageActions = memo(function MessageActions({ message }: { message: ChatMessage }) {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const share = useCallback(() => void shareMessage(message.content, commonStore), [message, commonStore]);
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
@@ -68,7 +73,7 @@ export const MessageActions = memo(function MessageActions({ message }: { messag
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E4E5EA',
+    borderTopColor: colors.surfacePressed,
   },
   speak: { padding: 2 },
   // Shrinks to the bubble's width, so that Copy wraps under Share where both do not fit.
@@ -92,9 +97,9 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: legibleColors.controlOutline,
-    backgroundColor: '#fff',
+    borderColor: colors.controlOutline,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.6 },
-  pillLabel: { fontFamily: fonts.medium, fontSize: 13, color: palette.navy },
-});
+  pillLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+}));

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { visuallyHidden } from '@/theme/visuallyHidden';
 import type { ChatMessage } from '@/types';
@@ -19,6 +19,8 @@ interface MessageBubbleProps {
 
 /** A question (right, navy) or an answer (left, white, with its actions; a long press copies it). */
 export const MessageBubble = memo(function MessageBubble({ message, content }: MessageBubbleProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   const { width } = useWindowDimensions();
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
@@ -26,7 +28,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
     return (
       <View style={[styles.bubble, styles.user]} accessible>
         <Text style={visuallyHidden}>You:</Text>
-        <StyledText content={content} color="#fff" />
+        <StyledText content={content} color={colors.onBrand} />
       </View>
     );
   }
@@ -41,22 +43,22 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
     >
       <View accessible accessibilityHint="Long press to copy">
         <Text style={visuallyHidden}>Morlo:</Text>
-        <StyledText content={content} color="#000" />
+        <StyledText content={content} color={colors.textPlain} />
       </View>
       <MessageActions message={message} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, marginVertical: 6, ...shadows.soft },
   user: {
     alignSelf: 'flex-end',
     minWidth: 100,
     maxWidth: '85%',
-    backgroundColor: palette.navy,
+    backgroundColor: colors.brand,
     borderBottomRightRadius: 6,
     marginLeft: 40,
   },
-  assistant: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: '#fff', borderBottomLeftRadius: 6 },
-});
+  assistant: { alignSelf: 'flex-start', maxWidth: '100%', backgroundColor: colors.surface, borderBottomLeftRadius: 6 },
+}));

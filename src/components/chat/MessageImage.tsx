@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 import { visuallyHidden } from '@/theme/visuallyHidden';
 
 /** A photo question: the recognized label over the photo. */
 export const MessageImage = memo(function MessageImage({ title, uri }: { title: string; uri: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text style={visuallyHidden}>You:</Text>
@@ -20,12 +21,12 @@ export const MessageImage = memo(function MessageImage({ title, uri }: { title: 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     alignSelf: 'center',
     width: '100%',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 18,
     paddingVertical: 16,
     marginVertical: 6,
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 22,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 12,
     paddingHorizontal: 12,
   },
-  photo: { width: '90%', height: 250, borderRadius: 12, backgroundColor: '#EEF0F4' },
-});
+  photo: { width: '90%', height: 250, borderRadius: 12, backgroundColor: colors.surfaceSoft },
+}));

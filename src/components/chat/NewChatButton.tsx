@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { Pressable, type PressableStateCallbackType } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
-import { legibleColors } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 
 /** Browsers report keyboard focus to a pressable's style; phones do not. */
 const focusedOf = (state: PressableStateCallbackType): boolean => 'focused' in state && state.focused === true;
 
 /** The header button that starts a new conversation. */
 export function NewChatButton() {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   return (
     <Pressable
@@ -18,14 +20,14 @@ export function NewChatButton() {
       hitSlop={8}
       style={(state) => [styles.button, state.pressed && styles.pressed, focusedOf(state) && styles.focused]}
     >
-      <Icon name="message-plus-outline" size={26} color="#fff" aria-hidden />
+      <Icon name="message-plus-outline" size={26} color={colors.onBrand} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   // On the navy header: mustard, 9.44:1.
-  focused: { borderRadius: 10, outlineColor: legibleColors.focusRingOnNavy, outlineStyle: 'solid', outlineWidth: 2 },
-});
+  focused: { borderRadius: 10, outlineColor: colors.focusRingOnHeader, outlineStyle: 'solid', outlineWidth: 2 },
+}));

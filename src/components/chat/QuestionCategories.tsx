@@ -1,17 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { suggestedQuestions } from './suggestedQuestions';
 
-const PEACH = '#FFE8DC';
-
 /** The sideways strip of question categories shown in an empty chat. */
 export function QuestionCategories() {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   return (
     <ScrollView
@@ -31,7 +31,7 @@ export function QuestionCategories() {
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
           <View style={styles.circle}>
-            <Icon name={category.icon as IconName} size={28} color={palette.navy} aria-hidden />
+            <Icon name={category.icon as IconName} size={28} color={colors.text} aria-hidden />
           </View>
           <Text style={styles.title}>{category.title}</Text>
         </Pressable>
@@ -40,7 +40,7 @@ export function QuestionCategories() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scroller: { flexGrow: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
   // As wide as its label needs (wider letter or word spacing, say), never narrower than the circle's room.
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: PEACH,
+    backgroundColor: colors.categoryCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: palette.navy },
-});
+  title: { marginTop: 8, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+}));

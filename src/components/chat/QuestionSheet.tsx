@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/components/overlays/DialogFrame';
 import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { selectQuestion } from './selectQuestion';
@@ -19,6 +19,7 @@ export const QuestionSheet = observer(function QuestionSheet() {
 
 /** Drawn afresh on each opening, which takes the focus while the sheet is open. */
 const Sheet = observer(function Sheet() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const { category } = commonStore;
   const heading = useRef<Text>(null);
@@ -54,13 +55,19 @@ const Sheet = observer(function Sheet() {
   );
 });
 
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+const useStyles = themedStyles((colors) => ({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: colors.panelScrim },
   upper: { flex: 1 },
-  panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
   content: { padding: 20, paddingBottom: 32, gap: 10 },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: palette.navy, marginBottom: 6 },
-  row: { backgroundColor: '#F1F2F5', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 13 },
-  rowPressed: { backgroundColor: '#E3E5EB' },
-  question: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: palette.navy },
-});
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 6 },
+  row: { backgroundColor: colors.surfaceMuted, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 13 },
+  rowPressed: { backgroundColor: colors.surfacePressed },
+  question: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.text },
+}));

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 
 /** The small round button that brings the end of the conversation back. */
 export function ScrollToBottom({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       role="button"
@@ -14,22 +16,22 @@ export function ScrollToBottom({ onPress }: { onPress: () => void }) {
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name="arrow-down" size={18} color={palette.navy} aria-hidden />
+      <Icon name="arrow-down" size={18} color={colors.text} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     width: 34,
     height: 34,
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.lightGray,
+    borderColor: colors.line,
     ...shadows.floatingButton,
   },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { paragraphDirection } from '@/platform/paragraphDirection';
+import { themedStyles } from '@/theme/colors';
 import { fonts, monospaceFont } from '@/theme/typography';
 
 import { splitCodeFences } from './codeFences';
@@ -15,6 +16,7 @@ interface StyledTextProps {
 const trimLineBreaks = (text: string): string => text.replace(/^\n+|\n+$/g, '');
 
 const TextPiece = memo(function TextPiece({ text, color }: { text: string; color: string }) {
+  const styles = useStyles();
   return (
     <Text style={[styles.text, paragraphDirection, { color }]} selectable>
       {text}
@@ -23,6 +25,7 @@ const TextPiece = memo(function TextPiece({ text, color }: { text: string; color
 });
 
 const CodePiece = memo(function CodePiece({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <ScrollView horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
       <Text style={styles.codeText} selectable>
@@ -49,9 +52,9 @@ export const StyledText = memo(function StyledText({ content, color }: StyledTex
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 26 },
-  code: { backgroundColor: '#F1F2F6', borderRadius: 8, marginVertical: 6 },
+  code: { backgroundColor: colors.surfaceMuted, borderRadius: 8, marginVertical: 6 },
   codeContent: { paddingHorizontal: 12, paddingVertical: 10 },
-  codeText: { fontFamily: monospaceFont, fontSize: 13.5, lineHeight: 20, color: '#1B1F3B' },
-});
+  codeText: { fontFamily: monospaceFont, fontSize: 13.5, lineHeight: 20, color: colors.code },
+}));

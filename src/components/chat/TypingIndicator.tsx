@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { AvatarMark } from '@/assets/icons/AvatarMark';
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver, useReducedMotion } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
 const DOTS = 3;
@@ -11,6 +11,7 @@ const STEP_MS = 180;
 
 /** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it (still, for less motion). */
 export function TypingIndicator() {
+  const styles = useStyles();
   const [phase] = useState(() => new Animated.Value(0));
   const still = useReducedMotion();
 
@@ -53,7 +54,7 @@ export function TypingIndicator() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   area: { width: 150, height: 100, flexDirection: 'row', alignItems: 'center', gap: 8 },
   bubble: {
     flexDirection: 'row',
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderBottomLeftRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     ...shadows.soft,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.navy },
-});
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.text },
+}));

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { fixedEnglish } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
-import { brandColors } from '@/theme/brandColors';
+import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
@@ -15,6 +15,8 @@ const BANNER_DISMISSED_KEY = 'bannerDismissed';
 
 /** The green strip that invites the user to connect WhatsApp, until it is closed or followed once. */
 export function WhatsappPromotionalBanner() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<NavigationProp<SignedInTabParamList>>();
   const [visible, setVisible] = useState(false);
   const placed = useRef(true);
@@ -61,7 +63,7 @@ export function WhatsappPromotionalBanner() {
         onPress={connectButton}
         style={({ pressed }) => [styles.connect, pressed && styles.pressed]}
       >
-        <Icon name="whatsapp" size={24} color="#fff" aria-hidden />
+        <Icon name="whatsapp" size={24} color={colors.onBrand} aria-hidden />
         <Text style={styles.text}>
           Connect to <Text style={styles.bold}>WhatsApp</Text>
         </Text>
@@ -79,11 +81,11 @@ export function WhatsappPromotionalBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: brandColors.whatsAppGreen,
+    backgroundColor: colors.whatsAppGreen,
     zIndex: 1,
     ...shadows.soft,
   },
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  text: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 15, color: '#fff' },
+  text: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.onBrand },
   bold: { fontFamily: fonts.bold },
   close: {
     marginRight: 12,
@@ -105,10 +107,10 @@ const styles = StyleSheet.create({
     minHeight: 28,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: colors.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontFamily: fonts.bold, fontSize: 13, color: '#fff' },
+  closeText: { fontFamily: fonts.bold, fontSize: 13, color: colors.onBrand },
   pressed: { opacity: 0.7 },
-});
+}));

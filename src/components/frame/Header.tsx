@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderLogo } from '@/assets/icons/HeaderLogo';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 
 import { ScreenHeading } from './ScreenHeading';
@@ -13,6 +13,7 @@ const SIDE_SLOT_WIDTH = 60;
 
 /** The navy bar with the centred logo; its colour also fills the status-bar area above it. Holds the screen's heading unless the screen shows one. */
 export function Header({ headerRight, heading = true }: { headerRight?: ReactNode; heading?: boolean }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -28,9 +29,9 @@ export function Header({ headerRight, heading = true }: { headerRight?: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.navy, zIndex: 100, ...shadows.header },
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.headerBar, zIndex: 100, ...shadows.header },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE_SLOT_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RatingPrompt } from '@/components/rating/RatingPrompt';
+import { themedStyles } from '@/theme/colors';
 
 import { Header } from './Header';
 
@@ -24,6 +25,7 @@ export function ScreenFrame({
   titleShown = false,
   languageProps,
 }: ScreenFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} {...languageProps}>
       {hideHeader ? null : <Header headerRight={headerRight} heading={!titleShown} />}
@@ -36,7 +38,7 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-});
+}));

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -21,7 +20,7 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { systemBars } from '@/platform/systemBars';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles, useBarContentOnBackground, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { OnBoardingPage } from './OnBoardingPage';
@@ -75,6 +74,9 @@ export const OnBoarding = observer(function OnBoarding() {
 });
 
 function Pager({ onFinish }: { onFinish: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const barContent = useBarContentOnBackground();
   const window = useWindowDimensions();
   const list = useRef<FlatList<OnBoardingSlide>>(null);
   const firstText = useRef<View>(null);
@@ -120,7 +122,7 @@ function Pager({ onFinish }: { onFinish: () => void }) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar contentStyle="dark" backgroundColor="#fff" animated />
+      <StatusBar contentStyle={barContent} backgroundColor={colors.background} animated />
       <View style={styles.pager} onLayout={measure}>
         <FlatList
           ref={list}
@@ -168,21 +170,21 @@ function Pager({ onFinish }: { onFinish: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   pager: { flex: 1 },
   footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 20, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 8, marginBottom: 20 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.lightGray },
-  dotCurrent: { width: 24, backgroundColor: palette.navy },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.line },
+  dotCurrent: { width: 24, backgroundColor: colors.brand },
   button: {
     width: '80%',
     height: 54,
     borderRadius: 27,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 18, color: '#fff' },
-});
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.onBrand },
+}));

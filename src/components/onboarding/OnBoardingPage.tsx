@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fixedEnglish } from '@/i18n';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import type { OnBoardingSlide } from './slides';
@@ -20,6 +20,8 @@ interface OnBoardingPageProps {
 
 /** One slide: its illustration fitted into 3/4 of the width and 60 % of the height, then its title and paragraph read as one. */
 export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: OnBoardingPageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { Illustration } = slide;
   const artWidth = Math.round(width * 0.75);
   const artHeight = Math.round(screenHeight * 0.6);
@@ -32,7 +34,10 @@ export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: 
       <View ref={textRef} accessible style={styles.text}>
         <Text role="heading" aria-level={2} style={styles.title}>
           {slide.title.map((run) => (
-            <Text key={run.text} style={run.highlighted ? [styles.highlight, { color: slide.highlightColor }] : null}>
+            <Text
+              key={run.text}
+              style={run.highlighted ? [styles.highlight, { color: colors[slide.highlightColor] }] : null}
+            >
               {run.text}
             </Text>
           ))}
@@ -45,7 +50,7 @@ export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   art: { alignItems: 'center', justifyContent: 'center' },
   // Room for the longest text, so the illustrations stand at the same height on every page.
@@ -54,7 +59,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 28,
     lineHeight: 34,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
   },
   highlight: { fontFamily: fonts.bold },
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: legibleColors.caption,
+    color: colors.caption,
     textAlign: 'center',
   },
-});
+}));

@@ -5,8 +5,7 @@ import { AskAnythingArt } from '@/assets/onboarding/AskAnythingArt';
 import { ProgrammingArt } from '@/assets/onboarding/ProgrammingArt';
 import type { IllustrationProps } from '@/assets/onboarding/types';
 import { WhatsAppArt } from '@/assets/onboarding/WhatsAppArt';
-import { brandColors } from '@/theme/brandColors';
-import { palette } from '@/theme/palette';
+import type { ColorTokens } from '@/theme/colors';
 
 /** A run of a slide's title; highlighted runs are drawn bold in the slide's colour. */
 export interface TitleRun {
@@ -19,7 +18,7 @@ export interface OnBoardingSlide {
   Illustration: ComponentType<IllustrationProps>;
   title: readonly TitleRun[];
   paragraph: string;
-  highlightColor: string;
+  highlightColor: keyof ColorTokens;
 }
 
 export const titleText = (slide: OnBoardingSlide): string => slide.title.map((run) => run.text).join('');
@@ -31,7 +30,7 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'Ask ' }, { text: 'Anything', highlighted: true }],
     paragraph:
       'Write an essay, a business plan, love poem. Or ask how to change a clutch on a Chevy. Morlo is your expert on everything.',
-    highlightColor: palette.deeppink,
+    highlightColor: 'highlight',
   },
   {
     key: 'art',
@@ -39,7 +38,7 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'Make Your ' }, { text: 'Thoughts', highlighted: true }, { text: ' Come to Life' }],
     paragraph:
       "Just describe what you're thinking, and generate professional AI photos and art using the Dall-e 2 engine.",
-    highlightColor: palette.deeppink,
+    highlightColor: 'highlight',
   },
   {
     key: 'expert',
@@ -47,13 +46,13 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'An Expert in ' }, { text: 'Every', highlighted: true }, { text: ' Subject' }],
     paragraph:
       'Solve challenging programming problems, dive deep into the most complex scientific and mathematical theories. The list is truly endless.',
-    highlightColor: palette.deeppink,
+    highlightColor: 'highlight',
   },
   {
     key: 'whatsapp',
     Illustration: WhatsAppArt,
     title: [{ text: 'WhatsApp', highlighted: true }, { text: ' Integration' }],
     paragraph: 'Chat to Morlo through the most popular messaging app in the world.',
-    highlightColor: brandColors.whatsAppGreen,
+    highlightColor: 'whatsAppGreen',
   },
 ];

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DestructiveButton, SecondaryButton } from '@/components/ui/Button';
 import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { DialogFrame } from './DialogFrame';
@@ -19,6 +19,7 @@ export const AlertDialog = observer(function AlertDialog() {
 
 /** Drawn afresh for each raised alert, which takes the focus while it is shown. */
 const AlertCard = observer(function AlertCard() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const { title, text, confirm } = commonStore.alert;
   const heading = useRef<Text>(null);
@@ -76,18 +77,18 @@ const AlertCard = observer(function AlertCard() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 8,
     elevation: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 22,
     paddingHorizontal: 24,
     paddingTop: 28,
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     fontSize: 24,
     lineHeight: 30,
     minHeight: 30,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
   },
   text: {
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 23,
     minHeight: 23,
-    color: '#3b3f55',
+    color: colors.textSoft,
     textAlign: 'center',
   },
   // A dialog's button: narrower and flatter than a screen's, without the outline.
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
   // Two choices share the row, the destructive one last.
   choices: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 12 },
   choice: { flex: 1, width: undefined, paddingHorizontal: 8 },
-});
+}));

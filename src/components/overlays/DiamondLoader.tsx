@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useColors } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 
 const FRAMES_PER_LOOP = 31;
 const FRAMES_PER_SECOND = 29.97;
@@ -12,16 +12,15 @@ const MOVE_MS = LOOP_MS / 2;
 
 const SIDE_RATIO = 0.23;
 const DISTANCE_RATIO = 0.19;
-const PALE_YELLOW = 'rgb(252, 216, 120)';
 
 /** Four stations, clockwise from the top; a diamond travels along the circle through them, so none cross. */
 const STATIONS = 4;
 const SAMPLES_PER_MOVE = 12;
 const INPUT_RANGE = Array.from({ length: 2 * SAMPLES_PER_MOVE + 1 }, (_, i) => i / SAMPLES_PER_MOVE);
-const COLOURS = [palette.deeppink, PALE_YELLOW, palette.deeppink, PALE_YELLOW] as const;
 
 /** Four diamonds that each slide one station clockwise every half loop, forever. */
 export function DiamondLoader({ size }: { size: number }) {
+  const colors = useColors();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -43,7 +42,7 @@ export function DiamondLoader({ size }: { size: number }) {
 
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
-      {COLOURS.map((colour, index) => {
+      {[colors.highlight, colors.loaderYellow, colors.highlight, colors.loaderYellow].map((colour, index) => {
         // Screen angles grow clockwise; the top station is at -90 degrees.
         const angleAt = (step: number) => ((index + step) / STATIONS) * 2 * Math.PI - Math.PI / 2;
         const axis = (project: (angle: number) => number) =>

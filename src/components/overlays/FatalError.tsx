@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CrashedCarIcon } from '@/assets/icons/CrashedCarIcon';
 import { SecondaryButton } from '@/components/ui/Button';
 import { restart } from '@/platform/restart';
 import { systemBars } from '@/platform/systemBars';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 export const FATAL_ERROR_TEXT =
@@ -12,11 +12,13 @@ export const FATAL_ERROR_TEXT =
 
 /** The last resort when the interface fails: an apology and a way to start over. */
 export function FatalError() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <systemBars.StatusBar contentStyle="light" backgroundColor="transparent" translucent animated />
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <CrashedCarIcon size={90} color="#fff" background={palette.navy} />
+        <CrashedCarIcon size={90} color={colors.onBrand} background={colors.headerBar} />
       </View>
       <Text style={styles.text}>{FATAL_ERROR_TEXT}</Text>
       <SecondaryButton label="Reload" onPress={() => restart.restartApp()} style={styles.button} />
@@ -24,16 +26,16 @@ export function FatalError() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.navy, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.headerBar, alignItems: 'center', justifyContent: 'center' },
   text: {
     width: '80%',
     marginTop: 28,
     fontFamily: fonts.medium,
     fontSize: 17,
     lineHeight: 25,
-    color: '#fff',
+    color: colors.onBrand,
     textAlign: 'center',
   },
   button: { width: '40%', height: 50, marginTop: 32, borderWidth: 0 },
-});
+}));

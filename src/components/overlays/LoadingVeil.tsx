@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 
 import { DiamondLoader } from './DiamondLoader';
 import { useDialogFocus } from './useDialogFocus';
@@ -15,6 +16,7 @@ export const LoadingVeil = observer(function LoadingVeil() {
 
 /** Holds the focus while it is up, so that nothing beneath can be reached from the keyboard either. */
 function Veil() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const veil = useRef<View>(null);
   useDialogFocus(veil);
@@ -34,14 +36,14 @@ function Veil() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   veil: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.veil,
     outlineWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

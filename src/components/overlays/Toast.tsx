@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
@@ -20,6 +20,7 @@ const RESIZE_DELAY_MS = 200;
 const ABOVE_TAB_BAR = 88;
 
 const ToastBox = observer(function ToastBox() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const { showToast, toastText, toastPlacement } = commonStore;
   const { bottom } = useSafeAreaInsets();
@@ -105,18 +106,18 @@ export function Toast() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     position: 'absolute',
     left: 20,
     right: 20,
     zIndex: 9,
     borderRadius: 16,
-    backgroundColor: palette.mustard,
+    backgroundColor: colors.mustard,
     ...shadows.toast,
   },
   top: { top: 80 },
   clip: { overflow: 'hidden', borderRadius: 16 },
   content: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 16, paddingHorizontal: 20 },
-  text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 21, color: '#000', textAlign: 'center' },
-});
+  text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 21, color: colors.onMustard, textAlign: 'center' },
+}));

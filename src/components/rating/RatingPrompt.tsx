@@ -5,9 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/components/overlays/DialogFrame';
 import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { useRatingPrompt } from './useRatingPrompt';
@@ -16,6 +16,7 @@ const FADE_MS = 260;
 const SLIDE = 28;
 
 function SheetButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -30,6 +31,7 @@ function SheetButton({ label, onPress, primary = false }: { label: string; onPre
 
 /** The one-time request for a store rating, over the frame's body once two chats are saved. */
 export const RatingPrompt = observer(function RatingPrompt() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const { visible, rate, close } = useRatingPrompt(commonStore.history, commonStore.chatLoading);
   const [present, setPresent] = useState(false);
@@ -82,14 +84,14 @@ export const RatingPrompt = observer(function RatingPrompt() {
   );
 });
 
-const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+const useStyles = themedStyles((colors) => ({
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.panelScrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.brand,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: 30,
@@ -97,22 +99,22 @@ const styles = StyleSheet.create({
     paddingBottom: 26,
     alignItems: 'center',
   },
-  title: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, color: '#fff', textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, color: colors.onBrand, textAlign: 'center' },
   text: {
     marginTop: 12,
     fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 22,
-    color: '#fff',
+    color: colors.onBrand,
     textAlign: 'center',
     opacity: 0.9,
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 26 },
   button: { flex: 1, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  rate: { backgroundColor: palette.hotpink },
-  closeButton: { backgroundColor: '#fff' },
+  rate: { backgroundColor: colors.accent },
+  closeButton: { backgroundColor: colors.surface },
   pressed: { opacity: 0.85, transform: [{ scale: 0.985 }] },
   gap: { width: 12 },
-  rateText: { ...largeBoldText, letterSpacing: 0.8, color: '#fff' },
-  closeText: { fontFamily: fonts.semiBold, fontSize: 15, letterSpacing: 0.8, color: '#000' },
-});
+  rateText: { ...largeBoldText, letterSpacing: 0.8, color: colors.onAccent },
+  closeText: { fontFamily: fonts.semiBold, fontSize: 15, letterSpacing: 0.8, color: colors.textPlain },
+}));

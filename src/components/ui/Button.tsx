@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { themed } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
-import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 type Variant = 'primary' | 'secondary' | 'brand' | 'destructive';
@@ -26,21 +26,24 @@ interface ButtonProps {
   languageProps?: ViewProps;
 }
 
-const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: TextStyle }> = {
-  primary: { container: { backgroundColor: palette.hotpink }, text: '#fff', label: largeBoldText },
+const useSurfaces = themed((colors): Record<Variant, { container: ViewStyle; text: string; label?: TextStyle }> => ({
+  primary: { container: { backgroundColor: colors.accent }, text: colors.onAccent, label: largeBoldText },
   secondary: {
-    container: { backgroundColor: palette.mustard, borderWidth: 1, borderColor: palette.lightGray },
-    text: palette.navy,
+    container: { backgroundColor: colors.mustard, borderWidth: 1, borderColor: colors.line },
+    text: colors.onSecondary,
   },
-  brand: { container: { backgroundColor: '#fff', borderWidth: 1, borderColor: palette.lightGray }, text: '#000' },
-  destructive: { container: { backgroundColor: legibleColors.destructive }, text: '#fff' },
-};
+  brand: {
+    container: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+    text: colors.textPlain,
+  },
+  destructive: { container: { backgroundColor: colors.destructiveFill }, text: colors.onAccent },
+}));
 
 // A long word joined by a slash ("Registrieren/Anmelden") may break after it in a narrow window.
 const breakable = (label: string): string => label.replace(/\//g, '/\u200b');
 
 function BaseButton({ label, onPress, icon, style, variant, languageProps }: ButtonProps & { variant: Variant }) {
-  const surface = surfaces[variant];
+  const surface = useSurfaces()[variant];
   return (
     <Pressable
       {...languageProps}

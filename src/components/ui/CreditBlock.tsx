@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { texts } from '@/i18n';
 import { appInfo } from '@/platform/appInfo';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 /** The credit line and the installed version, e.g. "Version 1.4.2 (57)". */
 export function CreditBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.block, style]}>
       <Text accessibilityRole="text" style={styles.line}>
@@ -19,7 +20,7 @@ export function CreditBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { alignItems: 'center' },
-  line: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 18, color: palette.slate, textAlign: 'center' },
-});
+  line: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 18, color: colors.slate, textAlign: 'center' },
+}));

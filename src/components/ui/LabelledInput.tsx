@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { invalidField } from '@/platform/invalidField';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 type InputOptions = Pick<
@@ -27,6 +27,8 @@ interface LabelledInputProps extends InputOptions {
 
 /** A form row: its label above a single-line input that carries the same accessibility label. */
 export function LabelledInput({ label, value, onChangeText, error = '', ...options }: LabelledInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
@@ -40,7 +42,7 @@ export function LabelledInput({ label, value, onChangeText, error = '', ...optio
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholderTextColor={palette.lightGray}
+        placeholderTextColor={colors.faintPlaceholder}
         style={[styles.input, focused && styles.inputFocused]}
         {...options}
       />
@@ -48,19 +50,19 @@ export function LabelledInput({ label, value, onChangeText, error = '', ...optio
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { marginBottom: 18 },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: palette.dimGray, marginBottom: 8 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.label, marginBottom: 8 },
   input: {
     height: 52,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: colors.line,
     paddingHorizontal: 16,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: palette.navy,
-    backgroundColor: '#fff',
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
-  inputFocused: { borderColor: palette.navy },
-});
+  inputFocused: { borderColor: colors.outlineStrong },
+}));

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { palette } from '@/theme/colorTables';
+
 import { StatusBar } from './StatusBar';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -12,7 +14,7 @@ const backgroundStrips = (tree: unknown): unknown[] => {
     if (Array.isArray(node)) return node.forEach(visit);
     const { props, children } = node as { props?: { style?: unknown }; children?: unknown };
     const style = [props?.style].flat(Infinity) as ({ backgroundColor?: string; height?: number } | undefined)[];
-    if (style.some((entry) => entry?.backgroundColor === '#090f32')) found.push(Object.assign({}, ...style));
+    if (style.some((entry) => entry?.backgroundColor === palette.navy)) found.push(Object.assign({}, ...style));
     visit(children);
   };
   visit(tree);
@@ -23,7 +25,7 @@ describe('StatusBar', () => {
   it('paints its background colour beneath the transparent bar, as tall as the top inset', async () => {
     const screen = await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <StatusBar contentStyle="light" backgroundColor="#090f32" animated />
+        <StatusBar contentStyle="light" backgroundColor={palette.navy} animated />
       </SafeAreaProvider>,
     );
 
@@ -35,7 +37,7 @@ describe('StatusBar', () => {
   it('paints nothing when translucent', async () => {
     const screen = await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <StatusBar contentStyle="light" backgroundColor="#090f32" animated translucent />
+        <StatusBar contentStyle="light" backgroundColor={palette.navy} animated translucent />
       </SafeAreaProvider>,
     );
 

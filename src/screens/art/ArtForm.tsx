@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
@@ -13,7 +13,7 @@ import { log } from '@/platform/log';
 import { artDescriptionLimit } from '@/shared/limits';
 import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
@@ -48,6 +48,8 @@ const dictationUnavailable = 'Dictation is not available on this device or in th
 
 /** The request form: description, dictation, style hints, the prompt book and the examples. */
 export const ArtForm = observer(function ArtForm({ focusDescription = false }: { focusDescription?: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const stores = useStores();
   const { artStore, commonStore } = stores;
   const scroller = useRef<ScrollView>(null);
@@ -94,7 +96,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
             textAlignVertical="top"
             accessibilityLabel="Describe the image you want to create"
             placeholder={PLACEHOLDER}
-            placeholderTextColor={legibleColors.placeholder}
+            placeholderTextColor={colors.placeholder}
           />
           {left <= SHOW_LEFT_FROM ? (
             <Text style={[styles.left, left === 0 && styles.leftNone]} accessibilityLiveRegion="polite">
@@ -117,7 +119,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
               pressed && styles.pressed,
             ]}
           >
-            <Icon name="microphone" size={24} color={isRecording ? palette.forest : palette.navy} aria-hidden />
+            <Icon name="microphone" size={24} color={isRecording ? colors.forest : colors.text} aria-hidden />
           </Pressable>
         </View>
         <SuggestedStyles />
@@ -141,7 +143,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
           onPress={() => void generateArt(stores)}
           style={({ pressed }) => [styles.generate, pressed && styles.pressed]}
         >
-          <Icon name="creation" size={20} color="#fff" style={styles.generateIcon} aria-hidden />
+          <Icon name="creation" size={20} color={colors.onAccent} style={styles.generateIcon} aria-hidden />
           <Text style={styles.generateText}>{texts.Art.generateButton}</Text>
         </Pressable>
       ) : null}
@@ -149,7 +151,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   // Room at the end so the floating Generate button never covers the last examples.
   content: { paddingTop: 20, paddingBottom: 110 },
@@ -157,8 +159,8 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_MARGIN,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E6E7EE',
-    backgroundColor: '#fff',
+    borderColor: colors.surfacePressed,
+    backgroundColor: colors.surface,
     ...shadows.card,
   },
   input: {
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: INPUT_TEXT_SIZE,
     lineHeight: INPUT_LINE_HEIGHT,
-    color: palette.navy,
+    color: colors.text,
   },
   left: {
     paddingLeft: 16,
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: palette.dimGray,
+    color: colors.label,
   },
   // Clear of the microphone in the card's bottom corner.
   cut: {
@@ -188,10 +190,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 13,
     lineHeight: 18,
-    color: palette.navy,
+    color: colors.text,
   },
   // No characters left: bold navy, legible, where deep pink on white would not be.
-  leftNone: { fontFamily: fonts.bold, color: palette.navy },
+  leftNone: { fontFamily: fonts.bold, color: colors.text },
   microphone: {
     position: 'absolute',
     right: 10,
@@ -201,9 +203,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F2F6',
+    backgroundColor: colors.surfaceMuted,
   },
-  microphoneRecording: { backgroundColor: '#E3F2E3' },
+  microphoneRecording: { backgroundColor: colors.recordingFill },
   pressed: { opacity: 0.8 },
   intro: {
     marginTop: 28,
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 15,
     lineHeight: 22,
-    color: palette.dimGray,
+    color: colors.label,
     textAlign: 'center',
   },
   linkButton: { alignSelf: 'center', marginTop: 6, paddingVertical: 6, paddingHorizontal: 12 },
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: 15,
     // Navy: deep pink on white is 3.63:1.
-    color: palette.navy,
+    color: colors.text,
     textDecorationLine: 'underline',
   },
   generate: {
@@ -229,12 +231,12 @@ const styles = StyleSheet.create({
     width: '80%',
     height: 56,
     borderRadius: 28,
-    backgroundColor: palette.deeppink,
+    backgroundColor: colors.highlight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.glow,
   },
   generateIcon: { marginRight: 8 },
-  generateText: { fontFamily: fonts.bold, fontSize: 18, color: '#fff' },
-});
+  generateText: { fontFamily: fonts.bold, fontSize: 18, color: colors.onAccent },
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VerticalLogo } from '@/assets/icons/VerticalLogo';
@@ -12,11 +12,13 @@ import { texts } from '@/i18n';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 
 import { signInAsGuest, signInWithGoogle } from './signInFlows';
 
 /** The landing screen: guest, e-mail (`onRegister` opens the form) or Google. */
 export function SignInScreen({ onRegister }: { onRegister: () => void }) {
+  const styles = useStyles();
   const { commonStore } = useStores();
 
   useEffect(() => {
@@ -45,11 +47,11 @@ export function SignInScreen({ onRegister }: { onRegister: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   actions: { width: '100%', maxWidth: 360, marginTop: 20 },
   gap: { height: 14 },
   credit: { paddingTop: 12, paddingBottom: 14 },
-});
+}));

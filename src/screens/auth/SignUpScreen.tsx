@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
 import { fixedEnglish } from '@/i18n';
 import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { CentredForm } from './CentredForm';
@@ -14,6 +15,7 @@ import { handleSignIn, handleSignUp } from './signInFlows';
 
 /** The e-mail form: sign in to an account or register a new one. */
 export function SignUpScreen() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -58,17 +60,17 @@ export function SignUpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   errorBox: {
     marginBottom: 22,
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#EFEFF3',
+    backgroundColor: colors.surfaceSoft,
   },
-  errorText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
+  errorText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textPlain, textAlign: 'center' },
   // Side by side, or one above the other where two would not fit (a narrow window, 200% zoom).
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
   button: { flexGrow: 1, flexBasis: 140 },
-});
+}));

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Keyboard, KeyboardAvoidingView, View, type LayoutChangeEvent } from 'react-native';
 
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
@@ -22,6 +14,7 @@ import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { screenFocus } from '@/platform/screenFocus';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
 
 import { ChatEmpty } from './ChatEmpty';
@@ -38,6 +31,7 @@ const SCROLL_BUTTON_GAP = 12;
 
 /** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
 export const ChatScreen = observer(function ChatScreen() {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const list = useRef<ScrollableList>(null);
   const scroll = useChatScroll();
@@ -129,11 +123,11 @@ export const ChatScreen = observer(function ChatScreen() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'hidden' },
-  contentEmpty: { backgroundColor: '#fff' },
-  contentConversation: { backgroundColor: '#F2F3F6' },
+  contentEmpty: { backgroundColor: colors.background },
+  contentConversation: { backgroundColor: colors.surfaceMuted },
   inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   scrollButton: { position: 'absolute', right: 14 },
-});
+}));

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent
 
 import { Icon } from '@/components/ui/Icon';
 import { secondaryPress } from '@/platform/secondaryPress';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
@@ -71,6 +71,8 @@ export function HistoryRow({
   deleteLabel,
   onDelete,
 }: HistoryRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { revealed, enter, leave } = useReveal();
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') onDelete();
@@ -121,29 +123,29 @@ export function HistoryRow({
           onBlur={leave}
           style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
         >
-          <Icon name="trash-can-outline" size={22} color={legibleColors.destructive} />
+          <Icon name="trash-can-outline" size={22} color={colors.destructive} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { justifyContent: 'center' },
   row: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.dimGray,
+    borderBottomColor: colors.separator,
   },
-  pressed: { backgroundColor: '#F4F5F8' },
+  pressed: { backgroundColor: colors.surfaceFaint },
   texts: { flex: 1, justifyContent: 'center' },
   textsBesideButton: { paddingRight: DELETE_SIZE + 12 },
-  time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
-  text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: palette.navy },
+  time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.caption, marginBottom: 4 },
+  text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: colors.text },
   // Over the row's right end, where the picture is, clear of the text.
   deleteButton: {
     position: 'absolute',
@@ -153,17 +155,17 @@ const styles = StyleSheet.create({
     borderRadius: DELETE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: colors.line,
     ...shadows.floatingButton,
   },
-  deletePressed: { backgroundColor: '#F4F5F8' },
+  deletePressed: { backgroundColor: colors.surfaceFaint },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     marginLeft: 14,
     borderRadius: 10,
-    backgroundColor: palette.lightGray,
+    backgroundColor: colors.line,
   },
-});
+}));

@@ -8,7 +8,7 @@ import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { probe, screenEvents } from '@/shell/testing/screenProbes';
-import { palette } from '@/theme/palette';
+import { lightColors } from '@/theme/colorTables';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
@@ -99,7 +99,7 @@ describe('History screen', () => {
     await show({ history, artHistory });
     expect(chatsToggle()).toBeSelected();
     expect(artToggle()).not.toBeSelected();
-    expect(within(chatsToggle()).getByText('Chats')).toHaveStyle({ color: '#fff' });
+    expect(within(chatsToggle()).getByText('Chats')).toHaveStyle({ color: lightColors.onBrand });
     expect(screen.getByTestId('history_list')).toBeOnTheScreen();
     expect(screen.queryByTestId('art_history_list')).toBeNull();
 
@@ -107,8 +107,8 @@ describe('History screen', () => {
     await fireEvent.press(artToggle());
     expect(artToggle()).toBeSelected();
     expect(chatsToggle()).not.toBeSelected();
-    expect(within(artToggle()).getByText('Art')).toHaveStyle({ color: '#fff' });
-    expect(within(chatsToggle()).getByText('Chats')).toHaveStyle({ color: palette.navy });
+    expect(within(artToggle()).getByText('Art')).toHaveStyle({ color: lightColors.onBrand });
+    expect(within(chatsToggle()).getByText('Chats')).toHaveStyle({ color: lightColors.text });
     expect(screen.getByTestId('art_history_list')).toBeOnTheScreen();
     expect(screen.queryByTestId('history_list')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 
 import { languageOfText, texts } from '@/i18n';
 import { pressedState } from '@/platform/pressedState';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 export type HistoryList = 'chats' | 'art';
@@ -27,6 +27,7 @@ const toggles: readonly Toggle[] = [
 
 /** Chats or Art: the selected one filled navy. */
 export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: (list: HistoryList) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.group}>
@@ -51,13 +52,13 @@ export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGray,
+    borderBottomColor: colors.line,
   },
   // Narrower than two whole toggles (200% zoom), the toggles share what there is.
   group: {
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: legibleColors.controlOutline,
+    borderColor: colors.controlOutline,
   },
   toggle: {
     width: 120,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: palette.navy },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: palette.navy },
-  selectedText: { fontFamily: fonts.bold, color: '#fff' },
-});
+  selected: { backgroundColor: colors.brand },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  selectedText: { fontFamily: fonts.bold, color: colors.onBrand },
+}));

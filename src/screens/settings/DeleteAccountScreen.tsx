@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { DestructiveButton } from '@/components/ui/Button';
@@ -12,7 +12,7 @@ import { CentredForm } from '@/screens/auth/CentredForm';
 import { config } from '@/shell/config';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { confirmationOf, handleDeleteAccount } from './deleteAccount';
@@ -27,6 +27,7 @@ const howToConfirm = {
 
 /** Says what deleting the account removes, takes the confirmation its kind needs, and deletes it. */
 export function DeleteAccountScreen(_props: Props) {
+  const styles = useStyles();
   const { commonStore } = useStores();
   const [password, setPassword] = useState('');
   const user = auth.currentUser();
@@ -68,8 +69,8 @@ export function DeleteAccountScreen(_props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, color: palette.navy, marginBottom: 14 },
-  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 23, color: '#3b3f55', marginBottom: 16 },
+const useStyles = themedStyles((colors) => ({
+  heading: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 30, color: colors.text, marginBottom: 14 },
+  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 23, color: colors.textSoft, marginBottom: 16 },
   button: { marginTop: 8 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { accessibilityHint } from '@/platform/accessibilityHint';
-import { legibleColors } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 export type SettingsIconName = IconName;
@@ -21,6 +21,8 @@ export interface SettingsRowProps {
 
 /** One full-width row of the settings list: icon, bold title, smaller subtitle. */
 export function SettingsRow({ icon, title, subtitle, onPress, destructive = false, languageProps }: SettingsRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const subtitleId = useId();
   const { width } = useWindowDimensions();
   return (
@@ -35,7 +37,7 @@ export function SettingsRow({ icon, title, subtitle, onPress, destructive = fals
     >
       {/* The icon's column gives way in a very narrow window (200% zoom), so that the texts keep room. */}
       <View style={[styles.icon, { width: Math.min(ICON_COLUMN, width / 4) }]}>
-        <Icon name={icon} size={26} color={destructive ? legibleColors.destructive : '#000'} aria-hidden />
+        <Icon name={icon} size={26} color={destructive ? colors.destructive : colors.textPlain} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, destructive && styles.destructive]}>{title}</Text>
@@ -51,21 +53,21 @@ export function SettingsRow({ icon, title, subtitle, onPress, destructive = fals
 
 const ICON_COLUMN = 80;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // 60 high, and taller where the texts wrap (a narrow window, a long translation, large text).
   row: {
     minHeight: 60,
     paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F4F4F7',
+    backgroundColor: colors.surfaceFaint,
     borderBottomWidth: 1,
-    borderBottomColor: '#fff',
+    borderBottomColor: colors.background,
   },
-  pressed: { backgroundColor: '#E8E8EE' },
+  pressed: { backgroundColor: colors.surfacePressed },
   icon: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingRight: 20 },
-  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 21, color: '#000' },
-  destructive: { color: legibleColors.destructive },
-  subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#5B5E70' },
-});
+  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 21, color: colors.textPlain },
+  destructive: { color: colors.destructive },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textSubtle },
+}));

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
@@ -9,7 +9,7 @@ import { auth } from '@/platform/auth';
 import { languageSettings } from '@/platform/languageSettings';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
-import { palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/colors';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
@@ -21,6 +21,7 @@ type Props = NativeStackScreenProps<SettingsStackParamList, 'Settings'>;
 
 /** The settings list; Register or Sign Out follows the current user's anonymous flag at each drawing. */
 export function SettingsScreen({ navigation }: Props) {
+  const styles = useStyles();
   const { commonStore } = useStores();
   // Redrawn on return from Account, where a link changes the user in place.
   useIsFocused();
@@ -112,15 +113,15 @@ export function SettingsScreen({ navigation }: Props) {
 const HEADING_SIZE = 28;
 const HEADING_MARGIN = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: {
     marginTop: 26,
     marginBottom: 14,
     marginHorizontal: HEADING_MARGIN,
     fontFamily: fonts.bold,
-    color: palette.navy,
+    color: colors.text,
   },
   list: { flex: 1 },
   listContent: { paddingBottom: 12 },
   credit: { paddingTop: 10, paddingBottom: 14 },
-});
+}));

@@ -5,7 +5,7 @@ import { AccountScreen } from '@/screens/auth/AccountScreen';
 import { PhoneNumberRegistration } from '@/screens/whatsapp/PhoneNumberRegistration';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { ScreenFocus } from '@/shell/navigation/ScreenFocus';
-import { stackScreenOptions } from '@/shell/navigation/theme';
+import { headerTitleStyle, useStackScreenOptions } from '@/shell/navigation/theme';
 
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -14,14 +14,14 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The pushed screens' header titles wrap in a narrow window instead of being cut off. */
 const pushedScreenOptions: NativeStackNavigationOptions = {
-  headerTitle: (props) => <WrappingHeaderTitle {...props} style={stackScreenOptions.headerTitleStyle} />,
+  headerTitle: (props) => <WrappingHeaderTitle {...props} style={headerTitleStyle} />,
 };
 
 /** The Settings tab, a stack of its own: the settings list, then Account, Connect WhatsApp and Delete Account above it. */
 export function SettingsStack() {
   return (
     <Stack.Navigator
-      screenOptions={stackScreenOptions}
+      screenOptions={useStackScreenOptions()}
       screenLayout={({ children, navigation }) => <ScreenFocus navigation={navigation}>{children}</ScreenFocus>}
     >
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: false }} />

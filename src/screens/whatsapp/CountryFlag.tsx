@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { SvgXml } from '@/platform/vectorGraphics';
-import { palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 
 import { isAllowedCountryCode } from './countryCodes';
 import { countryFlags } from './countryFlags';
@@ -15,25 +15,27 @@ interface CountryFlagProps {
 
 /** A country's flag at 3:2, with a hairline border so white flags keep their edge. */
 export function CountryFlag({ code, width }: CountryFlagProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const height = Math.round((width * 2) / 3);
   return (
     <View style={[styles.frame, { width, height }]} importantForAccessibility="no-hide-descendants" accessible={false}>
       {isAllowedCountryCode(code) ? (
         <SvgXml xml={countryFlags[code]} width={width} height={height} preserveAspectRatio="xMidYMid slice" />
       ) : (
-        <Icon name="earth" size={height} color={palette.slate} aria-hidden />
+        <Icon name="earth" size={height} color={colors.slate} aria-hidden />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     borderRadius: 3,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.18)',
+    borderColor: colors.flagRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

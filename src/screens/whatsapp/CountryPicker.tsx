@@ -6,7 +6,7 @@ import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { Icon } from '@/components/ui/Icon';
 import { fixedEnglish } from '@/i18n';
 import { announcer } from '@/platform/announce';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 
 import { countryCodeToCallingCode, type AllowedCountryCode } from './countryCodes';
@@ -37,6 +37,8 @@ const noMatchText = (query: string): string => `No country matches â€œ${query}â€
 
 /** A full-height list of the offered countries with a search filter; the current one is ticked. */
 export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [query, setQuery] = useState('');
   const countries = searchCountries(query);
   const selectedIndex = countries.findIndex((code) => code === selected);
@@ -74,15 +76,15 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             Choose a country
           </Text>
           <Pressable role="button" accessibilityLabel="Close" onPress={close} hitSlop={10} style={styles.close}>
-            <Icon name="close" size={24} color={palette.navy} aria-hidden />
+            <Icon name="close" size={24} color={colors.text} aria-hidden />
           </Pressable>
         </View>
         <View style={styles.search}>
-          <Icon name="magnify" size={22} color={palette.slate} aria-hidden />
+          <Icon name="magnify" size={22} color={colors.slate} aria-hidden />
           <TextInput
             accessibilityLabel="Search countries"
             placeholder="Search by name or code"
-            placeholderTextColor={legibleColors.placeholder}
+            placeholderTextColor={colors.placeholder}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -123,7 +125,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                   </Text>
                 </View>
                 <View style={styles.tick}>
-                  {isSelected ? <Icon name="check" size={20} color={palette.navy} aria-hidden /> : null}
+                  {isSelected ? <Icon name="check" size={20} color={colors.text} aria-hidden /> : null}
                 </View>
               </Pressable>
             );
@@ -134,8 +136,8 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  sheet: { flex: 1, backgroundColor: colors.background },
   // The title keeps clear of the close button, wrapping in a narrow window.
   header: {
     minHeight: 56,
@@ -145,9 +147,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGray,
+    borderBottomColor: colors.line,
   },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: palette.navy, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
   close: { position: 'absolute', right: 12, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   search: {
     margin: 16,
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F3F6',
+    backgroundColor: colors.surfaceMuted,
   },
   // No narrower than a browser's field would be by itself: it fits the box in a narrow window.
   searchInput: {
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: palette.navy,
+    color: colors.text,
     height: 46,
   },
   row: {
@@ -174,17 +176,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E7EB',
+    borderBottomColor: colors.surfacePressed,
   },
   rowNarrow: { height: NARROW_ROW_HEIGHT, paddingHorizontal: 12 },
   names: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
   namesNarrow: { flexDirection: 'column', alignItems: 'flex-start', marginLeft: 10 },
-  rowSelected: { backgroundColor: '#F2F3F6' },
-  rowPressed: { backgroundColor: '#E6E7EB' },
-  name: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, lineHeight: 20, color: palette.navy },
-  callingCode: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 15, color: legibleColors.caption },
+  rowSelected: { backgroundColor: colors.surfaceMuted },
+  rowPressed: { backgroundColor: colors.surfacePressed },
+  name: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, lineHeight: 20, color: colors.text },
+  callingCode: { marginLeft: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.caption },
   nameWide: { flex: 1 },
   callingCodeNarrow: { marginLeft: 0, marginTop: 2 },
   tick: { width: 28, alignItems: 'flex-end' },
-  empty: { padding: 24, textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: legibleColors.caption },
-});
+  empty: { padding: 24, textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: colors.caption },
+}));

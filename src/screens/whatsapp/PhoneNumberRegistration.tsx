@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui/Icon';
@@ -11,8 +11,7 @@ import { invalidField } from '@/platform/invalidField';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
-import { brandColors } from '@/theme/brandColors';
-import { legibleColors, palette } from '@/theme/palette';
+import { themedStyles, useColors } from '@/theme/colors';
 import { fieldEllipsis, fonts } from '@/theme/typography';
 
 import { isAllowedCountryCode } from './countryCodes';
@@ -27,6 +26,8 @@ const countryLabel = (code: string | null): string =>
 
 /** "Connect WhatsApp": registers the user's number and opens WhatsApp with the message for the bot. */
 export const PhoneNumberRegistration = observer(function PhoneNumberRegistration() {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore } = useStores();
   const navigation = useNavigation();
   const [form, setForm] = useState<RegistrationForm>(() => initialForm(localization.region()));
@@ -74,7 +75,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...fixedEnglish}>
           <View style={styles.column}>
-            <Icon name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
+            <Icon name="whatsapp" size={56} color={colors.whatsAppGreen} aria-hidden />
             <Text role="heading" aria-level={2} style={styles.title}>
               Register Your Phone Number
             </Text>
@@ -88,13 +89,13 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
                 style={({ pressed }) => [styles.country, pressed && styles.pressed]}
               >
                 <CountryFlag code={form.countryCode} width={30} />
-                <Icon name="chevron-down" size={18} color={palette.slate} aria-hidden />
+                <Icon name="chevron-down" size={18} color={colors.slate} aria-hidden />
               </Pressable>
               <Text style={styles.callingCode}>+{form.callingCode ?? ''}</Text>
               <TextInput
                 accessibilityLabel="Phone number"
                 placeholder="Enter your phone number"
-                placeholderTextColor={legibleColors.placeholder}
+                placeholderTextColor={colors.placeholder}
                 keyboardType="phone-pad"
                 textContentType="telephoneNumber"
                 autoComplete="tel-national"
@@ -129,8 +130,8 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 20 },
   column: { flex: 1, alignItems: 'center' },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 24,
     lineHeight: 30,
-    color: palette.navy,
+    color: colors.text,
     textAlign: 'center',
   },
   text: {
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 23,
-    color: legibleColors.caption,
+    color: colors.caption,
     textAlign: 'center',
   },
   // In a narrow window the number input wraps onto a line of its own inside the box.
@@ -159,11 +160,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: colors.line,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   country: {
     height: 40,
@@ -173,9 +174,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRightWidth: 1,
-    borderRightColor: palette.lightGray,
+    borderRightColor: colors.line,
   },
-  callingCode: { fontFamily: fonts.semiBold, fontSize: 17, color: palette.navy },
+  callingCode: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text },
   input: {
     flexGrow: 1,
     flexBasis: 180,
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     fontFamily: fonts.regular,
     fontSize: 17,
-    color: palette.navy,
+    color: colors.text,
   },
   problem: {
     marginTop: 10,
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 14,
     lineHeight: 20,
-    color: legibleColors.fieldError,
+    color: colors.fieldError,
     textAlign: 'center',
   },
   register: {
@@ -201,17 +202,17 @@ const styles = StyleSheet.create({
     width: '80%',
     height: 52,
     borderRadius: 14,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registerText: { fontFamily: fonts.bold, fontSize: 17, color: '#fff' },
+  registerText: { fontFamily: fonts.bold, fontSize: 17, color: colors.onBrand },
   pressed: { opacity: 0.75 },
   smallPrint: {
     marginTop: 24,
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: legibleColors.caption,
+    color: colors.caption,
     textAlign: 'center',
   },
-});
+}));

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { signedInLinking } from './linking';
 import { SignedInTabs } from './SignedInTabs';
-import { navigationTheme } from './theme';
+import { useNavigationTheme } from './theme';
 import { useScreenViews } from './useScreenViews';
 
 /** The signed-in tabs in their own container, which reports each screen view. */
@@ -11,7 +11,7 @@ export function SignedInNavigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={useNavigationTheme()}
       linking={signedInLinking}
       onReady={onReady}
       onStateChange={onStateChange}

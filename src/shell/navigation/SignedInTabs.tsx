@@ -11,7 +11,7 @@ import { ArtScreen } from '@/screens/art/ArtScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
-import { legibleColors, palette } from '@/theme/palette';
+import { useColors, type ColorTokens } from '@/theme/colors';
 import { TAB_PADDING, tabBarLayout, type TabBarLayout } from '@/theme/tabBarLayout';
 import { fonts } from '@/theme/typography';
 
@@ -63,13 +63,13 @@ const TAB_BAR_HEIGHT = 64;
 const TAB_HEIGHT_BESIDES_LABEL = 46;
 const titles = tabs.map((tab) => tab.title);
 
-const screenOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
+const screenOptions = (colors: ColorTokens, bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
   headerShown: false,
-  tabBarActiveTintColor: palette.navy,
-  tabBarInactiveTintColor: legibleColors.inactiveTab,
+  tabBarActiveTintColor: colors.text,
+  tabBarInactiveTintColor: colors.inactiveTab,
   tabBarStyle: {
-    backgroundColor: '#fff',
-    borderTopColor: '#EEEEF2',
+    backgroundColor: colors.surface,
+    borderTopColor: colors.hairline,
     height: Math.max(TAB_BAR_HEIGHT, TAB_HEIGHT_BESIDES_LABEL + layout.labelLines * layout.lineHeight) + bottomInset,
   },
   // Every tab is announced as a tab, on iOS too.
@@ -91,6 +91,7 @@ function TabLabel({ color, children, layout }: { color: string; children: string
 
 /** The four tabs of a signed-in user. A tab's screen exists only while its tab is chosen. */
 export function SignedInTabs() {
+  const colors = useColors();
   const { bottom, left, right } = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
   const layout = tabBarLayout(titles, width - left - right, fontScale);
@@ -98,7 +99,7 @@ export function SignedInTabs() {
     <Tab.Navigator
       // Where screens have addresses, Back walks back through the tabs visited, as through pages.
       backBehavior={linking.screenAddresses ? 'history' : 'firstRoute'}
-      screenOptions={screenOptions(bottom, layout)}
+      screenOptions={screenOptions(colors, bottom, layout)}
       screenLayout={({ children, options, navigation }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>
           <ScreenFocus navigation={navigation}>

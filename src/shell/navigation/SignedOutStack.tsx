@@ -8,7 +8,7 @@ import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 import { signedOutLinking } from './linking';
 import type { SignedOutStackParamList } from './routes';
 import { ScreenFocus } from './ScreenFocus';
-import { navigationTheme, stackScreenOptions } from './theme';
+import { headerTitleStyle, useNavigationTheme, useStackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
@@ -20,7 +20,7 @@ function SignInRoute({ navigation }: NativeStackScreenProps<SignedOutStackParamL
 export function SignedOutStack() {
   return (
     <Stack.Navigator
-      screenOptions={stackScreenOptions}
+      screenOptions={useStackScreenOptions()}
       screenLayout={({ children, navigation }) => <ScreenFocus navigation={navigation}>{children}</ScreenFocus>}
     >
       <Stack.Screen name="Sign in" component={SignInRoute} options={{ title: 'Sign In', headerShown: false }} />
@@ -29,7 +29,7 @@ export function SignedOutStack() {
         component={SignUpScreen}
         options={{
           title: 'Sign Up',
-          headerTitle: (props) => <WrappingHeaderTitle {...props} style={stackScreenOptions.headerTitleStyle} />,
+          headerTitle: (props) => <WrappingHeaderTitle {...props} style={headerTitleStyle} />,
         }}
       />
     </Stack.Navigator>
@@ -43,7 +43,7 @@ const signUpOpened: InitialState = { index: 1, routes: [{ name: 'Sign in' }, { n
 export function SignedOutNavigation({ openSignUp }: { openSignUp: boolean }) {
   return (
     <NavigationContainer
-      theme={navigationTheme}
+      theme={useNavigationTheme()}
       linking={signedOutLinking}
       initialState={openSignUp ? signUpOpened : undefined}
     >

@@ -1,19 +1,23 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { palette } from '@/theme/palette';
+import { themed } from '@/theme/colors';
+import { colorTables } from '@/theme/colorTables';
 import { fonts } from '@/theme/typography';
 
+/** The title of a pushed screen's header bar. */
+export const headerTitleStyle = { fontFamily: fonts.semiBold, fontSize: 17 } as const;
+
 // Each Inter weight is its own family, so the weight itself stays normal.
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
+export const useNavigationTheme = themed((colors): Theme => ({
+  ...(colors === colorTables.dark ? DarkTheme : DefaultTheme),
   colors: {
-    ...DefaultTheme.colors,
-    primary: palette.navy,
-    background: '#fff',
-    card: '#fff',
-    text: palette.navy,
-    border: '#EEEEF2',
+    ...(colors === colorTables.dark ? DarkTheme : DefaultTheme).colors,
+    primary: colors.text,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.hairline,
   },
   fonts: {
     regular: { fontFamily: fonts.regular, fontWeight: '400' },
@@ -21,13 +25,14 @@ export const navigationTheme: Theme = {
     bold: { fontFamily: fonts.semiBold, fontWeight: '400' },
     heavy: { fontFamily: fonts.bold, fontWeight: '400' },
   },
-};
+}));
 
 /** The standard header bar of a pushed screen in the app's stacks: white, navy title and back arrow. */
-export const stackScreenOptions: NativeStackNavigationOptions = {
-  contentStyle: { backgroundColor: '#fff' },
-  headerTintColor: palette.navy,
-  headerTitleStyle: { fontFamily: fonts.semiBold, fontSize: 17 },
+export const useStackScreenOptions = themed((colors): NativeStackNavigationOptions => ({
+  contentStyle: { backgroundColor: colors.background },
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.text,
+  headerTitleStyle: headerTitleStyle,
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
-};
+}));

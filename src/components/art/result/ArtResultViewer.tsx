@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { accessibilityFocus } from '@/platform/accessibilityFocus';
@@ -12,8 +12,8 @@ import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
 import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
+import { themedStyles, useColors } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
-import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
@@ -26,6 +26,8 @@ const ICON = 26;
 
 /** The waiting state, then the picture with its caption, with download, share and Start Over. */
 export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: { startOver: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { commonStore, artStore } = useStores();
   const { width } = useWindowDimensions();
   const [downloaded, setDownloaded] = useState(false);
@@ -110,7 +112,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Icon aria-hidden name="download" size={ICON} color={downloaded ? palette.lightGray : palette.slate} />
+              <Icon aria-hidden name="download" size={ICON} color={downloaded ? colors.line : colors.slate} />
             </Pressable>
             <Pressable
               role="button"
@@ -119,7 +121,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
               hitSlop={10}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Icon name="send" size={ICON} color={palette.slate} aria-hidden />
+              <Icon name="send" size={ICON} color={colors.slate} aria-hidden />
             </Pressable>
           </View>
           {!loading && caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
@@ -138,10 +140,10 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scroller: { alignItems: 'center', paddingVertical: 20 },
   // The shadow sits on the outer card; the inner one clips the picture to the rounded corners.
-  card: { backgroundColor: '#fff', borderRadius: 18, ...shadows.raisedCard },
+  card: { backgroundColor: colors.surface, borderRadius: 18, ...shadows.raisedCard },
   clip: { borderRadius: 18, overflow: 'hidden', paddingBottom: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, paddingHorizontal: 18, paddingTop: 14 },
   action: { padding: 4 },
@@ -152,16 +154,16 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
     lineHeight: 23,
-    color: palette.slate,
+    color: colors.slate,
   },
   startOver: {
     marginTop: 22,
     marginHorizontal: 20,
     height: 52,
     borderRadius: 26,
-    backgroundColor: palette.hotpink,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startOverText: { ...largeBoldText, color: '#fff' },
-});
+  startOverText: { ...largeBoldText, color: colors.onAccent },
+}));

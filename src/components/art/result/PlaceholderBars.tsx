@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 
 const PULSE_MS = 700;
 
 /** Two grey bars where the caption will be, pulsing from clear to solid and back. */
 export function PlaceholderBars() {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -31,8 +32,8 @@ export function PlaceholderBars() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bars: { width: '100%', paddingHorizontal: 20, paddingTop: 6, gap: 10 },
-  bar: { height: 25, borderRadius: 8, backgroundColor: palette.lightGray },
+  bar: { height: 25, borderRadius: 8, backgroundColor: colors.line },
   short: { width: '62%' },
-});
+}));

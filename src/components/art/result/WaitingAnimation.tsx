@@ -1,17 +1,18 @@
 import { useEffect, useState, type Ref } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
+import { themedStyles, useColors } from '@/theme/colors';
 import { useNativeDriver, useReducedMotion } from '@/theme/motion';
-import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 const SWEEP_MS = 1800;
 const BEAT_MS = 1200;
-const dotColours = [palette.deeppink, palette.mustard, '#fff'];
 
 /** The waiting box: a slate square with a light sweeping across it, a brush, and paint drops hopping in turn. */
 export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [sweep] = useState(() => new Animated.Value(0));
   const [beat] = useState(() => new Animated.Value(0));
   const still = useReducedMotion();
@@ -60,9 +61,9 @@ export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> 
           { width: band, height: side * 2, top: -side / 2, transform: [{ translateX }, { rotate: '18deg' }] },
         ]}
       />
-      <Icon name="brush-variant" size={Math.round(side / 6)} color="#fff" aria-hidden />
+      <Icon name="brush-variant" size={Math.round(side / 6)} color={colors.onBrand} aria-hidden />
       <View style={styles.drops}>
-        {dotColours.map((colour, index) => (
+        {[colors.highlight, colors.mustard, colors.onBrand].map((colour, index) => (
           <Animated.View
             key={colour}
             style={[styles.drop, { backgroundColor: colour, transform: [{ translateY: hop(index) }] }]}
@@ -74,16 +75,16 @@ export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
-    backgroundColor: palette.slate,
+    backgroundColor: colors.slate,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  band: { position: 'absolute', left: 0, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  band: { position: 'absolute', left: 0, backgroundColor: colors.shimmer },
   drops: { flexDirection: 'row', gap: 10, marginTop: 18, height: 24, alignItems: 'flex-end' },
   drop: { width: 12, height: 12, borderRadius: 6 },
   // Navy on slate: 4.6:1.
-  caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: palette.navy },
-});
+  caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+}));
