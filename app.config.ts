@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
+import { darkColors, lightColors } from './src/theme/colorTables.ts';
 
 // Read by Node when the app is built, not inlined into the bundle.
 const env = (name: string): string | undefined => {
@@ -12,7 +13,6 @@ const env = (name: string): string | undefined => {
   return value === undefined || value === '' ? undefined : value;
 };
 
-const navy = '#090f32';
 const backend = env('MORLO_BACKEND') ?? 'local';
 const googleServicesJson = env('MORLO_GOOGLE_SERVICES_JSON');
 const googleServicesPlist = env('MORLO_GOOGLE_SERVICES_PLIST');
@@ -75,7 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'morlo',
   version: packageJson.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the system's appearance, light or dark, while it runs.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/app/icon.png',
   ios: {
     bundleIdentifier: 'com.morlo',
@@ -92,7 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.morlo',
     versionCode: 1,
     googleServicesFile: googleServicesJson,
-    adaptiveIcon: { foregroundImage: './src/assets/app/adaptive-icon.png', backgroundColor: navy },
+    adaptiveIcon: { foregroundImage: './src/assets/app/adaptive-icon.png', backgroundColor: lightColors.headerBar },
   },
   web: {
     bundler: 'metro',
@@ -100,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Morlo',
     shortName: 'Morlo',
     favicon: './src/assets/app/favicon.png',
-    themeColor: navy,
+    themeColor: lightColors.headerBar,
   },
   plugins: [
     // The native hosts start the root view by the app's registry name, which index.ts registers.
@@ -116,7 +117,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-speech-recognition',
       { microphonePermission: permissions.microphone, speechRecognitionPermission: permissions.speechRecognition },
     ],
-    ['expo-splash-screen', { backgroundColor: navy, image: './src/assets/app/splash-icon.png', imageWidth: 160 }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: lightColors.headerBar,
+        image: './src/assets/app/splash-icon.png',
+        imageWidth: 160,
+        dark: { backgroundColor: darkColors.background, image: './src/assets/app/splash-icon.png' },
+      },
+    ],
     ['expo-localization', { supportedLocales }],
     ['expo-status-bar', { style: 'light' }],
     // Edge to edge: the app draws beneath a transparent navigation bar and sets its buttons' style.

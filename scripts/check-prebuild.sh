@@ -95,6 +95,8 @@ expect_common() {
   expect android/app/src/main/AndroidManifest.xml "@xml/locales_config" "expo-localization"
   expect android/app/src/main/AndroidManifest.xml "com.whatsapp" "react-native-share"
   expect android/app/src/main/res/values/colors.xml "#090f32" "expo-splash-screen"
+  expect android/app/src/main/res/values-night/colors.xml "#060A24" "expo-splash-screen (dark)"
+  expect ios/morlo/Info.plist "<string>Automatic</string>" "userInterfaceStyle"
   expect android/app/src/main/res/values/styles.xml "enforceNavigationBarContrast" "expo-navigation-bar"
   expect android/app/src/main/res/values/strings.xml "expo_system_ui_user_interface_style" "expo-system-ui"
   expect ios/Podfile.properties.json '"ios.useFrameworks": "dynamic"' "expo-build-properties"

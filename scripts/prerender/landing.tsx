@@ -13,12 +13,31 @@ interface Sheet {
   textContent: string;
 }
 
+type ColorScheme = 'light' | 'dark';
+
+/** Draws the root as a browser that prefers `scheme` would: the app reads the preference through matchMedia. */
+const renderIn = (scheme: ColorScheme): string => {
+  const preference = (query: string) =>
+    ({
+      matches: query === '(prefers-color-scheme: dark)' && scheme === 'dark',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }) as unknown as MediaQueryList;
+  Object.defineProperty(globalThis, 'matchMedia', { value: preference, configurable: true, writable: true });
+  try {
+    return renderToString(<Root />);
+  } finally {
+    Reflect.deleteProperty(globalThis, 'matchMedia');
+  }
+};
+
 /**
- * The markup, which the app's first pass matches and hydrates (a browser export draws the root component
- * without react-native-web's container views, as here), and the style sheet, which the app keeps.
+ * The markup in both appearances, which the app's first pass matches and hydrates (a browser export draws
+ * the root component without react-native-web's container views, as here), and the style sheet both need,
+ * which the app keeps.
  */
-export const renderLanding = (): { language: string; html: string; css: string } => {
-  const html = renderToString(<Root />);
+export const renderLanding = (): { language: string; html: Record<ColorScheme, string>; css: string } => {
+  const html = { light: renderIn('light'), dark: renderIn('dark') };
   const sheet = (StyleSheet as unknown as { getSheet(): Sheet }).getSheet();
   return { language: textLanguage, html, css: `<style id="${sheet.id}">${sheet.textContent}</style>` };
 };

@@ -1,6 +1,6 @@
 /**
  * Draws the landing screen into an exported web app's index.html, in every language the app has texts
- * for, so that a visitor sees it as soon as the page is parsed rather than once the app's code has run.
+ * for and in both appearances, so that a visitor sees it as soon as the page is parsed rather than once the app's code has run.
  * The app takes the screen over when it first draws it. Usage: prerenderLanding.ts <export folder>
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,8 @@ import { build, type BuildOptions } from 'esbuild';
 import { getConfig } from 'expo/config';
 
 import { languageTables, type LanguageTag } from '@/i18n/languageTables';
-import { languageAttribute, prerenderedAttribute } from '@/platform/prerender/markers';
+import { appearanceAttribute, languageAttribute, prerenderedAttribute } from '@/platform/prerender/markers';
+import { darkColors, lightColors } from '@/theme/colorTables';
 
 import type { renderLanding } from './landing';
 
@@ -54,6 +55,21 @@ const renderIn = async (bundle: string, tag: LanguageTag): Promise<Landing> => {
   return landing;
 };
 
+/** The theme colour the export writes, from the app config. */
+const themeColorMeta = `<meta name="theme-color" content="${lightColors.headerBar}">`;
+
+/**
+ * The page in both appearances: the browser's own controls and scroll bars, the window's background before
+ * anything is drawn, and the theme colour of the browser's bars follow the preferred appearance.
+ */
+const appearanceHead = [
+  '<meta name="color-scheme" content="light dark">',
+  `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightColors.headerBar}">`,
+  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkColors.headerBar}">`,
+  `<style>html{background-color:${lightColors.background}}`,
+  `@media (prefers-color-scheme: dark){html{background-color:${darkColors.background}}}</style>`,
+].join('\n');
+
 const replaceOnce = (html: string, marker: string, replacement: string): string => {
   const at = html.indexOf(marker);
   if (at < 0 || html.indexOf(marker, at + 1) >= 0) throw new Error(`${indexFile} has no single ${marker}.`);
@@ -77,11 +93,15 @@ const main = async (): Promise<void> => {
 
     const [{ css }] = landings;
     if (landings.some((landing) => landing.css !== css)) throw new Error('The languages need different style sheets.');
-    const templates = landings.map(({ language, html }) => {
-      if (!html.startsWith('<div ')) throw new Error('The landing does not start with a view.');
-      return `<template ${languageAttribute}="${language}"><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
-    });
+    const templates = landings.flatMap(({ language, html }) =>
+      (['light', 'dark'] as const).map((scheme) => {
+        if (!html[scheme].startsWith('<div ')) throw new Error('The landing does not start with a view.');
+        const names = `${languageAttribute}="${language}" ${appearanceAttribute}="${scheme}"`;
+        return `<template ${names}><div ${prerenderedAttribute}="" ${html[scheme].slice('<div '.length)}</template>`;
+      }),
+    );
     let page = readFileSync(indexFile, 'utf8');
+    page = replaceOnce(page, themeColorMeta, appearanceHead);
     page = replaceOnce(page, '</head>', `${css}</head>`);
     const rootElement = '<div id="root"></div>';
     page = replaceOnce(

@@ -47,6 +47,8 @@ export interface ColorTokens {
   stop: string;
   /** Secondary icons and captions. */
   slate: string;
+  /** The box that stands in for a picture being painted. */
+  waitingBox: string;
   /** The loading diamonds' second colour. */
   loaderYellow: string;
   /** WhatsApp's own green, beside its mark. */
@@ -62,6 +64,8 @@ export interface ColorTokens {
   surfaceSoft: string;
   /** The settings rows' fill, a history row pressed. */
   surfaceFaint: string;
+  /** Behind a conversation's bubbles, which lie raised on it. */
+  conversationBackground: string;
   /** A pressed row or a filled field's deeper wash. */
   surfacePressed: string;
   /** The question categories' circles. */
@@ -138,6 +142,7 @@ export const lightColors: ColorTokens = {
   forest: palette.forest,
   stop: '#E5332A',
   slate: palette.slate,
+  waitingBox: palette.slate,
   loaderYellow: 'rgb(252, 216, 120)',
   whatsAppGreen: '#25D366',
 
@@ -146,6 +151,7 @@ export const lightColors: ColorTokens = {
   surfaceMuted: '#F2F3F6',
   surfaceSoft: '#EEF0F6',
   surfaceFaint: '#F4F5F8',
+  conversationBackground: '#F2F3F6',
   surfacePressed: '#E6E7EB',
   categoryCircle: '#FFE8DC',
   recordingFill: '#E3F2E3',
@@ -205,6 +211,7 @@ export const darkColors: ColorTokens = {
   forest: '#3DBE3D',
   stop: '#E5332A',
   slate: '#9AA6B8',
+  waitingBox: '#3F4A66',
   loaderYellow: 'rgb(252, 216, 120)',
   whatsAppGreen: '#25D366',
 
@@ -213,6 +220,7 @@ export const darkColors: ColorTokens = {
   surfaceMuted: night.raised,
   surfaceSoft: night.raised,
   surfaceFaint: night.surface,
+  conversationBackground: night.background,
   surfacePressed: night.pressed,
   categoryCircle: '#3A2440',
   recordingFill: '#173A2A',

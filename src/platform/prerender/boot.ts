@@ -1,11 +1,11 @@
 import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
-import { earlyPressAttribute, languageAttribute, takingOverAttribute } from './markers';
+import { appearanceAttribute, earlyPressAttribute, languageAttribute, takingOverAttribute } from './markers';
 
 /**
  * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
- * build time in the browser's language, unless a session is stored (the app then opens signed in), and
+ * build time in the browser's language and preferred appearance, unless a session is stored (the app then opens signed in), and
  * notes the first button pressed on it until the app starts to take the screen over; the app presses it
  * again once it has.
  */
@@ -17,7 +17,9 @@ const signedIn = (): boolean => {
   }
 };
 
-const showLanding = (root: HTMLElement, templates: HTMLTemplateElement[]): void => {
+const showLanding = (root: HTMLElement, all: HTMLTemplateElement[]): void => {
+  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const templates = all.filter((template) => template.getAttribute(appearanceAttribute) === scheme);
   const tags = templates.map((template) => template.getAttribute(languageAttribute) ?? '');
   const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
   const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');

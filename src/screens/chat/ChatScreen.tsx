@@ -127,7 +127,7 @@ const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'hidden' },
   contentEmpty: { backgroundColor: colors.background },
-  contentConversation: { backgroundColor: colors.surfaceMuted },
+  contentConversation: { backgroundColor: colors.conversationBackground },
   inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   scrollButton: { position: 'absolute', right: 14 },
 }));

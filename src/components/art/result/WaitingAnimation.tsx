@@ -77,7 +77,7 @@ export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> 
 
 const useStyles = themedStyles((colors) => ({
   box: {
-    backgroundColor: colors.slate,
+    backgroundColor: colors.waitingBox,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -85,6 +85,6 @@ const useStyles = themedStyles((colors) => ({
   band: { position: 'absolute', left: 0, backgroundColor: colors.shimmer },
   drops: { flexDirection: 'row', gap: 10, marginTop: 18, height: 24, alignItems: 'flex-end' },
   drop: { width: 12, height: 12, borderRadius: 6 },
-  // Navy on slate: 4.6:1.
+  // Navy on slate in light (4.6:1), near-white on the dark box in dark.
   caption: { marginTop: 10, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
 }));
