@@ -1,6 +1,7 @@
 import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
 import { pictureUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
+import { isStorageFull, reportStorageFull } from '../http/storageFull';
 import { log } from '../log';
 import type { ArtJob } from './artRequest';
 import { artErrors, captionOf, decide, refusal } from './artRequest';
@@ -72,7 +73,8 @@ export class ArtWork {
         name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal));
       } catch (error) {
         if (this.stop.signal.aborted) return;
-        log.warn('[art] a picture failed:', (error as Error).message);
+        if (isStorageFull(error)) reportStorageFull();
+        else log.warn('[art] a picture failed:', (error as Error).message);
         this.write(job.path, { error: artErrors.failed });
         return;
       }
@@ -92,7 +94,8 @@ export class ArtWork {
     try {
       this.documents.set(path, data, { merge: true });
     } catch (error) {
-      log.error('[art] writing a result failed', error);
+      if (isStorageFull(error)) reportStorageFull();
+      else log.error('[art] writing a result failed', error);
     }
   }
 }

@@ -7,6 +7,16 @@ const securityHeaders = {
   'cache-control': 'no-store',
 } as const;
 
+/**
+ * Whether the request still has body bytes on their way: an answer given before reading them (a refusal)
+ * closes the connection, since keeping it would mean reading all of them first.
+ */
+const bodyLeftUnread = (res: ServerResponse): boolean => {
+  const { req } = res;
+  if (req.complete) return false;
+  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+};
+
 /** Sends a whole text body; a response already under way is only ended. */
 const sendText = (
   res: ServerResponse,
@@ -22,6 +32,7 @@ const sendText = (
   res.writeHead(status, {
     ...securityHeaders,
     ...headers,
+    ...(bodyLeftUnread(res) ? { connection: 'close' } : {}),
     'content-type': contentType,
     'content-length': Buffer.byteLength(text),
   });
