@@ -29,13 +29,13 @@ const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
 
 /** MORLO_HEADERS_TIMEOUT_MS, MORLO_MAX_CONNECTIONS and MORLO_MAX_CONNECTIONS_PER_CLIENT. */
 export const connectionLimitsFrom = (env: NodeJS.ProcessEnv): ConnectionLimits => {
-  const maxConnections = whole(env, 'MORLO_MAX_CONNECTIONS', 1000, 1, 1_000_000);
+  const maxConnections = whole(env, 'MORLO_MAX_CONNECTIONS', 2000, 1, 1_000_000);
   return {
     headersTimeoutMs: whole(env, 'MORLO_HEADERS_TIMEOUT_MS', 10_000, 100, requestTimeoutMs),
     requestTimeoutMs,
     keepAliveTimeoutMs,
     maxConnections,
-    maxConnectionsPerClient: whole(env, 'MORLO_MAX_CONNECTIONS_PER_CLIENT', 100, 1, maxConnections),
+    maxConnectionsPerClient: whole(env, 'MORLO_MAX_CONNECTIONS_PER_CLIENT', 256, 1, maxConnections),
   };
 };
 
