@@ -227,8 +227,8 @@ describe('request bodies over their limit', () => {
     const frame = '{"data":{"text":""}}';
     return `{"data":{"text":"${'x'.repeat(size - frame.length)}"}}`;
   };
-  const head = (length: number | 'chunked') =>
-    `PUT /documents/users/${uid}/streamed_chat/big HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\n` +
+  const head = (length: number | 'chunked', bearer = token) =>
+    `PUT /documents/users/${uid}/streamed_chat/big HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n` +
     (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${length}\r\n\r\n`);
 
   it('takes a body exactly at the limit on a connection that stays open', async () => {
@@ -260,10 +260,13 @@ describe('request bodies over their limit', () => {
     expect(client.answer()).toMatch(/connection: close/i);
   });
 
-  it('stops reading a declared 10 GB body once refused', async () => {
+  it.each([
+    ['for its size', () => token, 413],
+    ['for its session, before its body is read', () => 'no-such-session', 401],
+  ])('stops reading a declared 10 GB body refused %s', async (_case, bearer, status) => {
     const client = rawClient(server);
     await client.opened;
-    client.socket.write(head(10 * 1024 ** 3));
+    client.socket.write(head(10 * 1024 ** 3, bearer()));
     const chunk = Buffer.alloc(64 * 1024, 32);
     const most = 256 * 1024 * 1024;
     let sent = 0;
@@ -273,7 +276,7 @@ describe('request bodies over their limit', () => {
     };
     pump();
     expect(await within(client.closed, 10_000)).toBe(true);
-    expect(client.answer()).toMatch(/^HTTP\/1\.1 413 /);
+    expect(client.answer()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(sent).toBeLessThan(most);
     expect((await server.call('GET', '/auth/user', { token })).status).toBe(200);
   });

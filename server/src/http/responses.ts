@@ -7,14 +7,20 @@ const securityHeaders = {
   'cache-control': 'no-store',
 } as const;
 
+/** Unread body bytes that are read and dropped after an answer, keeping the connection; more close it. */
+const drainedBodyLimit = 64 * 1024;
+
 /**
- * Whether the request still has body bytes on their way: an answer given before reading them (a refusal)
- * closes the connection, since keeping it would mean reading all of them first.
+ * Whether the request may still have many body bytes on their way: an answer given before reading them
+ * (a refusal, a body refused for its size above all) closes the connection, since keeping it would mean
+ * reading all of them first.
  */
-const bodyLeftUnread = (res: ServerResponse): boolean => {
+const closesConnection = (res: ServerResponse, status: number): boolean => {
   const { req } = res;
   if (req.complete) return false;
-  return req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+  if (status === 413) return true;
+  if (req.headers['transfer-encoding'] !== undefined) return true;
+  return Number(req.headers['content-length'] ?? 0) > drainedBodyLimit;
 };
 
 /** Sends a whole text body; a response already under way is only ended. */
@@ -32,7 +38,7 @@ const sendText = (
   res.writeHead(status, {
     ...securityHeaders,
     ...headers,
-    ...(bodyLeftUnread(res) ? { connection: 'close' } : {}),
+    ...(closesConnection(res, status) ? { connection: 'close' } : {}),
     'content-type': contentType,
     'content-length': Buffer.byteLength(text),
   });
