@@ -14,6 +14,7 @@ const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 parentPort.on('message', ({ password, salt, length, cost }) => {
   try {
+    // scrypt needs 128 · N · r bytes; Node refuses more than 32 MiB unless allowed.
     const key = scryptSync(password, salt, length, { ...cost, maxmem: 256 * cost.N * cost.r });
     parentPort.postMessage({ key });
   } catch (error) {
@@ -33,6 +34,8 @@ interface Job {
 
 type Reply = { key: Uint8Array } | { error: string };
 
+const poolClosed = (): Error => new Error('The password hashing pool is closed.');
+
 /**
  * scrypt on a few threads of its own rather than on libuv's pool, which file reads and the picture
  * work share: a flood of sign-ups then waits here, or is refused, instead of stalling everyone else.
@@ -48,7 +51,7 @@ export class ScryptPool {
 
   /** The scrypt key of the password; refused with "auth/too-many-requests" while the queue is full. */
   derive(password: string, salt: Buffer, length: number, cost: ScryptCost): Promise<Buffer> {
-    if (this.closed) return Promise.reject(new Error('The password hashing pool is closed.'));
+    if (this.closed) return Promise.reject(poolClosed());
     if (this.waiting.length >= this.limits.queued)
       return Promise.reject(authError('auth/too-many-requests', 'The backend is busy. Try again in a moment.'));
     return new Promise((resolve, reject) => {
@@ -96,10 +99,10 @@ export class ScryptPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.waiting.splice(0)) job.reject(new Error('The password hashing pool is closed.'));
+    for (const job of this.waiting.splice(0)) job.reject(poolClosed());
     const workers = [...this.idle, ...this.busy.keys()];
     this.idle.length = 0;
-    for (const job of this.busy.values()) job.reject(new Error('The password hashing pool is closed.'));
+    for (const job of this.busy.values()) job.reject(poolClosed());
     this.busy.clear();
     await Promise.all(workers.map((worker) => worker.terminate()));
   }
