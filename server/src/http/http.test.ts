@@ -227,8 +227,8 @@ describe('request bodies over their limit', () => {
     const frame = '{"data":{"text":""}}';
     return `{"data":{"text":"${'x'.repeat(size - frame.length)}"}}`;
   };
-  const head = (length: number | 'chunked', bearer = token) =>
-    `PUT /documents/users/${uid}/streamed_chat/big HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n` +
+  const head = (length: number | 'chunked', bearer = token, target = `PUT /documents/users/${uid}/streamed_chat/big`) =>
+    `${target} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n` +
     (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${length}\r\n\r\n`);
 
   it('takes a body exactly at the limit on a connection that stays open', async () => {
@@ -261,12 +261,13 @@ describe('request bodies over their limit', () => {
   });
 
   it.each([
-    ['for its size', () => token, 413],
-    ['for its session, before its body is read', () => 'no-such-session', 401],
-  ])('stops reading a declared 10 GB body refused %s', async (_case, bearer, status) => {
+    ['for its size', () => token, undefined, 413],
+    ['for its session, before its body is read', () => 'no-such-session', undefined, 401],
+    ['by the photo call', () => token, 'POST /functions/recognizeImageStreamed', 400],
+  ])('stops reading a declared 10 GB body refused %s', async (_case, bearer, target, status) => {
     const client = rawClient(server);
     await client.opened;
-    client.socket.write(head(10 * 1024 ** 3, bearer()));
+    client.socket.write(head(10 * 1024 ** 3, bearer(), target));
     const chunk = Buffer.alloc(64 * 1024, 32);
     const most = 256 * 1024 * 1024;
     let sent = 0;
