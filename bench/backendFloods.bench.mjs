@@ -21,7 +21,7 @@ import { mb, openDescriptors, rssOf, startBackend } from './harness/backendProce
 
 const { sampleSlugs } = load('../src/shared/sampleSlugs.ts', import.meta.url);
 
-const PROBES = 200;
+const PROBES = 300;
 const BOUND = 3;
 const OTHER_USER = '127.200.0.1';
 const FLOODS = [

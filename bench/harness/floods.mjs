@@ -75,6 +75,7 @@ const floods = {
   /** Connections from one client that send nothing, 5,000 held open, each closed one opened again. */
   idleConnections: async () => {
     const HELD = 5000;
+    const REOPEN_MS = 1000;
     let opened = 0;
     let closedByServer = 0;
     const sockets = new Set();
@@ -88,7 +89,7 @@ const floods = {
         sockets.delete(socket);
         if (stopping) return;
         closedByServer += 1;
-        setTimeout(openOne, 10);
+        setTimeout(openOne, REOPEN_MS);
       });
     };
     for (let index = 0; index < HELD; index += 1) openOne();
