@@ -72,7 +72,7 @@ const floods = {
   /** Guests, 50 at a time, from one client. */
   guests: () => loops(50, (n) => post(sameNetwork(n), '/auth/anonymous')),
 
-  /** Connections from one client that send nothing, 5,000 held open, each closed one opened again. */
+  /** Connections from one client that send nothing, 5,000 held open, each one the server closes opened again a second later. */
   idleConnections: async () => {
     const HELD = 5000;
     const REOPEN_MS = 1000;
