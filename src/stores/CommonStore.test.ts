@@ -40,6 +40,7 @@ describe('CommonStore', () => {
       showOnBoarding: false,
       showToast: false,
       toastText: '',
+      toastPlacement: 'top',
       alert: { visible: false, title: '', text: '', action: null },
     });
   });

@@ -2,6 +2,7 @@ import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
+import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
 import { config } from '@/shell/config';
 
@@ -148,6 +149,10 @@ export const createLocalDocuments = ({
     } catch {
       log.warn('Unreadable frame from the documents socket');
       return;
+    }
+    // The socket's session has ended (signed out in another tab, say): the local auth signs the user out.
+    if (frame.type === 'error' && frame.code === 'auth/user-token-expired' && sentToken !== null) {
+      sessionRefusals.report(sentToken);
     }
     const listener = typeof frame.id === 'string' ? listeners.get(frame.id) : undefined;
     if ((frame.type === 'snapshot' || frame.type === 'changes') && listener !== undefined) {

@@ -5,6 +5,7 @@ import { toPlatformError } from '@/platform/errors';
 import type { Linking } from './types';
 
 export const linking: Linking = {
+  screenAddresses: false,
   openUrl: async (url) => {
     try {
       await NativeLinking.openURL(url);

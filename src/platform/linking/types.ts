@@ -1,4 +1,6 @@
 export interface Linking {
   /** Hands a web address to the system's handler for it; rejects with a PlatformError when none takes it. */
   openUrl(url: string): Promise<void>;
+  /** Whether the app's screens have addresses of their own, which Back, Forward and a reload follow (a browser's). */
+  readonly screenAddresses: boolean;
 }

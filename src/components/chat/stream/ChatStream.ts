@@ -19,7 +19,15 @@ import {
   type ChatRequest,
   type Frame,
 } from './frames';
-import { connectionNotice, createUserMessage, serviceNotice, systemNotice, tooLongNotice } from './messages';
+import {
+  connectionNotice,
+  createUserMessage,
+  questionTooLongNotice,
+  questionTooLongTitle,
+  serviceNotice,
+  systemNotice,
+  tooLongNotice,
+} from './messages';
 import { saveConversation } from './save';
 import { ShownConversation } from './shownConversation';
 import { closeQuietly, describeSocketError, sendQuietly, type OpenSocket } from './socket';
@@ -36,6 +44,8 @@ export interface ChatStreamOptions extends ScrollTarget {
 }
 
 const defaultOpenTimeoutMs = 10_000;
+/** A stop pressed this soon after the send is the second tap of a double tap on Send, not a stop. */
+export const doubleTapMs = 500;
 /** A failed save of a conversation this close to the storage limit failed for its size. */
 const sizeFailureMargin = 16 * 1024;
 
@@ -71,8 +81,15 @@ export class ChatStream {
       log.debug('chat message ignored: the previous one is still connecting');
       return;
     }
+    const question = createUserMessage(text, image);
+    // A question that could never be stored is refused before anything is added; a new chat would not help.
+    if (conversationBytes([question]) > documentSizeLimit) {
+      log.warn('chat message not sent: the question alone is too long to store');
+      store.setAlert(true, questionTooLongTitle, questionTooLongNotice);
+      return;
+    }
     // A conversation that can no longer be stored is not sent: its answer could not be saved.
-    if (conversationBytes([...this.shown.conversation.messages, createUserMessage(text, image)]) > documentSizeLimit) {
+    if (conversationBytes([...this.shown.conversation.messages, question]) > documentSizeLimit) {
       runInAction(() => this.shown.conversation.messages.push(systemNotice(tooLongNotice)));
       return;
     }
@@ -90,6 +107,7 @@ export class ChatStream {
       makingFollowups: false,
       settled: false,
       openTimer: null,
+      sentAt: Date.now(),
       conversation: this.shown.conversation,
       user,
       temperature: store.temperature,
@@ -117,7 +135,17 @@ export class ChatStream {
     }
   }
 
+  /** The stop control: stops the running exchange, unless the press came with the tap that sent it. */
   stopFetchData(): void {
+    const exchange = this.stoppable;
+    if (exchange && Date.now() - exchange.sentAt < doubleTapMs) {
+      log.debug('stop ignored: it came with the send');
+      return;
+    }
+    this.stopRunning();
+  }
+
+  private stopRunning(): void {
     const exchange = this.stoppable;
     if (!exchange) return;
     this.stoppable = null;
@@ -130,7 +158,7 @@ export class ChatStream {
 
   /** Stops the running exchange and lets go of the store; the chat screen is closing. */
   dispose(): void {
-    this.stopFetchData();
+    this.stopRunning();
     const { store } = this.options;
     const conversation = this.shown.dispose();
     // A conversation saved while another of its answers was still running gets its id now,
