@@ -184,8 +184,11 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     }
   });
   capConnections(server, connectionLimits);
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // A connection out of time is closed without a word: one the browser opened ahead and never used
+    // would otherwise read the answer as that of the request it sends on it a moment later.
+    if (socket.writable && error.code !== 'ERR_HTTP_REQUEST_TIMEOUT')
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
 

@@ -4,7 +4,10 @@ import { clientAddress, clientNetwork } from './clientNetwork';
 
 /** How long connections may take and how many may be open, so that idle or slow clients cannot use up descriptors. */
 export interface ConnectionLimits {
-  /** From connecting (or the previous answer) to the end of the request's headers. */
+  /**
+   * From connecting (or the previous answer) to the end of the request's headers; above the 10 s for
+   * which browsers keep a connection they opened ahead unused.
+   */
   readonly headersTimeoutMs: number;
   /** From connecting to the end of the request's body. */
   readonly requestTimeoutMs: number;
@@ -31,7 +34,7 @@ const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
 export const connectionLimitsFrom = (env: NodeJS.ProcessEnv): ConnectionLimits => {
   const maxConnections = whole(env, 'MORLO_MAX_CONNECTIONS', 2000, 1, 1_000_000);
   return {
-    headersTimeoutMs: whole(env, 'MORLO_HEADERS_TIMEOUT_MS', 10_000, 100, requestTimeoutMs),
+    headersTimeoutMs: whole(env, 'MORLO_HEADERS_TIMEOUT_MS', 15_000, 100, requestTimeoutMs),
     requestTimeoutMs,
     keepAliveTimeoutMs,
     maxConnections,

@@ -290,7 +290,7 @@ describe('connections', () => {
   it.each([
     ['sends nothing', ''],
     ['sends its headers slowly', 'GET /auth/user HTTP/1.1\r\nHost: x\r\n'],
-  ])('closes a connection that %s once the header time is up', async (_case, start) => {
+  ])('closes a connection that %s once the header time is up, without an answer', async (_case, start) => {
     server = await startTestServer({ MORLO_HEADERS_TIMEOUT_MS: '500' });
     const client = rawClient(server);
     await client.opened;
@@ -301,6 +301,8 @@ describe('connections', () => {
     } finally {
       clearInterval(trickle);
     }
+    // No answer a browser could take for that of a request it sends on the connection at that moment.
+    expect(client.answer()).toBe('');
   });
 
   it('caps connections per client network and in all, and takes new ones as others close', async () => {
