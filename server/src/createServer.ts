@@ -49,17 +49,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/**
- * How long a refusal for too many requests waits before it is sent: a client that tries again at once
- * (a flood's loop) then slows itself down instead of the backend. Its connection is held meanwhile,
- * within the connection caps.
- */
-const tooManyRequestsPauseMs = 1000;
-
-const answerAfterPause = (answer: () => void): void => {
-  setTimeout(answer, tooManyRequestsPauseMs).unref();
-};
-
 const apiPrefixes = ['/auth/', '/documents/', '/devtools/', '/ws/'];
 
 const corsHeaders = {
@@ -152,8 +141,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
       });
     handleRequest(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
-        if (error.status === 429) answerAfterPause(() => sendError(res, error));
-        else sendError(res, error);
+        sendError(res, error);
         return;
       }
       if (isStorageFull(error)) {

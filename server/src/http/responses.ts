@@ -23,6 +23,13 @@ const closesConnection = (res: ServerResponse, status: number): boolean => {
   return Number(req.headers['content-length'] ?? 0) > drainedBodyLimit;
 };
 
+/**
+ * How long a refusal for too many requests, or one that closes the connection, waits before it is sent:
+ * a client that tries again at once (a flood's loop) then slows itself down instead of the backend. Its
+ * connection is held meanwhile, unread, within the connection caps.
+ */
+const refusalPauseMs = 1000;
+
 /** Sends a whole text body; a response already under way is only ended. */
 const sendText = (
   res: ServerResponse,
@@ -35,14 +42,19 @@ const sendText = (
     res.end();
     return;
   }
-  res.writeHead(status, {
-    ...securityHeaders,
-    ...headers,
-    ...(closesConnection(res, status) ? { connection: 'close' } : {}),
-    'content-type': contentType,
-    'content-length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  const closes = closesConnection(res, status);
+  const send = (): void => {
+    res.writeHead(status, {
+      ...securityHeaders,
+      ...headers,
+      ...(closes ? { connection: 'close' } : {}),
+      'content-type': contentType,
+      'content-length': Buffer.byteLength(text),
+    });
+    res.end(text);
+  };
+  if (closes || status === 429) setTimeout(send, refusalPauseMs).unref();
+  else send();
 };
 
 export const sendJson = (
