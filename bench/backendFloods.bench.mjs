@@ -2,7 +2,7 @@
  * Another user's request while one client (or many, for sign-ups) floods the backend, against the same
  * request with the backend idle, measured just before each flood in this one run: sign-ups (password
  * hashing), guests, idle connections, and clients sending oversized bodies. The request is a GET of a
- * picture from the disk, which file reads on libuv's threads serve, by a signed-in user of another
+ * picture from the disk, which file reads on libuv's threads serve, by a client of another
  * network. The backend runs in a child process as `npm start` runs it, each flood on a worker thread of
  * its own; everything stays on loopback and stops by itself. Printed: p50 and p95 of each, the ratios
  * (bound 3x), and the backend's peak memory and open descriptors during each flood against idle.
@@ -22,6 +22,8 @@ import { mb, openDescriptors, rssOf, startBackend } from './harness/backendProce
 const { sampleSlugs } = load('../src/shared/sampleSlugs.ts', import.meta.url);
 
 const PROBES = 300;
+/** Between two probes, so that the probes span several of a flood's cycles (a second each at least). */
+const PROBE_GAP_MS = 5;
 const BOUND = 3;
 const OTHER_USER = '127.200.0.1';
 const FLOODS = [
@@ -51,7 +53,7 @@ const probe = (url) =>
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-/** PROBES requests one after another, with the backend's peak memory and descriptors meanwhile. */
+/** PROBES requests one after another, a moment apart, with the backend's peak memory and descriptors meanwhile. */
 const measure = async (url, pid) => {
   const times = [];
   let peakRss = rssOf(pid);
@@ -61,7 +63,10 @@ const measure = async (url, pid) => {
     peakFds = Math.max(peakFds, openDescriptors(pid));
   }, 20);
   try {
-    for (let index = 0; index < PROBES; index += 1) times.push(await probe(url));
+    for (let index = 0; index < PROBES; index += 1) {
+      times.push(await probe(url));
+      await sleep(PROBE_GAP_MS);
+    }
   } finally {
     clearInterval(sampling);
   }
@@ -109,12 +114,14 @@ let failed = false;
 try {
   const picture = `${backend.url}/files/samples/${sampleSlugs[0]}.jpg`;
   await probe(picture); // drawn once and kept on disk
-  print(`\nAnother user's picture GET (${PROBES} one after another) during each flood, against the backend idle`);
+  print(
+    `\nAnother user's picture GET (${PROBES}, ${PROBE_GAP_MS} ms apart) during each flood, against the backend idle`,
+  );
   for (const [name, kind] of FLOODS) {
     await sleep(500);
     const idle = await measure(picture, pid);
     const flood = await startFlood(kind, backend.url);
-    await sleep(1000); // the flood under way
+    await sleep(1500); // the flood under way, past its first second
     const during = await measure(picture, pid);
     const report = await flood.stop();
     const ratios = [during.p50 / idle.p50, during.p95 / idle.p95];
