@@ -17,7 +17,7 @@ import { Worker } from 'node:worker_threads';
 
 import { require as load } from 'tsx/cjs/api';
 
-import { mb, openDescriptors, rssOf, startBackend } from './harness/backendProcess.mjs';
+import { mb, openDescriptors, rssOf, startChildBackend } from './harness/childBackend.mjs';
 
 const { sampleSlugs } = load('../src/shared/sampleSlugs.ts', import.meta.url);
 
@@ -108,7 +108,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const print = (line) => process.stdout.write(`${line}\n`);
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-floods-'));
-const backend = await startBackend(dataDir);
+const backend = await startChildBackend(dataDir);
 const { pid } = backend.child;
 let failed = false;
 try {

@@ -15,7 +15,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
 
 import { call } from './harness/backendCall.mjs';
-import { mb, rssOf, startBackend } from './harness/backendProcess.mjs';
+import { mb, rssOf, startChildBackend } from './harness/childBackend.mjs';
 
 const GUESTS = 4;
 const REQUESTS_EACH = 8;
@@ -89,7 +89,7 @@ const request = async (base, guest, listener, id, content, keywords) => {
 };
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-painter-'));
-const backend = await startBackend(dataDir);
+const backend = await startChildBackend(dataDir);
 const { pid } = backend.child;
 let failed = false;
 try {

@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import { expect, test } from './fixtures';
 import { analyticsEvents } from './harness/devtools';
 import { alertDialog, signInAsGuest } from './journeys';
@@ -145,5 +147,56 @@ test.describe('chat', () => {
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open camera to recognize objects' })).toBeVisible();
     await expect(page.getByLabel('Conversation').getByText(/too long/)).toHaveCount(0);
+  });
+});
+
+test.describe('chat under load', () => {
+  test.use({ backendEnv: { MORLO_OFFLINE_FRAGMENT_MS: '150' } });
+
+  test('a guest whose earlier answers are all still being written is told to wait, and is answered once one ends', async ({
+    page,
+    backend,
+  }) => {
+    const session = page.waitForResponse((response) => response.url().endsWith('/auth/anonymous'));
+    await signInAsGuest(page);
+    const { token, user } = (await (await session).json()) as { token: string; user: { uid: string } };
+
+    // Three answers for the same guest already running, as from other devices.
+    const running = await Promise.all(
+      Array.from(
+        { length: 3 },
+        () =>
+          new Promise<WebSocket>((resolve) => {
+            const socket = new WebSocket(`${backend.url.replace(/^http/, 'ws')}/ws/v2`);
+            socket.once('open', () =>
+              socket.send(
+                JSON.stringify({
+                  uid: user.uid,
+                  messages: [{ role: 'user', content: 'Tell me about the sea' }],
+                  temperature: 0.5,
+                  version: 2,
+                  idToken: token,
+                }),
+              ),
+            );
+            socket.once('message', () => resolve(socket));
+          }),
+      ),
+    );
+
+    const input = page.getByPlaceholder('Ask me anything\u2026.');
+    await input.fill('Why is the sky blue?');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    const conversation = page.getByLabel('Conversation');
+    await expect(
+      conversation.getByText(
+        'Too many answers are being written for you at once. Wait for one to finish and ask again.',
+      ),
+    ).toBeVisible();
+
+    for (const socket of running) socket.close();
+    await input.fill('Why is the sky blue, then?');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await expect(conversation.getByText(/offline responder/).last()).toBeVisible();
   });
 });

@@ -56,18 +56,18 @@ describe('the art trigger', () => {
     expect(done.caption).toBe('A lighthouse at dusk (watercolor)');
 
     const url = done.url as string;
-    const name = new RegExp(`^https://storage\\.googleapis\\.com/${bucket.name}/art%2F([0-9a-f]{32})\\.jpg$`).exec(
+    const name = new RegExp(`^https://storage\\.googleapis\\.com/${bucket.name}/art%2Fu1%2F([0-9a-f]{32})\\.jpg$`).exec(
       url,
     )?.[1];
     expect(name).toBeDefined();
-    expect([...bucket.objects.keys()].sort()).toEqual([`art/${name}.jpg`, `art/thumbs/${name}_200x200.jpg`]);
+    expect([...bucket.objects.keys()].sort()).toEqual([`art/thumbs/u1/${name}_200x200.jpg`, `art/u1/${name}.jpg`]);
 
-    // The address History derives names the stored thumbnail.
-    expect(thumbnailUrl(url)).toBe(`https://storage.googleapis.com/${bucket.name}/art/thumbs/${name}_200x200.jpg`);
-    const thumbnail = bucket.objects.get(`art/thumbs/${name}_200x200.jpg`);
+    // The address History derives names the stored thumbnail, in the user's folder.
+    expect(thumbnailUrl(url)).toBe(`https://storage.googleapis.com/${bucket.name}/art/thumbs/u1%2F${name}_200x200.jpg`);
+    const thumbnail = bucket.objects.get(`art/thumbs/u1/${name}_200x200.jpg`);
     expect(thumbnail?.options.metadata.contentType).toBe('image/jpeg');
     expect(await sharp(thumbnail?.data).metadata()).toMatchObject({ format: 'jpeg', width: 200, height: 200 });
-    const stored = await sharp(bucket.objects.get(`art/${name}.jpg`)?.data).metadata();
+    const stored = await sharp(bucket.objects.get(`art/u1/${name}.jpg`)?.data).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 1024 });
     expect(endpoint.callsTo('/v1/images/generations')[0].body.prompt).toBe('a lighthouse at dusk, watercolor');
   });
@@ -90,6 +90,17 @@ describe('the art trigger', () => {
     const done = await request('a lighthouse at dusk');
     expect(documents.writes.map((write) => write.data)).toEqual([{ error: artErrors.failed }]);
     expect(done.url).toBeUndefined();
+  });
+
+  it('brings back no request deleted while it was drawn, and keeps none of its files', async () => {
+    endpoint.images = () => {
+      documents.docs.delete(path);
+      return { kind: 'json', status: 200, body: { data: [{ b64_json: picture.toString('base64') }] } };
+    };
+    await request('a lighthouse at dusk');
+    expect(documents.docs.has(path)).toBe(false);
+    expect(documents.writes).toEqual([]);
+    expect(bucket.objects.size).toBe(0);
   });
 
   it('refuses a description it will not draw with the same texts as the local backend', async () => {

@@ -34,9 +34,14 @@ const deployedEndpoints = (): Record<string, Endpoint> => {
 };
 
 describe('the deployed bundle', () => {
-  it('loads on its own and exports the art trigger and the callable, each with its secret', () => {
+  it('loads on its own and exports the triggers and the callables, each with its secret', () => {
     const endpoints = deployedEndpoints();
-    expect(Object.keys(endpoints).sort()).toEqual(['drawArt', 'recognizeImageStreamed']);
+    expect(Object.keys(endpoints).sort()).toEqual([
+      'deleteAccount',
+      'deleteFilesOfDeletedDocuments',
+      'drawArt',
+      'recognizeImageStreamed',
+    ]);
     expect(endpoints.drawArt).toMatchObject({
       platform: 'gcfv2',
       eventTrigger: {
@@ -46,6 +51,11 @@ describe('the deployed bundle', () => {
       secretEnvironmentVariables: [{ key: 'MORLO_IMAGE_API_KEY' }],
     });
     expect(endpoints.recognizeImageStreamed.callableTrigger).toBeDefined();
+    expect(endpoints.deleteAccount.callableTrigger).toBeDefined();
+    expect(endpoints.deleteFilesOfDeletedDocuments.eventTrigger).toMatchObject({
+      eventType: 'google.cloud.firestore.document.v1.deleted',
+      eventFilterPathPatterns: { document: 'users/{uid}/{collection}/{docId}' },
+    });
     expect(endpoints.recognizeImageStreamed.secretEnvironmentVariables).toEqual([{ key: 'MORLO_LLM_API_KEY' }]);
   });
 });

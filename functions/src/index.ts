@@ -1,12 +1,16 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
+import { objectPath } from '../../server/src/files/storedFiles';
 import { photosPerMinute } from '../../server/src/functions';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
 import { RateLimit } from '../../server/src/functions/rateLimit';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { createDeleteAccount } from './accountDeletion';
 import { createDrawArt } from './artFunction';
+import { createDeleteFilesOfDeletedDocuments } from './deletedFiles';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
 import { newPictureName, storeJpeg } from './storedPictures';
@@ -39,10 +43,19 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
         MORLO_LLM_API_KEY: llmApiKey.value(),
         MORLO_VISION_MODEL: visionModel.value(),
       }).labeler,
-      storePhoto: (jpeg) => storeJpeg(getStorage().bucket(), `photos/${newPictureName()}.jpg`, jpeg),
+      storePhoto: (jpeg, uid) =>
+        storeJpeg(getStorage().bucket(), objectPath({ kind: 'photos', uid, name: newPictureName() }), jpeg),
       // Per instance: a user whose calls reach several instances at once gets a few more.
       rateLimit: new RateLimit(photosPerMinute, 60_000),
       stop: new AbortController().signal,
     }),
   ),
 );
+
+export const deleteAccount = createDeleteAccount(() => ({
+  documents: getFirestore(),
+  bucket: getStorage().bucket(),
+  auth: getAuth(),
+}));
+
+export const deleteFilesOfDeletedDocuments = createDeleteFilesOfDeletedDocuments(() => getStorage().bucket());

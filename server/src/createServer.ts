@@ -4,11 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import { createAccountDeletionRoutes } from './accountDeletion/routes';
 import { createAccounts } from './accounts';
 import { requireUid } from './accounts/requestAuth';
 import { createArtModule } from './art';
 import { createChatModule } from './chat';
-import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
+import type { DocData, HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
 import type { DevtoolsAccess } from './devtools/access';
 import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
@@ -21,6 +22,7 @@ import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
 import { PictureStore } from './files/pictureStore';
+import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
 import { capConnections, connectionLimitsFrom, timeoutOptions } from './http/connectionLimits';
 import { HttpError, badRequest, notFound } from './http/errors';
@@ -53,7 +55,7 @@ const apiPrefixes = ['/auth/', '/documents/', '/devtools/', '/ws/'];
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-max-age': '600',
 };
@@ -95,9 +97,23 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     createFunctionsModule(context('functions'), photos),
   ];
 
+  const fileStores = { art: artPictures, photos };
+  const removeNamedFiles = async (uid: string, documentPath: string, data: DocData): Promise<void> => {
+    for (const file of filesNamedBy(uid, documentPath, data)) await fileStores[file.kind].remove(uid, file.name);
+  };
+
   const httpHandlers: HttpHandler[] = [
     accounts.http,
-    createDocumentRoutes(store, (req) => requireUid(accounts.service, req)),
+    createAccountDeletionRoutes({
+      accounts: accounts.service,
+      documents: store,
+      fileStores: [artPictures, photos],
+      endUser: (uid) => {
+        sockets.signOutUser(uid);
+        for (const module of modules) module.endUser?.(uid);
+      },
+    }),
+    createDocumentRoutes(store, (req) => requireUid(accounts.service, req), removeNamedFiles),
     createDevtoolsRoutes(outbox, records, createBackendDocuments(store)),
     ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
     createFileRoutes({

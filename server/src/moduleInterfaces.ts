@@ -45,6 +45,8 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 export interface ServerModule {
   http?: HttpHandler;
   upgrade?: UpgradeHandler;
+  /** The user's account is gone: ends whatever still runs for it. */
+  endUser?(uid: string): void;
   /** Called once the server listens, with its public base address (e.g. "http://127.0.0.1:8787"). */
   start?(publicUrl: string): void;
   close?(): Promise<void>;

@@ -56,7 +56,7 @@ describe('art requests', () => {
     expect(states).toHaveLength(3);
     expect(requested.url).toBeUndefined();
     expect(drawn.caption).toBeUndefined();
-    expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F[0-9a-f]{32}\\.jpg$`));
+    expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F${user.user.uid}%2F[0-9a-f]{32}\\.jpg$`));
     expect(captioned).toMatchObject({
       url: drawn.url,
       caption: 'A lighthouse on a cliff at dusk (watercolor, golden hour)',
@@ -124,7 +124,7 @@ describe('after a restart', () => {
       data = (reply.body.data as Data | null) ?? {};
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    expect(data.url).toMatch(/\/files\/art%2F[0-9a-f]{32}\.jpg$/);
+    expect(data.url).toMatch(/\/files\/art%2F[A-Za-z0-9]{28}%2F[0-9a-f]{32}\.jpg$/);
     expect(data.error).toBeUndefined();
   });
 });

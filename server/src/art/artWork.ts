@@ -70,7 +70,10 @@ export class ArtWork {
       if (current === null || decide(job.path, current.data).kind !== 'draw') return;
       let name: string;
       try {
-        name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal));
+        const jpeg = await this.painter.paint(job.request, this.stop.signal);
+        // A request deleted while it was drawn (alone, or with its account) gets no picture.
+        if (this.documents.get(job.path) === null) return;
+        name = await this.pictures.save(jpeg, job.uid);
       } catch (error) {
         if (this.stop.signal.aborted) return;
         if (isStorageFull(error)) reportStorageFull();
@@ -79,9 +82,13 @@ export class ArtWork {
         return;
       }
       if (this.stop.signal.aborted) return;
+      if (this.documents.get(job.path) === null) {
+        await this.pictures.remove(job.uid, name);
+        return;
+      }
       // `url` first, in a write of its own: the app stops waiting at the first state with a caption. The
       // caption follows a turn later, once listeners have been sent the url (they gather a turn's changes).
-      this.write(job.path, { url: pictureUrl(this.publicUrl, name) });
+      this.write(job.path, { url: pictureUrl(this.publicUrl, job.uid, name) });
       await new Promise((resolve) => setImmediate(resolve));
       if (this.stop.signal.aborted) return;
       this.write(job.path, { caption: captionOf(job.request) });
@@ -90,7 +97,9 @@ export class ArtWork {
     }
   }
 
+  /** Fills in a request that is still there: one deleted meanwhile is not brought back. */
   private write(path: string, data: DocData): void {
+    if (this.documents.get(path) === null) return;
     try {
       this.documents.set(path, data, { merge: true });
     } catch (error) {

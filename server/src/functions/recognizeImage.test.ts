@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { FakeOpenAi, completionOf, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
-import { photoLimits } from './photoRequest';
+import { photoLimits } from './photoText';
 import { expandingLzText } from './testing/craftedLzString';
 
 const route = '/functions/recognizeImageStreamed';
@@ -32,7 +32,9 @@ const recognize = async (server: TestServer, body: unknown, token?: string) => {
 
 const storedPhotos = (server: TestServer): number => {
   try {
-    return readdirSync(path.join(server.dataDir, 'photos', 'pictures')).length;
+    return readdirSync(path.join(server.dataDir, 'photos', 'pictures'), { recursive: true }).filter((name) =>
+      String(name).endsWith('.jpg'),
+    ).length;
   } catch {
     return 0;
   }
@@ -60,7 +62,9 @@ describe('recognizeImageStreamed offline', () => {
     expect(status).toBe(200);
     expect(result).toEqual({
       results: 'a dark red and blue wide photo, described offline',
-      publicUrl: expect.stringMatching(new RegExp(`^${server.url}/files/photos%2F[0-9a-f]{32}\\.jpg$`)),
+      publicUrl: expect.stringMatching(
+        new RegExp(`^${server.url}/files/photos%2F[A-Za-z0-9]{28}%2F[0-9a-f]{32}\\.jpg$`),
+      ),
     });
     const stored = await fetchBytes((result as { publicUrl: string }).publicUrl);
     expect(stored.status).toBe(200);

@@ -51,14 +51,14 @@ describe('dictation', () => {
     expect(commonStore.currentInput).toBe('hello there');
   });
 
-  it('says so where recognition is unavailable, and starts nothing', async () => {
+  it('does nothing and says nothing where recognition is unavailable', async () => {
     jest.mocked(recognizer.isRecognitionAvailable).mockReturnValueOnce(false);
     const { commonStore } = await renderInput();
     await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
     await act(async () => undefined);
     expect(recognizer.start).not.toHaveBeenCalled();
     expect(Analytics.recordEvent).not.toHaveBeenCalled();
-    expect(commonStore.toastText).toBe('Dictation is not available on this device or in this browser.');
+    expect(commonStore.toastText).toBe('');
   });
 
   it('sends text made only of spaces unchanged', async () => {

@@ -26,7 +26,7 @@ describe('AlertDialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(seen).toEqual([true]);
-    expect(commonStore.alert).toEqual({ visible: false, title: null, text: null, action: null });
+    expect(commonStore.alert).toEqual({ visible: false, title: null, text: null, action: null, confirm: null });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
@@ -43,6 +43,25 @@ describe('AlertDialog', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Cancel', 0],
+    ['Delete', 1],
+  ])(
+    'with a destructive choice offers Cancel and it; %s closes the dialog and runs it %i times',
+    async (name, runs) => {
+      const { commonStore } = await renderWithStores(<AlertDialog />);
+      const onConfirm = jest.fn(() => expect(commonStore.alert.visible).toBe(false));
+      await act(() => commonStore.setAlert(true, 'Delete this image?', null, null, { label: 'Delete', onConfirm }));
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name }));
+
+      expect(onConfirm).toHaveBeenCalledTimes(runs);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 
   it('draws a null title and text as empty lines', async () => {
     const { commonStore } = await renderWithStores(<AlertDialog />);

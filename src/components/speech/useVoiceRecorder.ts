@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '@/platform/log';
 import { speechRecognition } from '@/platform/speechRecognition';
 import { Analytics } from '@/shell/Analytics';
-import { useStores } from '@/stores/StoresContext';
 
 const LOCALE = 'en-US';
-export const dictationUnavailable = 'Dictation is not available on this device or in this browser.';
 
 export interface VoiceRecorder {
   voiceAvailable: boolean;
@@ -20,7 +18,6 @@ export interface VoiceRecorder {
  * the last, so that dictating the same words again puts them back.
  */
 export function useVoiceRecorder(onVoiceInput: (text: string) => void): VoiceRecorder {
-  const { commonStore } = useStores();
   const [voiceAvailable, setVoiceAvailable] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
   const deliver = useRef(onVoiceInput);
@@ -54,13 +51,10 @@ export function useVoiceRecorder(onVoiceInput: (text: string) => void): VoiceRec
   }, []);
 
   const recordVoice = useCallback(() => {
-    if (!voiceAvailable) {
-      commonStore.setTriggerShowToast(dictationUnavailable);
-      return;
-    }
+    if (!voiceAvailable) return;
     void Analytics.recordEvent('record_voice');
     speechRecognition.start(LOCALE).catch((error: unknown) => log.debug('speech recognition did not start', error));
-  }, [voiceAvailable, commonStore]);
+  }, [voiceAvailable]);
 
   const stopRecording = useCallback(() => {
     if (!isRecording) return;

@@ -112,8 +112,8 @@ const maxBackoffMs = 30_000;
 /**
  * Documents on the local backend: REST for reads and writes, and one shared WebSocket for every
  * live listener, which reconnects with backoff, subscribes again and follows the signed-in user.
- * A collection listener gets its whole result first and then only the changes; it keeps the result
- * in order and hands every delivery the whole of it.
+ * A collection listener gets its whole result first (in pages when it is large) and then only the
+ * changes; it keeps the result in order and hands every delivery the whole of it.
  */
 export const createLocalDocuments = ({
   auth = defaultAuth,
@@ -155,7 +155,7 @@ export const createLocalDocuments = ({
       sessionRefusals.report(sentToken);
     }
     const listener = typeof frame.id === 'string' ? listeners.get(frame.id) : undefined;
-    if ((frame.type === 'snapshot' || frame.type === 'changes') && listener !== undefined) {
+    if ((frame.type === 'snapshot' || frame.type === 'page' || frame.type === 'changes') && listener !== undefined) {
       listener.deliver(frame);
     } else if (frame.type === 'error' && listener !== undefined && typeof frame.id === 'string') {
       listeners.delete(frame.id);
@@ -239,7 +239,11 @@ export const createLocalDocuments = ({
     };
   };
 
-  const rest = async (method: 'GET' | 'PUT', path: string, body?: object): Promise<Record<string, unknown>> => {
+  const rest = async (
+    method: 'GET' | 'PUT' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<Record<string, unknown>> => {
     return requestJson({
       method,
       url: `${baseUrl}/documents/${encodePath(path)}`,
@@ -260,16 +264,26 @@ export const createLocalDocuments = ({
     set: async (documentPath, data, options) => {
       await rest('PUT', documentPath, { data: toWire(data), merge: options?.merge === true });
     },
+    delete: async (documentPath) => {
+      await rest('DELETE', documentPath);
+    },
     onDocument: (documentPath, onNext, onError) =>
       listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),
     onCollection: (collectionPath, orderByDescending, onNext, onError) => {
       let result: DocSnapshot[] = [];
+      // A large first result comes as a "snapshot" and "page" frames, each saying whether more follow;
+      // changes meanwhile concern the part already received, and the whole is handed over once complete.
+      let complete = false;
       return listen(
         { target: 'collection', path: collectionPath, orderBy: orderByDescending },
         (frame) => {
           if (frame.type === 'changes') result = applyChanges(result, frame.changes);
-          else result = Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : [];
-          onNext(result);
+          else {
+            const documents = Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : [];
+            result = frame.type === 'page' ? [...result, ...documents] : documents;
+            complete = frame.more !== true;
+          }
+          if (complete) onNext(result);
         },
         onError,
       );

@@ -44,10 +44,12 @@ const openLink = (url: string): void => {
   linking.openUrl(url).catch((error: unknown) => log.error('An error occurred', error));
 };
 
+const dictationUnavailable = 'Dictation is not available on this device or in this browser.';
+
 /** The request form: description, dictation, style hints, the prompt book and the examples. */
 export const ArtForm = observer(function ArtForm({ focusDescription = false }: { focusDescription?: boolean }) {
   const stores = useStores();
-  const { artStore } = stores;
+  const { artStore, commonStore } = stores;
   const scroller = useRef<ScrollView>(null);
   const description = useRef<TextInput>(null);
   // A pasted or dictated text longer than the limit is cut to it, and the form says so.
@@ -66,7 +68,12 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
     },
     [setDescription],
   );
-  const { isRecording, recordVoice, stopRecording } = useVoiceRecorder(takeDictation);
+  const { voiceAvailable, isRecording, recordVoice, stopRecording } = useVoiceRecorder(takeDictation);
+  const handleMicrophone = useCallback(() => {
+    if (isRecording) stopRecording();
+    else if (voiceAvailable) recordVoice();
+    else commonStore.setTriggerShowToast(dictationUnavailable);
+  }, [isRecording, voiceAvailable, recordVoice, stopRecording, commonStore]);
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
   const { width } = useWindowDimensions();
 
@@ -102,7 +109,7 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
           <Pressable
             role="button"
             accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
-            onPress={isRecording ? stopRecording : recordVoice}
+            onPress={handleMicrophone}
             hitSlop={8}
             style={({ pressed }) => [
               styles.microphone,

@@ -13,6 +13,7 @@ import { palette } from '@/theme/palette';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
+import { downloadMyData } from './downloadMyData';
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
@@ -28,7 +29,7 @@ export function SettingsScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   // A long one-word title ("Einstellungen") shrinks in a narrow window instead of being broken.
   const headingSize = sizeForLongestWord(Settings.title, width - 2 * HEADING_MARGIN, HEADING_SIZE, { bold: true });
-  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account.
+  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account, Delete Account last.
   const rows: (SettingsRowProps & { shown?: boolean })[] = [
     {
       icon: 'key-variant',
@@ -48,6 +49,14 @@ export function SettingsScreen({ navigation }: Props) {
       title: Settings.shareTitle,
       subtitle: Settings.shareSubTitle,
       onPress: () => void onShare(commonStore),
+    },
+    {
+      icon: 'download',
+      title: Settings.downloadDataTitle,
+      onPress: () => {
+        const user = auth.currentUser();
+        if (user !== null) void downloadMyData(commonStore, user);
+      },
     },
     {
       icon: 'earth',
@@ -70,6 +79,12 @@ export function SettingsScreen({ navigation }: Props) {
       onPress: () => commonStore.setShowOnBoarding(true),
     },
     { icon: 'logout', title: Settings.signOutTitle, onPress: signOut, shown: !isGuest },
+    {
+      icon: 'account-remove-outline',
+      title: Settings.deleteAccountTitle,
+      onPress: () => navigation.navigate('Delete Account'),
+      destructive: true,
+    },
   ];
 
   return (

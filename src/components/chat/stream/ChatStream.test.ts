@@ -303,13 +303,17 @@ describe('frames that end or disturb an exchange', () => {
     expect(store.isStreaming).toBe(true);
   });
 
-  it('shows the service notice on "error", closes and saves nothing', async () => {
+  it.each([
+    ['the service notice', { type: 'error' }, serviceNotice],
+    ['the service notice for an empty message', { type: 'error', message: '' }, serviceNotice],
+    ["the service's own message", { type: 'error', message: 'Wait for one to finish.' }, 'Wait for one to finish.'],
+  ])('shows %s on "error", closes and saves nothing', async (_name, frame, notice) => {
     const { peer } = await ask('Hi');
     peer.send({ type: 'generatingFollowUpPrompts' });
-    peer.send({ type: 'error' });
+    peer.send(frame);
     await peer.closed;
     await until(() => contents().length === 2);
-    expect(contents()).toEqual(['user: Hi', `system: ${serviceNotice}`]);
+    expect(contents()).toEqual(['user: Hi', `system: ${notice}`]);
     expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: true });
     expect(docs.writes).toEqual([]);
   });

@@ -261,7 +261,11 @@ export class ChatStream {
           break;
         case 'error':
           exchange.settled = true;
-          this.append(exchange, systemNotice(serviceNotice));
+          // The service's own message where it gives one (a limit reached), otherwise the service notice.
+          this.append(
+            exchange,
+            systemNotice(typeof frame.message === 'string' && frame.message !== '' ? frame.message : serviceNotice),
+          );
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });
           break;

@@ -1,7 +1,6 @@
 /**
  * The backend in a child process of its own, started by the server workspace's start script (which
- * `npm start` matches), so that its memory and descriptors are its own and the benchmark's work does not
- * share its event loop.
+ * `npm start` matches), so that its resident memory and its event loop are its own.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -9,7 +8,7 @@ import path from 'node:path';
 
 import { repoRoot } from './browser.mjs';
 
-/** A field of /proc/<pid>/status in bytes (VmRSS: resident now, VmHWM: the peak). */
+/** A field of the process's /proc status, in bytes: VmRSS now, VmHWM its peak so far. */
 export const rssOf = (pid, field = 'VmRSS') => {
   const line = readFileSync(`/proc/${pid}/status`, 'utf8')
     .split('\n')
@@ -22,11 +21,8 @@ export const openDescriptors = (pid) => readdirSync(`/proc/${pid}/fd`).length;
 
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-/**
- * Starts the backend with the server workspace's start script, on a free port. The script ends in
- * `exec node`, so the shell's process becomes the backend's.
- */
-export const startBackend = async (dataDir, env = {}) => {
+/** Starts the backend on a free port. The script ends in `exec node`, so the shell's process becomes the backend's. */
+export const startChildBackend = async (dataDir) => {
   const serverDir = path.join(repoRoot, 'server');
   const startScript = (folder) => JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8')).scripts.start;
   // The environment and node's options, up to the loader: `npm start` must launch the backend alike.
@@ -37,7 +33,7 @@ export const startBackend = async (dataDir, env = {}) => {
     throw new Error("`npm start` and the server's start script launch the backend differently.");
   const child = spawn('/bin/sh', ['-c', script], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir, ...env },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let errors = '';
