@@ -59,6 +59,11 @@ test('every screen in dark, and a change of the system appearance while the app 
   await page.getByRole('button', { name: 'Register/Sign-in' }).click();
   await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
   await keep(page, testInfo, 'sign-up');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(close).toBeVisible();
+  await keep(page, testInfo, 'alert');
+  await close.click();
   await page.goBack();
 
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
@@ -66,6 +71,14 @@ test('every screen in dark, and a change of the system appearance while the app 
   // The body of the chat, beneath the header.
   expect(await colourAt(page, 195, 520)).toBe(rgb(darkColors.background));
   await keep(page, testInfo, 'chat-empty');
+  await page.getByRole('button', { name: 'Chat Settings' }).click();
+  await expect(page.getByRole('button', { name: 'More Balanced' })).toBeVisible();
+  await keep(page, testInfo, 'tone-sheet');
+  await page.getByRole('button', { name: 'Close tone settings' }).click();
+  await page.getByRole('button', { name: 'Technology', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Technology' })).toBeVisible();
+  await keep(page, testInfo, 'question-sheet');
+  await page.getByRole('heading', { name: 'Technology' }).press('Escape');
 
   await askQuestion(page, 'Hello there');
   await keep(page, testInfo, 'chat');

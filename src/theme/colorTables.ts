@@ -58,6 +58,8 @@ export interface ColorTokens {
   background: string;
   /** Cards, bubbles, fields, sheets and rows lying on the background. */
   surface: string;
+  /** The alert dialog's card, raised above the dimmed window. */
+  dialogSurface: string;
   /** A quiet fill: a code block, a locked field, a question row, a wash behind the conversation. */
   surfaceMuted: string;
   /** A softer quiet fill: an unchosen tone, a picture waiting, a prompt pressed. */
@@ -148,6 +150,7 @@ export const lightColors: ColorTokens = {
 
   background: white,
   surface: white,
+  dialogSurface: white,
   surfaceMuted: '#F2F3F6',
   surfaceSoft: '#EEF0F6',
   surfaceFaint: '#F4F5F8',
@@ -217,6 +220,7 @@ export const darkColors: ColorTokens = {
 
   background: night.background,
   surface: night.surface,
+  dialogSurface: night.raised,
   surfaceMuted: night.raised,
   surfaceSoft: night.raised,
   surfaceFaint: night.surface,

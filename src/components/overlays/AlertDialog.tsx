@@ -88,7 +88,7 @@ const useStyles = themedStyles((colors) => ({
   },
   card: {
     width: '80%',
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialogSurface,
     borderRadius: 22,
     paddingHorizontal: 24,
     paddingTop: 28,

@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { appearance } from './index.web';
+
+/** A browser whose preferred appearance the test sets, telling the page's listeners as a browser does. */
+const fakeBrowser = (dark: boolean) => {
+  const listeners = new Set<() => void>();
+  const query = {
+    get matches() {
+      return dark;
+    },
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  };
+  const matchMedia = jest.fn((text: string) => {
+    expect(text).toBe('(prefers-color-scheme: dark)');
+    return query;
+  });
+  Object.defineProperty(globalThis, 'matchMedia', { value: matchMedia, configurable: true, writable: true });
+  return {
+    listeners,
+    prefer: (next: 'light' | 'dark') => {
+      dark = next === 'dark';
+      listeners.forEach((listener) => listener());
+    },
+  };
+};
+
+afterEach(() => Reflect.deleteProperty(globalThis, 'matchMedia'));
+
+describe('the web appearance', () => {
+  it('follows prefers-color-scheme while the page runs, and stops listening when unmounted', async () => {
+    const browser = fakeBrowser(true);
+    const { result, unmount } = await renderHook(() => appearance.useColorScheme());
+    expect(result.current).toBe('dark');
+    await act(() => browser.prefer('light'));
+    expect(result.current).toBe('light');
+    await act(() => browser.prefer('dark'));
+    expect(result.current).toBe('dark');
+    await unmount();
+    expect(browser.listeners.size).toBe(0);
+  });
+
+  it('is light where there is no window to ask', async () => {
+    const { result } = await renderHook(() => appearance.useColorScheme());
+    expect(result.current).toBe('light');
+  });
+});
