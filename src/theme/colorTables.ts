@@ -41,8 +41,10 @@ export interface ColorTokens {
   onMustard: string;
   /** The label of a mustard second-choice button. */
   onSecondary: string;
-  /** Recording, the system messages' bubbles, the follow-ups' check mark. */
+  /** Recording and the follow-ups' check mark, drawn on a surface. */
   forest: string;
+  /** The send button's fill while it records. */
+  recordingButton: string;
   /** The stop button while an answer streams. */
   stop: string;
   /** Secondary icons and captions. */
@@ -142,6 +144,7 @@ export const lightColors: ColorTokens = {
   onMustard: black,
   onSecondary: palette.navy,
   forest: palette.forest,
+  recordingButton: palette.forest,
   stop: '#E5332A',
   slate: palette.slate,
   waitingBox: palette.slate,
@@ -212,6 +215,7 @@ export const darkColors: ColorTokens = {
   onMustard: black,
   onSecondary: palette.navy,
   forest: '#3DBE3D',
+  recordingButton: palette.forest,
   stop: '#E5332A',
   slate: '#9AA6B8',
   waitingBox: '#3F4A66',

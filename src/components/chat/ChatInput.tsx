@@ -107,7 +107,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
   };
 
   const icon = isStreaming ? 'minus-circle-outline' : hasText ? 'send' : 'microphone';
-  const colour = voice.isRecording ? colors.forest : isStreaming ? colors.stop : colors.brand;
+  const colour = voice.isRecording ? colors.recordingButton : isStreaming ? colors.stop : colors.brand;
 
   return (
     <View style={[styles.bar, narrow && styles.barNarrow]} role="group" accessibilityLabel="Text input, ask a question">
