@@ -56,11 +56,18 @@ const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
 const colorLiteral = {
   message: 'Colours come from the theme (src/theme): use a colour token instead of a literal.',
 };
+const colorName = '/(colou?r|fill|stroke)$/i';
+const noColor = '/^(transparent|none|currentColor)$/';
 const noColorLiterals = [
   'error',
   { ...colorLiteral, selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]' },
   { ...colorLiteral, selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]' },
   { ...colorLiteral, selector: 'TemplateElement[value.raw=/#[0-9a-f]{6}\\b|(rgb|hsl)a?\\(/i]' },
+  // A colour named by word ("white") on a colour property or attribute; only the absence of one is spelled.
+  {
+    ...colorLiteral,
+    selector: `:matches(Property[key.name=${colorName}], JSXAttribute[name.name=${colorName}]) > Literal[value=/^[a-z]+$/i][value!=${noColor}]`,
+  },
 ];
 
 const layerRules = [

@@ -21,14 +21,25 @@ describe('colour literals', () => {
     ['a short hex colour', "export const style = { backgroundColor: '#fff' };\n"],
     ['an rgba colour', "export const style = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };\n"],
     ['a colour in a template', 'export const shadow = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;\n'],
+    ['a colour named by word', "export const style = { borderColor: 'white' };\n"],
+    [
+      'a colour attribute',
+      'const Circle = (props: { fill: string }) => props.fill;\nexport const mark = <Circle fill="black" />;\n',
+    ],
   ];
 
   it.each(planted)('refuses %s outside the theme', (_, source) => {
-    expect(brokenRules('src/components/ui/Planted.ts', source)).toContain('no-restricted-syntax');
+    expect(brokenRules('src/components/ui/Planted.tsx', source)).toContain('no-restricted-syntax');
   });
 
   it('lets the theme spell colours, and other strings through everywhere', () => {
     expect(brokenRules('src/theme/planted.ts', planted[0][1])).toEqual([]);
-    expect(brokenRules('src/components/ui/Planted.ts', "export const tag = '#general';\n")).toEqual([]);
+    expect(brokenRules('src/components/ui/Planted.tsx', "export const tag = '#general';\n")).toEqual([]);
+    expect(
+      brokenRules(
+        'src/components/ui/Planted.tsx',
+        'const Circle = (props: { fill: string }) => props.fill;\nexport const ring = <Circle fill="none" />;\n',
+      ),
+    ).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: 
           {slide.title.map((run) => (
             <Text
               key={run.text}
-              style={run.highlighted ? [styles.highlight, { color: colors[slide.highlightColor] }] : null}
+              style={run.highlighted ? [styles.highlight, { color: colors[slide.highlightToken] }] : null}
             >
               {run.text}
             </Text>

@@ -18,7 +18,7 @@ export interface OnBoardingSlide {
   Illustration: ComponentType<IllustrationProps>;
   title: readonly TitleRun[];
   paragraph: string;
-  highlightColor: keyof ColorTokens;
+  highlightToken: keyof ColorTokens;
 }
 
 export const titleText = (slide: OnBoardingSlide): string => slide.title.map((run) => run.text).join('');
@@ -30,7 +30,7 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'Ask ' }, { text: 'Anything', highlighted: true }],
     paragraph:
       'Write an essay, a business plan, love poem. Or ask how to change a clutch on a Chevy. Morlo is your expert on everything.',
-    highlightColor: 'highlight',
+    highlightToken: 'highlight',
   },
   {
     key: 'art',
@@ -38,7 +38,7 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'Make Your ' }, { text: 'Thoughts', highlighted: true }, { text: ' Come to Life' }],
     paragraph:
       "Just describe what you're thinking, and generate professional AI photos and art using the Dall-e 2 engine.",
-    highlightColor: 'highlight',
+    highlightToken: 'highlight',
   },
   {
     key: 'expert',
@@ -46,13 +46,13 @@ export const onBoardingSlides: readonly OnBoardingSlide[] = [
     title: [{ text: 'An Expert in ' }, { text: 'Every', highlighted: true }, { text: ' Subject' }],
     paragraph:
       'Solve challenging programming problems, dive deep into the most complex scientific and mathematical theories. The list is truly endless.',
-    highlightColor: 'highlight',
+    highlightToken: 'highlight',
   },
   {
     key: 'whatsapp',
     Illustration: WhatsAppArt,
     title: [{ text: 'WhatsApp', highlighted: true }, { text: ' Integration' }],
     paragraph: 'Chat to Morlo through the most popular messaging app in the world.',
-    highlightColor: 'whatsAppGreen',
+    highlightToken: 'whatsAppGreen',
   },
 ];
