@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { askQuestion, colourAt, expectTabs } from './journeys';
+import { askQuestion, colourAt, expectTabs, holdTheCode } from './journeys';
 import { darkColors, lightColors } from '../src/theme/colorTables';
 
 test.use({ colorScheme: 'dark' });
@@ -16,19 +16,6 @@ const rgb = (hex: string): string => {
 const keep = async (page: Page, testInfo: TestInfo, name: string): Promise<void> => {
   await page.waitForTimeout(350);
   await page.screenshot({ path: testInfo.outputPath(`dark-${name}.png`) });
-};
-
-/** Holds back the app's code until `release` is called. */
-const holdTheCode = async (page: Page): Promise<{ release: () => void }> => {
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
 };
 
 test('the landing is dark before the code arrives, and the app takes it over as it is', async ({

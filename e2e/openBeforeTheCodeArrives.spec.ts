@@ -1,26 +1,11 @@
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { expectTabs } from './journeys';
+import { expectTabs, holdTheCode } from './journeys';
 import { de } from '../src/i18n/de';
 
 // The page draws the landing in the browser's language before the app's code runs; this file is German.
 test.use({ lang: 'de-DE' });
 
 const germanTitles = [de.Navigation.tabOne, 'Art', de.Navigation.tabThree, de.Navigation.tabFour];
-
-/** Holds back the app's code, as a slow link would, until `release` is called. */
-const holdTheCode = async (page: Page): Promise<{ release: () => void }> => {
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-};
 
 test('the landing is there in German before the code, and a press on it is carried out once the code is', async ({
   page,

@@ -104,6 +104,8 @@ export interface ColorTokens {
   line: string;
   /** Faint lines between bars and rows. */
   hairline: string;
+  /** Soft lines inside cards and lists: above an answer's actions, between countries, round the Art form. */
+  divider: string;
   /** Row separators. */
   separator: string;
   /** Outlines of fields and pills (3:1 on what they surround). */
@@ -176,6 +178,7 @@ export const lightColors: ColorTokens = {
 
   line: palette.lightGray,
   hairline: '#EEF0F6',
+  divider: '#E6E7EB',
   separator: palette.dimGray,
   controlOutline: '#7A828E',
   outlineStrong: palette.navy,
@@ -247,6 +250,7 @@ export const darkColors: ColorTokens = {
 
   line: night.line,
   hairline: '#1C2452',
+  divider: night.pressed,
   separator: night.line,
   controlOutline: '#7C84AB',
   outlineStrong: '#AEB6E6',

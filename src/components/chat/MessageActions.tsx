@@ -84,7 +84,7 @@ const useStyles = themedStyles((colors) => ({
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.surfacePressed,
+    borderTopColor: colors.divider,
   },
   speak: { padding: 2 },
   // Shrinks to the bubble's width, so that Copy wraps under Share where both do not fit.

@@ -159,7 +159,7 @@ const useStyles = themedStyles((colors) => ({
     marginHorizontal: CARD_MARGIN,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.surfacePressed,
+    borderColor: colors.divider,
     backgroundColor: colors.surface,
     ...shadows.card,
   },

@@ -176,7 +176,7 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.surfacePressed,
+    borderBottomColor: colors.divider,
   },
   rowNarrow: { height: NARROW_ROW_HEIGHT, paddingHorizontal: 12 },
   names: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
