@@ -23,7 +23,7 @@ test.describe('chat', () => {
     await expect(page.getByRole('heading', { name: 'Technology' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText(question)).toBeVisible();
     await expect(input).toHaveValue('');
 
@@ -54,17 +54,17 @@ test.describe('chat', () => {
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await expect(conversation).toHaveCount(0);
     await page.getByRole('tab', { name: 'Chat Tab' }).click();
-    await expect(page.getByLabel('Conversation').getByText(question)).toBeVisible();
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(question)).toBeVisible();
     await expect(
       page
-        .getByLabel('Conversation')
+        .getByLabel('Conversation', { exact: true })
         .getByText(/offline responder/)
         .last(),
     ).toBeVisible();
     await expect(input).toHaveValue('');
 
     await page.getByRole('button', { name: 'Start a new chat' }).click();
-    await expect(page.getByLabel('Conversation').getByText(question)).toHaveCount(0);
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(question)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
 
     await expect

@@ -38,7 +38,7 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.type('And its tides.');
     await expect(field).toHaveValue('Tell me about the sea.\nAnd its tides.');
     await page.keyboard.press('Enter');
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText('Tell me about the sea.\nAnd its tides.')).toBeVisible();
     const stop = page.getByRole('button', { name: 'Stop Generating' });
     await expect(stop).toBeFocused();

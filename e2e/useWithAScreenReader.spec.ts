@@ -41,7 +41,7 @@ test.describe('with a screen reader', () => {
 
   test('the chat: empty, its sheets, an answer streaming and finished, announced', async ({ page }) => {
     await signInAsGuest(page);
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expectAccessible(page, 'chat, empty');
 
     await page.getByRole('button', { name: 'Chat Settings' }).click();
@@ -150,7 +150,7 @@ test.describe('with a screen reader', () => {
     const chooser = page.waitForEvent('filechooser');
     await camera.click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     // The card's words are read once, as the photo's name, after who asks.
     await expect(conversation.getByRole('img', { name: /described offline/ })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { AuthUser } from '@/platform/auth/types';
 import { Analytics } from '@/shell/Analytics';
-import type { AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
+import type { AlertState, ChatMessage, FailedQuestion, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
 
 const TOAST_DURATION_MS = 4000;
 
@@ -18,6 +18,10 @@ export class CommonStore {
   followupPrompts: FollowupPrompt[] = [];
   loadingFollowupPrompts = false;
   temperature = 0.5;
+  /** The question put back into the input by "Edit question": sending replaces it and its answer. */
+  editedQuestion: ChatMessage | null = null;
+  /** The question of the exchange that failed last, until the next one is sent. */
+  failedQuestion: FailedQuestion | null = null;
   history: HistoryEntry[] = [];
   globalLoading = false;
   showModal = false;
@@ -33,7 +37,14 @@ export class CommonStore {
     // history, replaced whole on every delivery, whose thousands of entries would be costly to make observable.
     makeAutoObservable(
       this,
-      { user: observableRef, category: observableRef, alert: observableRef, history: observableRef },
+      {
+        user: observableRef,
+        category: observableRef,
+        alert: observableRef,
+        history: observableRef,
+        editedQuestion: observableRef,
+        failedQuestion: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -76,6 +87,14 @@ export class CommonStore {
 
   setTemperature(temperature: number): void {
     this.temperature = temperature;
+  }
+
+  setEditedQuestion(editedQuestion: ChatMessage | null): void {
+    this.editedQuestion = editedQuestion;
+  }
+
+  setFailedQuestion(failedQuestion: FailedQuestion | null): void {
+    this.failedQuestion = failedQuestion;
   }
 
   setHistory(history: HistoryEntry[]): void {
@@ -124,7 +143,7 @@ export class CommonStore {
     }, TOAST_DURATION_MS);
   }
 
-  /** Starts a new conversation; leaves `isStreaming`, `temperature` and `history` alone. */
+  /** Starts a new conversation (no question being edited or to try again); leaves `isStreaming`, `temperature` and `history` alone. */
   resetChat(): void {
     this.messages = [];
     this.currentInput = '';
@@ -133,6 +152,8 @@ export class CommonStore {
     this.isStreamedMessage = true;
     this.followupPrompts = [];
     this.loadingFollowupPrompts = false;
+    this.editedQuestion = null;
+    this.failedQuestion = null;
     void Analytics.recordEvent('new_chat_button');
   }
 }

@@ -108,7 +108,9 @@ describe('an exchange on the screen', () => {
     await socket.receive({ type: 'mainMessage', content: 'Here:\n```js\nconst a = 1;\n' });
     expect(screen.getByText(/```js/)).toBeTruthy();
     await socket.receive({ type: 'mainMessage', content: '```\nDone.' });
-    expect(screen.getByText('js\nconst a = 1;\n', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('JavaScript')).toBeTruthy();
+    expect(screen.getByText('const a = 1;')).toBeTruthy();
+    expect(screen.queryByText(/```/)).toBeNull();
     expect(screen.getByText('Done.')).toBeTruthy();
 
     await socket.receive({ type: 'generatingFollowUpPrompts' });
