@@ -5,7 +5,6 @@
 import { test as base } from './fixtures';
 import { completionOf, failureOf, FakeOpenAi, streamOf, type FakeReply } from '../server/src/testing/fakeOpenAi';
 
-
 export const scriptedFollowUps = ['Can you add tests?', 'Which is faster?', 'How about Go?'];
 
 /** The text cut into pieces of `size` characters, as a model streams it. */

@@ -27,7 +27,13 @@ export class MarkdownRun {
     return this.replace(text, [...kept, ...lex(text.slice(rawLength(kept)))]);
   }
 
-  private replace(text: string, tokens: Token[]): Token[] {
+  private replace(text: string, read: Token[]): Token[] {
+    // Blocks read again as they were keep their objects (the lexer blanks lines of spaces, so a text
+    // ending in one is read whole).
+    const tokens = read.map((token, index) => {
+      const before = this.tokens[index];
+      return before !== undefined && before.raw === token.raw && before.type === token.type ? before : token;
+    });
     this.text = text;
     this.tokens = tokens;
     // Line endings other than "\n" are rewritten by the lexer, which would shift the offsets.
