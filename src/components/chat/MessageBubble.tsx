@@ -44,9 +44,11 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
       accessible={false}
       focusable={false}
       onLongPress={copy}
-      style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
+      // A set width: a bubble as wide as its content would have the browser measure the whole answer again as it grows.
+      style={[styles.bubble, styles.assistant, { width: width - 35 }]}
     >
-      <View accessible accessibilityHint="Long press to copy">
+      {/* Not one element either: its links and "Copy code" buttons are reached one by one. */}
+      <View>
         <Text style={visuallyHidden}>Morlo:</Text>
         <MarkdownAnswer content={content} color="#000" />
       </View>

@@ -108,7 +108,8 @@ describe('an exchange on the screen', () => {
     await socket.receive({ type: 'mainMessage', content: 'Here:\n```js\nconst a = 1;\n' });
     expect(screen.getByText(/```js/)).toBeTruthy();
     await socket.receive({ type: 'mainMessage', content: '```\nDone.' });
-    expect(screen.getByText('JavaScript')).toBeTruthy();
+    // A growing answer is drawn in steps a moment apart.
+    expect(await screen.findByText('JavaScript')).toBeTruthy();
     expect(screen.getByText('const a = 1;')).toBeTruthy();
     expect(screen.queryByText(/```/)).toBeNull();
     expect(screen.getByText('Done.')).toBeTruthy();
@@ -259,7 +260,7 @@ describe('loading a conversation', () => {
     await act(async () => deliver({ id: 'old', exists: true, data: stored('Legacy') }));
     expect(screen.getByText('Legacy!')).toBeTruthy();
     await act(async () => deliver({ id: 'old', exists: true, data: stored('Changed') }));
-    expect(screen.getByText('Changed!')).toBeTruthy();
+    expect(await screen.findByText('Changed!')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -16,8 +16,13 @@ const stream = async (fragments: readonly string[]) => {
     content += fragment;
     await utils.rerender(<MarkdownAnswer content={content} color="#000" />);
   }
+  // Fragments that follow each other closely are drawn together, a moment later.
+  await act(() => jest.advanceTimersByTimeAsync(100));
   return utils;
 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('an answer drawn from its Markdown', () => {
   it.each<[string, string[], () => void]>([

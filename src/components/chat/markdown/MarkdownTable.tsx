@@ -2,6 +2,7 @@ import type { Tokens } from 'marked';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { codeBackground, codeDivider } from '@/theme/codeColors';
+import { autoDirection } from '@/theme/textDirection';
 import { fonts } from '@/theme/typography';
 
 import { InlineTokens } from './InlineText';
@@ -29,6 +30,7 @@ export function MarkdownTable({ table, color }: { table: Tokens.Table; color: st
     >
       <Text
         style={[header ? styles.headerText : styles.text, { color, textAlign: alignments[content.align ?? 'left'] }]}
+        {...autoDirection}
       >
         <InlineTokens tokens={content.tokens} />
       </Text>
