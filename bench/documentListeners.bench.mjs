@@ -45,7 +45,7 @@ const conversation = (ms, index) => ({
 const startOn = (dataDir) =>
   createServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'web'), env: {} });
 
-/** The listener socket: frames are counted, not parsed, as they arrive. */
+/** The listener socket: each frame's bytes, and whether more of a first result follow it. */
 const openListener = async (base, token, collection) => {
   const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/ws/documents`);
   await new Promise((resolve, reject) => {
@@ -55,10 +55,10 @@ const openListener = async (base, token, collection) => {
   const waiting = [];
   const queued = [];
   socket.on('message', (data) => {
-    const bytes = data.length;
+    const frame = { bytes: data.length, more: JSON.parse(data.toString()).more === true };
     const waiter = waiting.shift();
-    if (waiter === undefined) queued.push(bytes);
-    else waiter(bytes);
+    if (waiter === undefined) queued.push(frame);
+    else waiter(frame);
   });
   const nextFrame = () =>
     queued.length > 0 ? Promise.resolve(queued.shift()) : new Promise((resolve) => waiting.push(resolve));
@@ -67,8 +67,14 @@ const openListener = async (base, token, collection) => {
   socket.send(
     JSON.stringify({ type: 'subscribe', id: 'history', target: 'collection', path: collection, orderBy: 'timestamp' }),
   );
-  const firstResult = await nextFrame();
-  return { socket, nextFrame, firstResult };
+  // A large first result comes in pages.
+  let firstResult = 0;
+  for (let more = true; more;) {
+    const frame = await nextFrame();
+    firstResult += frame.bytes;
+    more = frame.more;
+  }
+  return { socket, nextFrame: async () => (await nextFrame()).bytes, firstResult };
 };
 
 const percentile = (values, share) => {
@@ -157,7 +163,7 @@ const rows = [
   ["another user's request latency p99", big.p99, few.p99, TIME_BOUND, (v) => `${v.toFixed(2)} ms`],
 ];
 print(`\nDocument listeners: ${big.size} vs ${few.size} conversations (${WRITES} saves each)`);
-print(`  first result: ${big.firstResult} B vs ${few.firstResult} B (sent whole, not bounded)`);
+print(`  first result: ${big.firstResult} B vs ${few.firstResult} B (sent whole, in pages as the client reads them)`);
 let failed = false;
 for (const [label, at10k, at100, bound, format] of rows) {
   const ratio = at10k / at100;

@@ -7,8 +7,7 @@
  * after a settle period. Printed: RSS after the burst and the peak, each against idle; the bound is on
  * after the burst.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -16,7 +15,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
 
 import { call } from './harness/backendCall.mjs';
-import { repoRoot } from './harness/browser.mjs';
+import { mb, rssOf, startChildBackend } from './harness/childBackend.mjs';
 
 const GUESTS = 4;
 const REQUESTS_EACH = 8;
@@ -38,47 +37,6 @@ const prompts = [
   'a sailing boat on a calm sea, golden hour',
   'mountains under the stars, sepia',
 ];
-
-const rssOf = (pid, field = 'VmRSS') => {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
-    .split('\n')
-    .find((entry) => entry.startsWith(`${field}:`));
-  return Number(line?.split(/\s+/)[1] ?? NaN) * 1024;
-};
-
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-
-/**
- * Starts the backend with the server workspace's start script, on a free port. The script ends in
- * `exec node`, so the shell's process becomes the backend's.
- */
-const startBackend = async (dataDir) => {
-  const serverDir = path.join(repoRoot, 'server');
-  const startScript = (folder) => JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8')).scripts.start;
-  // The environment and node's options, up to the loader: `npm start` must launch the backend alike.
-  const launcher = (script) => /(?:^|&& )([^&]*\bexec node\b[^&]*?) --import tsx /.exec(script)?.[1];
-  const script = startScript(serverDir);
-  if (launcher(script) === undefined) throw new Error(`The server's start script no longer execs node: ${script}`);
-  if (launcher(startScript(repoRoot)) !== launcher(script))
-    throw new Error("`npm start` and the server's start script launch the backend differently.");
-  const child = spawn('/bin/sh', ['-c', script], {
-    cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', MORLO_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  const url = await new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const found = /listening on (http:\/\/\S+)/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`The backend exited (${code}) before listening:\n${errors}`)));
-  });
-  return { child, url, errors: () => errors };
-};
 
 const fetchBytes = async (address) => {
   const response = await fetch(address);
@@ -131,7 +89,7 @@ const request = async (base, guest, listener, id, content, keywords) => {
 };
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-painter-'));
-const backend = await startBackend(dataDir);
+const backend = await startChildBackend(dataDir);
 const { pid } = backend.child;
 let failed = false;
 try {
@@ -185,11 +143,7 @@ try {
   process.stderr.write(`${error.stack ?? error}\n${backend.errors()}`);
   failed = true;
 } finally {
-  if (backend.child.exitCode === null && backend.child.signalCode === null) {
-    const exited = new Promise((resolve) => backend.child.once('exit', resolve));
-    backend.child.kill('SIGTERM');
-    await exited;
-  }
+  await backend.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -22,6 +22,16 @@ test.describe('art', () => {
 
     const description = page.getByRole('textbox', { name: 'Describe the image you want to create' });
     await expect(description).toHaveValue('');
+    // A text longer than a description can hold is cut, and the form says so.
+    await description.fill('a'.repeat(1200));
+    await expect(description).toHaveValue('a'.repeat(1000));
+    await expect(
+      page.getByText('Your text was cut to 1,000 characters, the most a description can hold.'),
+    ).toBeVisible();
+    await expect(page.getByText('0 characters left')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/art-description-cut.png' });
+    await description.fill('');
+    await expect(page.getByText(/cut to/)).toHaveCount(0);
     // A tap on the card away from its button closes the view without taking the example.
     await page.getByTestId('example_2').click();
     await page.getByText(astronaut, { exact: true }).click();
@@ -55,7 +65,15 @@ test.describe('art', () => {
     expect(download.suggestedFilename()).toMatch(/^morlo-\d+\.jpg$/);
     const bytes = await readFile(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    await expect(page.getByText('File downloaded successfully', { exact: true })).toBeVisible();
+    const toast = page.getByText('File downloaded successfully', { exact: true });
+    await expect(toast).toBeVisible();
+    // The confirmation lies clear of the picture.
+    await page.waitForTimeout(400);
+    const [toastBox, pictureBox] = [await toast.boundingBox(), await picture.boundingBox()];
+    await page.screenshot({ path: 'test-results/shots/art-downloaded.png' });
+    expect(toastBox!.y + toastBox!.height <= pictureBox!.y || toastBox!.y >= pictureBox!.y + pictureBox!.height).toBe(
+      true,
+    );
     await expect(page.getByRole('button', { name: 'Download Image' })).toHaveAttribute('aria-disabled', 'true');
 
     await page.getByRole('button', { name: 'Start Over' }).click();
@@ -79,5 +97,20 @@ test.describe('art', () => {
     await page.getByRole('tab', { name: 'Art Tab' }).click();
     await expect(page.getByRole('textbox', { name: 'Describe the image you want to create' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Generate AI Art from Text' })).toHaveCount(0);
+  });
+
+  test('in a browser without speech recognition the microphone says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      for (const name of ['SpeechRecognition', 'webkitSpeechRecognition'])
+        Object.defineProperty(window, name, { value: undefined, configurable: true });
+      window.localStorage.setItem('artTutorial', 'true');
+    });
+    await signInAsGuest(page);
+    await page.getByRole('tab', { name: 'Art Tab' }).click();
+    await page.getByRole('button', { name: 'Record Description' }).click();
+    const notice = page.getByText('Dictation is not available on this device or in this browser.');
+    await expect(notice).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/shots/art-dictation-unavailable.png' });
   });
 });

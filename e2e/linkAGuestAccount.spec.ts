@@ -63,8 +63,15 @@ test.describe('linking a guest account', () => {
     await expect(outbox.getByRole('article', { name: 'Mail to lee@example.com', exact: true })).toBeVisible();
     await outbox.close();
 
+    // A second tab of the app, signed in too, sees the sign-out made in the first.
+    const otherTab = await context.newPage();
+    await otherTab.goto('/history');
+    await expect(otherTab.getByRole('button', { name: 'View your chat history' })).toBeVisible();
+
     await row(page, 'Sign Out').click();
     await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+    await expect(otherTab.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+    await otherTab.close();
     await expect.poll(async () => (await analyticsEvents(backend)).map((event) => event.name)).toContain('sign_out');
 
     await page.getByRole('button', { name: 'Register/Sign-in' }).click();

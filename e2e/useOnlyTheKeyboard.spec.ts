@@ -44,6 +44,8 @@ test.describe('with the keyboard only', () => {
     await expect(stop).toBeFocused();
 
     await expect(page.getByRole('button', { name: 'Copy', exact: true })).toBeVisible();
+    // A deliberate stop, a moment after the send: a press that comes with the send is taken as part of it.
+    await page.waitForTimeout(600);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
     await expect(stop).toHaveCount(0);

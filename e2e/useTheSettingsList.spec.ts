@@ -10,7 +10,7 @@ const row = (page: Page, title: string) => page.getByRole('button', { name: titl
 const eventNames = async (backend: Parameters<typeof analyticsEvents>[0]) =>
   (await analyticsEvents(backend)).map((event) => event.name);
 
-test('a guest shares the app, opens Language, Connect WhatsApp and the tutorial from Settings', async ({
+test('a guest shares the app, opens Connect WhatsApp and the tutorial from Settings, and finds no Language row', async ({
   page,
   context,
   backend,
@@ -25,9 +25,9 @@ test('a guest shares the app, opens Language, Connect WhatsApp and the tutorial 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
   await expect.poll(() => eventNames(backend)).toContain('share');
 
-  // A browser's language settings cannot be opened from a page: nothing happens and nothing is recorded.
-  await row(page, 'Language').click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  // A browser's language settings cannot be opened from a page, so there is no Language row.
+  await expect(row(page, 'Share')).toBeVisible();
+  await expect(row(page, 'Language')).toHaveCount(0);
 
   await row(page, 'WhatsApp').click();
   await expect(page.getByText('Connect WhatsApp', { exact: true }).first()).toBeVisible();

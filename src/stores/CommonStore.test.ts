@@ -42,6 +42,7 @@ describe('CommonStore', () => {
       showOnBoarding: false,
       showToast: false,
       toastText: '',
+      toastPlacement: 'top',
       alert: { visible: false, title: '', text: '', action: null },
     });
   });

@@ -4,6 +4,8 @@ import type { AuthUser } from '@/platform/auth/types';
 import { Analytics } from '@/shell/Analytics';
 import type { AlertState, ChatMessage, FailedQuestion, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
 
+export type ToastPlacement = 'top' | 'bottom';
+
 const TOAST_DURATION_MS = 4000;
 
 /** The signed-in user, the chat, the chat history and the app-wide overlays. */
@@ -30,6 +32,8 @@ export class CommonStore {
   showOnBoarding = false;
   showToast = false;
   toastText: string | null = '';
+  /** Where the toast stands: near the top, or near the bottom to keep clear of what the top shows (a picture). */
+  toastPlacement: ToastPlacement = 'top';
   alert: AlertState = { visible: false, title: '', text: '', action: null };
 
   constructor() {
@@ -132,8 +136,9 @@ export class CommonStore {
   }
 
   /** Shows the toast for 4000 ms. A later call does not cancel the timer of an earlier one. */
-  setTriggerShowToast(text: string): void {
+  setTriggerShowToast(text: string, placement: ToastPlacement = 'top'): void {
     this.toastText = text;
+    this.toastPlacement = placement;
     this.showToast = true;
     setTimeout(() => {
       this.setShowToast(false);

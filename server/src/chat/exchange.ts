@@ -9,9 +9,9 @@ const send = (socket: WebSocket, frame: AnswerFrame): void => {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
 };
 
-/** Ends an exchange: an "error" frame, then the close. */
-export const refuse = (socket: WebSocket, code: number, reason: string): void => {
-  send(socket, { type: 'error' });
+/** Ends an exchange: an "error" frame (with a message for the user where one helps), then the close. */
+export const refuse = (socket: WebSocket, code: number, reason: string, message?: string): void => {
+  send(socket, message === undefined ? { type: 'error' } : { type: 'error', message });
   if (socket.readyState === socket.OPEN) socket.close(code, reason);
 };
 

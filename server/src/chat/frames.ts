@@ -4,7 +4,7 @@ export type AnswerFrame =
   | { type: 'generatingFollowUpPrompts' }
   | { type: 'followUpPrompts'; prompts: { prompt: string }[] }
   | { type: 'done' }
-  | { type: 'error' };
+  | { type: 'error'; message?: string };
 
 /** WebSocket close codes used when an exchange ends early. */
 export const closeCodes = {

@@ -1,6 +1,6 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
-import type { VerifyChatToken } from './chatService';
+import type { ChatServiceOptions, VerifyChatToken } from './chatService';
 import { ChatService } from './chatService';
 import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
@@ -20,14 +20,20 @@ const conversationChars = (env: NodeJS.ProcessEnv): number => {
 export const createChatService = (
   env: NodeJS.ProcessEnv,
   verifyIdToken: VerifyChatToken,
+  options: Omit<ChatServiceOptions, 'contextChars'> = {},
 ): { service: ChatService; name: string } => {
   const { provider, name } = chooseChatProvider(env);
-  return { service: new ChatService(provider, verifyIdToken, conversationChars(env)), name };
+  return {
+    service: new ChatService(provider, verifyIdToken, { ...options, contextChars: conversationChars(env) }),
+    name,
+  };
 };
 
-/** The chat service at /ws/v2. */
+/** The chat service at /ws/v2, bounding exchanges per client address as well as per user. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { service, name } = createChatService(context.env, context.verifyIdToken);
+  const { service, name } = createChatService(context.env, context.verifyIdToken, {
+    addressOf: (req) => req.socket.remoteAddress ?? '',
+  });
   return {
     upgrade: service.upgrade,
     start: () => log.info(`[chat] answering with the ${name}`),

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { WebSocket } from 'ws';
 
 import { closeReasons, socketLimits, DocumentSockets, policyClose } from './listeners';
 import { documentPath } from './paths';
@@ -25,6 +27,7 @@ interface Change {
 /** A client's copy of a collection listener's result, rebuilt from its frames as the app's adapter does. */
 const follow = (result: Doc[], frame: Frame): Doc[] => {
   if (frame.type === 'snapshot') return [...(frame.documents as Doc[])];
+  if (frame.type === 'page') return [...result, ...(frame.documents as Doc[])];
   const next = [...result];
   for (const change of frame.changes as Change[]) {
     if (change.oldIndex >= 0) {
@@ -244,25 +247,34 @@ describe('deliveries', () => {
   let sockets: DocumentSockets;
   let http: ReturnType<typeof createHttpServer>;
   let onSessionCheck: () => void;
-  const connect = async () => {
-    const client = await FrameClient.connect({
-      url: `http://127.0.0.1:${(http.address() as AddressInfo).port}`,
-      port: 0,
-      close: async () => undefined,
-    });
-    client.send({ type: 'auth', token: 'u' });
+  const timings = { authTimeoutMs: 2000, heartbeatMs: 1500 };
+  const url = () => `ws://127.0.0.1:${(http.address() as AddressInfo).port}/ws/documents`;
+  const signedIn = async (uid = 'u') => {
+    const client = new FrameClient(url());
+    await client.opened;
+    client.send({ type: 'auth', token: uid });
     await client.next();
-    client.send({ type: 'subscribe', id: 'list', target: 'collection', path: 'users/u/notes', orderBy: 'rank' });
+    return client;
+  };
+  const subscribeNotes = (client: FrameClient, id = 'list', orderBy = 'rank') =>
+    client.send({ type: 'subscribe', id, target: 'collection', path: 'users/u/notes', orderBy });
+  const connect = async () => {
+    const client = await signedIn();
+    subscribeNotes(client);
     return { client, first: await client.next() };
   };
   const note = (id: string) => documentPath(`users/u/notes/${id}`);
   beforeEach(async () => {
     store = new DocumentStore(new Database(':memory:'));
     onSessionCheck = () => undefined;
-    sockets = new DocumentSockets(store, (token) => {
-      onSessionCheck();
-      return token;
-    });
+    sockets = new DocumentSockets(
+      store,
+      (token) => {
+        onSessionCheck();
+        return token;
+      },
+      timings,
+    );
     http = createHttpServer();
     http.on('upgrade', (req, socket, head) => sockets.upgrade(req, socket, head, new URL(req.url ?? '/', 'ws://x')));
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -315,7 +327,10 @@ describe('deliveries', () => {
     for (const field of fields)
       client.send({ type: 'subscribe', id: field, target: 'collection', path: 'users/u/notes', orderBy: field });
     const results = new Map<unknown, Doc[]>();
-    for (const field of fields) results.set(field, follow([], await client.next()));
+    for (let frames = 0; frames < fields.length; frames += 1) {
+      const frame = await client.next();
+      results.set(frame.id, follow([], frame));
+    }
     // Each document ranks the others differently in every field.
     for (let doc = 0; doc < 4; doc += 1)
       store.set(
@@ -338,5 +353,141 @@ describe('deliveries', () => {
       });
       expect((await client.next()).documents).toEqual(results.get(field));
     }
+  });
+
+  it('send a large first result in pages, one at a time as the client reads, changes meanwhile concerning the part sent', async () => {
+    const big = 'x'.repeat(400 * 1024);
+    for (let index = 0; index < 40; index += 1) store.set(note(`d${index}`), { rank: index, big }, false, 'backend');
+    const client = await signedIn();
+    client.socket.pause();
+    subscribeNotes(client);
+    // The client reads nothing: the pages stop once the network holds what it can.
+    await sleep(200);
+    store.set(note('d39'), { rank: -1, big }, false, 'backend');
+    store.set(note('d0'), { rank: 100, big }, false, 'backend');
+    store.delete(note('d20'), 'backend');
+    store.set(note('new'), { rank: 30.5 }, false, 'backend');
+    store.set(note('d38'), { rank: 38, small: true }, false, 'backend');
+    client.socket.resume();
+
+    const frames: Frame[] = [];
+    let result: Doc[] = [];
+    do {
+      frames.push(await client.next());
+      result = follow(result, frames[frames.length - 1]);
+    } while (frames[frames.length - 1].type === 'changes' || frames[frames.length - 1].more === true);
+    const firstResult = frames.filter((frame) => frame.type !== 'changes');
+    expect(firstResult[0]).toMatchObject({ type: 'snapshot', more: true });
+    expect(firstResult.length).toBeGreaterThan(10);
+    expect(frames.some((frame) => frame.type === 'changes')).toBe(true);
+    for (const frame of firstResult)
+      expect(JSON.stringify(frame).length).toBeLessThan(socketLimits.pageBytes + big.length + 1024);
+
+    subscribeNotes(client, 'fresh');
+    let fresh: Doc[] = [];
+    for (let frame = await client.next(); ; frame = await client.next()) {
+      fresh = follow(fresh, frame);
+      if (frame.more !== true) break;
+    }
+    const ids = (docs: Doc[]) => docs.map((doc) => doc.id);
+    expect(ids(result)).toEqual(ids(fresh));
+    expect(result).toEqual(fresh);
+    expect(ids(result).slice(0, 3)).toEqual(['d0', 'd38', 'd37']);
+    expect(ids(result).at(-1)).toBe('d39');
+    client.close();
+  });
+
+  it("close the socket that would take its user's unread frames past the user's bound", async () => {
+    const clients = await Promise.all(Array.from({ length: 8 }, () => signedIn()));
+    const closes = clients.map(closeOf);
+    const closed: [number, string][] = [];
+    for (const [index, client] of clients.entries()) {
+      subscribeNotes(client);
+      await client.next();
+      void closes[index].then((close) => closed.push(close));
+      client.socket.pause();
+    }
+    // Less than one socket's own bound each, far more than the user's bound together.
+    const big = 'x'.repeat(900 * 1024);
+    for (let index = 0; index < 14; index += 1) {
+      store.set(note(`big${index}`), { rank: index, big }, false, 'backend');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    for (const client of clients) client.socket.resume();
+    while (closed.length === 0) await sleep(20);
+    expect(closed[0]).toEqual([policyClose, closeReasons.behind]);
+    for (const client of clients) client.socket.terminate();
+  });
+
+  it('build a new ordering a slice at a time, with the writes made meanwhile, and keep it for later queries', async () => {
+    const text = 'y'.repeat(4 * 1024);
+    const ranks = new Map<string, number>();
+    const put = (id: string, rank: number) => {
+      store.set(note(id), { rank, text }, false, 'backend');
+      ranks.set(id, rank);
+    };
+    for (let index = 0; index < 300; index += 1) put(`n${index}`, index);
+    const client = await signedIn();
+    subscribeNotes(client, 'first', 'rank');
+    // Writes between the build's slices: moves, deletes and new documents.
+    for (let round = 0; round < 20; round += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      put(`n${round * 7}`, 1000 + round);
+      store.delete(note(`n${round * 7 + 3}`), 'backend');
+      ranks.delete(`n${round * 7 + 3}`);
+      put(`x${round}`, -round);
+    }
+    put('last', 5000);
+    const expected = [...ranks.entries()].sort(([a, x], [b, y]) => y - x || (a < b ? 1 : -1)).map(([id]) => id);
+    const ids = (docs: Doc[]) => docs.map((doc) => doc.id);
+    let result: Doc[] = [];
+    let complete = false;
+    while (!complete || result[0]?.id !== 'last') {
+      const frame = await client.next();
+      result = follow(result, frame);
+      if (frame.type !== 'changes') complete = frame.more !== true;
+    }
+    expect(ids(result)).toEqual(expected);
+
+    // A query after the last listener has gone reads the order the build kept.
+    client.send({ type: 'unsubscribe', id: 'first' });
+    subscribeNotes(client, 'again', 'rank');
+    let again: Doc[] = [];
+    for (let frame = await client.next(); ; frame = await client.next()) {
+      again = follow(again, frame);
+      if (frame.more !== true) break;
+    }
+    expect(ids(again)).toEqual(expected);
+    client.close();
+  });
+
+  it('refuse new orderings of a collection past the bound per user and minute, and keep listeners of orders already built', async () => {
+    const client = await signedIn();
+    const fields = Array.from({ length: socketLimits.indexBuildsPerMinute }, (_, index) => `f${index}`);
+    for (const field of fields) subscribeNotes(client, field, field);
+    for (let frames = 0; frames < fields.length; frames += 1)
+      expect(await client.next()).toMatchObject({ type: 'snapshot' });
+    subscribeNotes(client, 'one-more', 'another');
+    expect(await client.next()).toEqual({
+      type: 'error',
+      id: 'one-more',
+      code: 'firestore/resource-exhausted',
+      message: 'Too many new orderings in a short time. Wait a minute and try again.',
+    });
+    subscribeNotes(client, 'again', fields[0]);
+    expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'again' });
+    client.close();
+  });
+
+  it('close a socket whose client does not answer pings, and keep the ones that do', async () => {
+    const silent = new WebSocket(url(), { autoPong: false });
+    await new Promise((resolve) => silent.once('open', resolve));
+    silent.send(JSON.stringify({ type: 'auth', token: 'u' }));
+    const answering = await signedIn();
+    const gone = new Promise((resolve) => silent.once('close', resolve));
+    await gone;
+    answering.send({ type: 'subscribe', id: 'still', target: 'document', path: 'users/u' });
+    expect(await answering.next()).toMatchObject({ type: 'snapshot', id: 'still' });
+    answering.close();
   });
 });

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { RateLimit } from '../functions/rateLimit';
 import { log } from '../log';
 import type { UpgradeHandler } from '../moduleInterfaces';
 import type { ClientFrame, Subscription } from './clientFrames';
@@ -22,9 +23,24 @@ export const socketLimits = {
   socketsPerUser: 20,
   /** Unsent bytes a socket may hold before its client counts as too far behind and is closed. */
   bufferedBytes: 16 * 1024 * 1024,
-  /** How long a socket may stay without a signed-in user. */
-  authTimeoutMs: 5000,
+  /** Unsent bytes all of one user's sockets may hold together; the socket that would pass it is closed. */
+  userBufferedBytes: 32 * 1024 * 1024,
+  /**
+   * A first result goes out in pages of about this many bytes (a larger document fills one alone), a
+   * socket's next page only once its client has taken the one before.
+   */
+  pageBytes: 256 * 1024,
+  /** Orders of a collection not kept yet that one user may have built in a minute (each reads the whole collection). */
+  indexBuildsPerMinute: 10,
 } as const;
+
+/** How long a socket may stay without a signed-in user, and how often its client must answer a ping. */
+export interface SocketTimings {
+  authTimeoutMs: number;
+  heartbeatMs: number;
+}
+
+const defaultTimings: SocketTimings = { authTimeoutMs: 5000, heartbeatMs: 30_000 };
 
 /** Close code for a client closed by policy; the reason says which. */
 export const policyClose = 1008;
@@ -34,7 +50,6 @@ export const closeReasons = {
   noAuth: 'Not signed in: no auth frame with a valid token in time.',
 } as const;
 
-const heartbeatMs = 30_000;
 const expiredMessage = "The user's credential is no longer valid. The user must sign in again.";
 const deniedMessage = 'Missing or insufficient permissions.';
 
@@ -45,6 +60,9 @@ interface Client {
   alive: boolean;
   listeners: Map<string, Listener>;
   authTimer: NodeJS.Timeout | null;
+  /** Collection listeners whose first result is still going out, served in turn one page at a time. */
+  loading: Listener[];
+  pageInFlight: boolean;
 }
 
 interface Listener {
@@ -52,6 +70,14 @@ interface Listener {
   id: string;
   subscription: Subscription;
   query: ListenedQuery | null;
+  /** While its first result is going out: how many of the result's documents have been sent so far. */
+  paging: { sent: number; first: boolean } | null;
+}
+
+interface PlacedMove {
+  id: string;
+  move: Move;
+  document: string;
 }
 
 /** A collection query with its current order, shared by every listener of it (one user's tabs and devices). */
@@ -65,6 +91,8 @@ interface ListenedQuery {
 
 export type SessionCheck = (token: string | null) => string | null;
 
+type CollectionSubscription = Extract<Subscription, { kind: 'collection' }>;
+
 const queryKey = (collection: string, field: string): string => `${collection}\u0000${field}`;
 
 /** A document as snapshot frames carry it, from its stored JSON text. */
@@ -76,9 +104,31 @@ const encodeMove = (id: string, move: Move, document: string): string =>
   (move.type === 'removed' ? '}' : `,"document":${document}}`);
 
 /**
+ * The moves as they concern the part of a result sent so far (its first `sent` documents, in the order's
+ * own places), counting documents into it or out of it; a document placed beyond it goes out with a page.
+ */
+const sentPartMoves = (paging: { sent: number }, placed: readonly PlacedMove[]): string => {
+  const encoded: string[] = [];
+  for (const { id, move, document } of placed) {
+    const wasSent = move.oldIndex >= 0 && move.oldIndex < paging.sent;
+    if (wasSent) paging.sent -= 1;
+    const isSent = move.newIndex >= 0 && move.newIndex < paging.sent;
+    if (isSent) paging.sent += 1;
+    if (!wasSent && !isSent) continue;
+    const type = wasSent && isSent ? 'modified' : wasSent ? 'removed' : 'added';
+    encoded.push(
+      encodeMove(id, { type, oldIndex: wasSent ? move.oldIndex : -1, newIndex: isSent ? move.newIndex : -1 }, document),
+    );
+  }
+  return encoded.join(',');
+};
+
+/**
  * Live listeners over one WebSocket per client. The first frame should be {type:"auth", token};
- * a later auth frame switches the user and re-checks every listener. A listener's first frame holds
- * its whole result; after that a collection listener gets only the changes, with their positions.
+ * a later auth frame switches the user and re-checks every listener. A collection listener's first
+ * result goes out as a "snapshot" frame, followed by "page" frames while it says `more`, each page read
+ * from the store only when the client has taken the one before; after that it gets only the changes,
+ * with their positions. Changes reaching a listener mid-way concern the part of the result already sent.
  * Changes are delivered after the write that made them has answered, gathered per turn of the event
  * loop, each document encoded once for every listener it reaches.
  */
@@ -93,13 +143,15 @@ export class DocumentSockets {
   private flushing: NodeJS.Immediate | null = null;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopListening: () => void;
+  private readonly indexBuilds = new RateLimit(socketLimits.indexBuildsPerMinute, 60_000);
 
   constructor(
     private readonly store: DocumentStore,
     private readonly checkSession: SessionCheck,
+    private readonly timings: SocketTimings = defaultTimings,
   ) {
     this.stopListening = store.onChange((change) => this.queue(change));
-    this.heartbeat = setInterval(() => this.ping(), heartbeatMs);
+    this.heartbeat = setInterval(() => this.ping(), timings.heartbeatMs);
     this.heartbeat.unref();
   }
 
@@ -110,7 +162,16 @@ export class DocumentSockets {
   };
 
   private accept(socket: WebSocket): void {
-    const client: Client = { socket, token: null, uid: null, alive: true, listeners: new Map(), authTimer: null };
+    const client: Client = {
+      socket,
+      token: null,
+      uid: null,
+      alive: true,
+      listeners: new Map(),
+      authTimer: null,
+      loading: [],
+      pageInFlight: false,
+    };
     this.clients.add(client);
     this.awaitAuth(client);
     socket.on('pong', () => {
@@ -177,6 +238,12 @@ export class DocumentSockets {
           throw new FrameError('firestore/permission-denied', deniedMessage, frame.id);
         if (this.listenerCount(client.uid) >= socketLimits.listenersPerUser)
           throw new FrameError('firestore/resource-exhausted', 'Too many listeners for this user.', frame.id);
+        if (this.buildsIndex(frame.subscription) && !this.indexBuilds.take(client.uid ?? ''))
+          throw new FrameError(
+            'firestore/resource-exhausted',
+            'Too many new orderings in a short time. Wait a minute and try again.',
+            frame.id,
+          );
         this.attach(client, frame.id, frame.subscription);
         return;
       }
@@ -214,17 +281,17 @@ export class DocumentSockets {
       if (client.authTimer !== null) clearTimeout(client.authTimer);
       client.authTimer = null;
     } else if (client.authTimer === null) {
-      client.authTimer = setTimeout(() => this.drop(client, closeReasons.noAuth), socketLimits.authTimeoutMs);
+      client.authTimer = setTimeout(() => this.drop(client, closeReasons.noAuth), this.timings.authTimeoutMs);
       client.authTimer.unref();
     }
   }
 
   private attach(client: Client, id: string, subscription: Subscription): void {
-    // Changes already made reach the other listeners first, so every result read below is current.
-    this.flush();
-    const listener: Listener = { client, id, subscription, query: null };
+    const listener: Listener = { client, id, subscription, query: null, paging: null };
     client.listeners.set(id, listener);
     if (subscription.kind === 'document') {
+      // Changes already made reach the other listeners first, so the document read below is current.
+      this.flush();
       let listeners = this.documentListeners.get(subscription.target.path);
       if (listeners === undefined) {
         listeners = new Set();
@@ -237,11 +304,38 @@ export class DocumentSockets {
       return;
     }
     const { target, orderBy } = subscription;
-    const result = this.store.orderedBy(target, orderBy);
+    if (this.queries.has(queryKey(target.path, orderBy))) {
+      this.follow(listener, subscription);
+      return;
+    }
+    // The listener counts (and can be ended) while the collection's new order is built.
+    this.store.buildIndex(target, orderBy, (error) => {
+      if (client.listeners.get(id) !== listener || !this.clients.has(client)) return;
+      if (error === null) {
+        this.follow(listener, subscription);
+        return;
+      }
+      log.error('[documents] building an order failed', error);
+      this.detach(listener);
+      this.send(client, {
+        type: 'error',
+        id,
+        code: 'firestore/internal',
+        message: 'The listener could not be handled.',
+      });
+    });
+  }
+
+  /** Puts a collection listener on its query's order, and starts sending its first result. */
+  private follow(listener: Listener, { target, orderBy }: CollectionSubscription): void {
+    // Changes already made reach the other listeners first, so every result read below is current.
+    this.flush();
+    const { client } = listener;
     const key = queryKey(target.path, orderBy);
     let query = this.queries.get(key);
     if (query === undefined) {
-      query = { key, collection: target, field: orderBy, order: new QueryOrder(result), listeners: new Set() };
+      const order = new QueryOrder(this.store.orderedBy(target, orderBy));
+      query = { key, collection: target, field: orderBy, order, listeners: new Set() };
       this.queries.set(key, query);
       let ofCollection = this.queriesByCollection.get(target.path);
       if (ofCollection === undefined) {
@@ -252,11 +346,61 @@ export class DocumentSockets {
     }
     query.listeners.add(listener);
     listener.query = query;
-    const documents = result.map((doc) => encodeDocument(doc.id, doc.json)).join(',');
-    this.sendText(client, `{"type":"snapshot","id":${JSON.stringify(id)},"documents":[${documents}]}`);
+    listener.paging = { sent: 0, first: true };
+    client.loading.push(listener);
+    if (!client.pageInFlight) this.sendPage(client);
+  }
+
+  /** A new ordering of a collection reads every document of it, so each is counted against its user. */
+  private buildsIndex(subscription: Subscription): boolean {
+    if (subscription.kind !== 'collection') return false;
+    const { target, orderBy } = subscription;
+    return !this.queries.has(queryKey(target.path, orderBy)) && !this.store.hasIndex(target, orderBy);
+  }
+
+  /**
+   * Sends the next page of the first listener in the client's turn, read from the store as its query's
+   * order stands now; the page after follows once this one has been handed to the network.
+   */
+  private sendPage(client: Client): void {
+    client.pageInFlight = false;
+    // Changes made so far are in the orders (and sent), so every document a page names is stored.
+    this.flush();
+    for (;;) {
+      const listener = client.loading.shift();
+      if (listener === undefined) return;
+      const { paging, query } = listener;
+      if (paging === null || query === null || client.listeners.get(listener.id) !== listener) continue;
+      const documents: string[] = [];
+      let bytes = 0;
+      while (paging.sent < query.order.size && (documents.length === 0 || bytes < socketLimits.pageBytes)) {
+        const id = query.order.idAt(paging.sent) as string;
+        const document = encodeDocument(id, this.store.jsonOf(query.collection, id));
+        if (documents.length > 0 && bytes + document.length > socketLimits.pageBytes) break;
+        documents.push(document);
+        bytes += document.length;
+        paging.sent += 1;
+      }
+      const more = paging.sent < query.order.size;
+      const type = paging.first ? 'snapshot' : 'page';
+      paging.first = false;
+      if (more) client.loading.push(listener);
+      else listener.paging = null;
+      client.pageInFlight = true;
+      this.sendText(
+        client,
+        `{"type":"${type}","id":${JSON.stringify(listener.id)},"documents":[${documents.join(',')}]` +
+          `${more ? ',"more":true' : ''}}`,
+        () => {
+          if (this.clients.has(client)) setImmediate(() => this.sendPage(client));
+        },
+      );
+      return;
+    }
   }
 
   private detach(listener: Listener): void {
+    listener.paging = null;
     listener.client.listeners.delete(listener.id);
     const { query, subscription } = listener;
     if (query !== null) {
@@ -308,7 +452,7 @@ export class DocumentSockets {
     if (this.pending.size === 0) return;
     const changes = [...this.pending.values()];
     this.pending.clear();
-    const moves = new Map<ListenedQuery, string[]>();
+    const moves = new Map<ListenedQuery, PlacedMove[]>();
     const signedIn = new Map<Client, boolean>();
     const reachable = (client: Client): boolean => {
       let ok = signedIn.get(client);
@@ -332,16 +476,24 @@ export class DocumentSockets {
           const value = change.data === null ? undefined : fieldValue(change.data, query.field);
           const move = query.order.place(change.id, value === undefined ? undefined : orderKey(value));
           if (move === null) continue;
-          const encoded = moves.get(query) ?? [];
-          encoded.push(encodeMove(change.id, move, document));
-          moves.set(query, encoded);
+          const placed = moves.get(query) ?? [];
+          placed.push({ id: change.id, move, document });
+          moves.set(query, placed);
         }
       }
-      for (const [query, encoded] of moves) {
-        const tail = `,"changes":[${encoded.join(',')}]}`;
+      for (const [query, placed] of moves) {
+        let whole: string | null = null;
         for (const listener of [...query.listeners]) {
-          if (reachable(listener.client))
-            this.sendText(listener.client, `{"type":"changes","id":${JSON.stringify(listener.id)}${tail}`);
+          if (!reachable(listener.client)) continue;
+          const encoded =
+            listener.paging === null
+              ? (whole ??= placed.map(({ id, move, document }) => encodeMove(id, move, document)).join(','))
+              : sentPartMoves(listener.paging, placed);
+          if (encoded !== '')
+            this.sendText(
+              listener.client,
+              `{"type":"changes","id":${JSON.stringify(listener.id)},"changes":[${encoded}]}`,
+            );
         }
       }
     } catch (error) {
@@ -353,13 +505,26 @@ export class DocumentSockets {
     this.sendText(client, JSON.stringify(frame));
   }
 
-  private sendText(client: Client, text: string): void {
+  /** Queues the frame unless it would take the socket, or its user's sockets together, past their bound. */
+  private sendText(client: Client, text: string, onSent?: () => void): void {
     if (client.socket.readyState !== WebSocket.OPEN) return;
-    if (client.socket.bufferedAmount > socketLimits.bufferedBytes) {
+    const bytes = Buffer.byteLength(text);
+    if (
+      client.socket.bufferedAmount + bytes > socketLimits.bufferedBytes ||
+      this.userBuffered(client) + bytes > socketLimits.userBufferedBytes
+    ) {
       this.drop(client, closeReasons.behind);
       return;
     }
-    client.socket.send(text);
+    client.socket.send(text, onSent);
+  }
+
+  private userBuffered(client: Client): number {
+    const sockets = client.uid === null ? undefined : this.socketsByUid.get(client.uid);
+    if (sockets === undefined) return client.socket.bufferedAmount;
+    let bytes = 0;
+    for (const other of sockets) bytes += other.socket.bufferedAmount;
+    return bytes;
   }
 
   /** Ends the client's listeners and closes its socket with the reason. */

@@ -1,5 +1,5 @@
 import type { DocValue } from '../moduleInterfaces';
-import { orderKey } from './orderKey';
+import { orderKey, orderKeyLimit } from './orderKey';
 import { compareValues } from './values';
 
 const texts = ['', 'a', 'a\u0000', 'a\u0000b', 'a\u0001', 'ab', 'b', 'é', '\u{1F600}', '\uFFFF'];
@@ -39,5 +39,25 @@ describe('order keys', () => {
         const expected = sign(compareValues(a, b));
         expect([a, b, sign(Buffer.compare(orderKey(a), orderKey(b)))]).toEqual([a, b, expected]);
       }
+  });
+
+  it('keep only the first bytes of a large value, so that values alike that far tie', () => {
+    const long = 'x'.repeat(1024 * 1024);
+    const cases: [DocValue, DocValue][] = [
+      [`${long}a`, `${long}b`],
+      [
+        [long, 1],
+        [long, 2],
+      ],
+      [
+        { a: long, b: 1 },
+        { a: long, b: 2 },
+      ],
+    ];
+    for (const [a, b] of cases) {
+      expect(orderKey(a).length).toBeLessThanOrEqual(orderKeyLimit);
+      expect(Buffer.compare(orderKey(a), orderKey(b))).toBe(0);
+    }
+    expect(Buffer.compare(orderKey(`${'x'.repeat(1000)}a`), orderKey(`${'x'.repeat(1000)}b`))).toBe(-1);
   });
 });

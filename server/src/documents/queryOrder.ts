@@ -34,6 +34,15 @@ export class QueryOrder {
     for (const entry of this.entries) this.keys.set(entry.id, entry.key);
   }
 
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** The id of the document at the index of the result. */
+  idAt(index: number): string | undefined {
+    return this.entries[index]?.id;
+  }
+
   /** The index where the entry is, or would go. */
   private indexOf(entry: Entry): number {
     let low = 0;

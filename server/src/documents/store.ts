@@ -10,6 +10,9 @@ import { fieldValue } from './values';
 /** Fields indexed per collection; every write keeps them all, so the least recently queried one goes first. */
 export const maxOrderedFields = 8;
 
+/** JSON text a new index reads in one turn of the event loop, before it lets other work run. */
+const indexSliceBytes = 256 * 1024;
+
 /** A change as the store commits it, with the document's JSON text (null when removed) for listeners to pass on. */
 export interface StoreChange extends DocChange {
   readonly parent: string;
@@ -19,11 +22,13 @@ export interface StoreChange extends DocChange {
 
 type ChangeListener = (change: StoreChange) => void;
 
-/** A document of an ordered query: its order key and its data as stored JSON text. */
-export interface OrderedDoc {
+/** Told when an index is built, or why it could not be (null: it is there). */
+type IndexWaiter = (error: Error | null) => void;
+
+/** A document's place in an ordered query: its id and its order key. */
+export interface OrderedEntry {
   readonly id: string;
   readonly key: Buffer;
-  readonly json: string;
 }
 
 interface Row {
@@ -43,8 +48,11 @@ export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   /** The indexed fields of each collection written to or queried so far, least recently queried first. */
   private readonly orderedFields = new Map<string, Set<string>>();
+  /** Indexes being built, by collection and field; writes meanwhile keep them too. */
+  private readonly building = new Map<string, Map<string, IndexWaiter[]>>();
+  private readonly selectChildIds;
+  private readonly slicesWaiting: (() => void)[] = [];
   private readonly selectOne;
-  private readonly selectChildren;
   private readonly selectGroup;
   private readonly upsert;
   private readonly remove;
@@ -57,8 +65,8 @@ export class DocumentStore {
   private readonly selectOrdered;
   private readonly write;
   private readonly erase;
-  private readonly startIndex;
-  private readonly dropIndex;
+  private readonly indexSlice;
+  private readonly keepIndex;
 
   constructor(db: Db) {
     db.exec(`
@@ -88,7 +96,7 @@ export class DocumentStore {
       CREATE INDEX IF NOT EXISTS order_keys_order ON order_keys (parent, field, key, id);
     `);
     this.selectOne = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE path = ?');
-    this.selectChildren = db.prepare<[string], Row>('SELECT path, id, data FROM documents WHERE parent = ?');
+    this.selectChildIds = db.prepare<[string], { id: string }>('SELECT id FROM documents WHERE parent = ?');
     this.selectGroup = db.prepare<[string], Row>(
       'SELECT path, id, data FROM documents WHERE collection_id = ? ORDER BY path',
     );
@@ -116,27 +124,42 @@ export class DocumentStore {
       'DELETE FROM order_keys WHERE parent = ? AND field = ? AND id = ?',
     );
     this.deleteKeys = db.prepare<[string, string]>('DELETE FROM order_keys WHERE parent = ? AND id = ?');
-    this.selectOrdered = db.prepare<[string, string], OrderedDoc>(
-      `SELECT k.id AS id, k.key AS key, d.data AS json FROM order_keys k
-       JOIN documents d ON d.path = k.parent || '/' || k.id
-       WHERE k.parent = ? AND k.field = ? ORDER BY k.key DESC, k.id DESC`,
+    this.selectOrdered = db.prepare<[string, string], OrderedEntry>(
+      'SELECT id, key FROM order_keys WHERE parent = ? AND field = ? ORDER BY key DESC, id DESC',
     );
     this.write = db.transaction((target: DocumentPath, next: DocData, json: string) => {
       this.upsert.run(target.path, target.parent, target.collectionId, target.id, json, Date.now());
       for (const field of this.fieldsOf(target.parent)) this.indexField(target.parent, field, target.id, next);
+      for (const field of this.building.get(target.parent)?.keys() ?? [])
+        this.indexField(target.parent, field, target.id, next);
     });
     this.erase = db.transaction((target: DocumentPath) => {
       this.remove.run(target.path);
       this.deleteKeys.run(target.parent, target.id);
     });
-    this.startIndex = db.transaction((collection: CollectionPath, field: string) => {
-      this.insertOrderedField.run(collection.path, field, Date.now());
-      for (const row of this.selectChildren.all(collection.path))
+    /** Indexes documents from `start` on until about a slice of JSON has been read; answers where to go on. */
+    this.indexSlice = db.transaction((collection: CollectionPath, field: string, ids: string[], start: number) => {
+      let bytes = 0;
+      let index = start;
+      while (index < ids.length && bytes < indexSliceBytes) {
+        const row = this.selectOne.get(`${collection.path}/${ids[index]}`);
+        index += 1;
+        if (row === undefined) continue;
+        bytes += row.data.length;
         this.indexField(collection.path, field, row.id, JSON.parse(row.data) as DocData);
+      }
+      return index;
     });
-    this.dropIndex = db.transaction((parent: string, field: string) => {
-      deleteOrderedField.run(parent, field);
-      deleteFieldKeys.run(parent, field);
+    // The new field is recorded as kept only once all of it is there, so a restart mid-way builds it again.
+    this.keepIndex = db.transaction((parent: string, field: string, fields: Set<string>) => {
+      if (fields.size >= maxOrderedFields) {
+        const [leastRecent] = fields;
+        deleteOrderedField.run(parent, leastRecent);
+        deleteFieldKeys.run(parent, leastRecent);
+        fields.delete(leastRecent);
+      }
+      this.insertOrderedField.run(parent, field, Date.now());
+      fields.add(field);
     });
   }
 
@@ -154,6 +177,11 @@ export class DocumentStore {
     const value = fieldValue(data, field);
     if (value === undefined) this.deleteKey.run(parent, field, id);
     else this.upsertKey.run(parent, field, id, orderKey(value));
+  }
+
+  /** The stored JSON text of a document of the collection, or null when there is none. */
+  jsonOf(collection: CollectionPath, id: string): string | null {
+    return this.selectOne.get(`${collection.path}/${id}`)?.data ?? null;
   }
 
   get(target: DocumentPath): StoredDoc | null {
@@ -181,23 +209,78 @@ export class DocumentStore {
     this.emit({ path: target.path, parent: target.parent, id: target.id, data: null, json: null, origin });
   }
 
+  /** Whether the collection's field is indexed already, or is being indexed. */
+  hasIndex(collection: CollectionPath, field: string): boolean {
+    return this.fieldsOf(collection.path).has(field) || this.building.get(collection.path)?.has(field) === true;
+  }
+
   /**
-   * The collection's documents that have the field, ordered by it descending (ties by id, descending),
-   * as orderKey and SQLite's byte order sort them. The field stays indexed for the collection from then on,
-   * until more than maxOrderedFields fields of it have been queried.
+   * Indexes the collection's field unless it is already, a slice of documents per turn of the event loop
+   * so that a large collection does not hold up everything else, and calls `built` once it is there (at
+   * once when it was), in the same turn, so that orderedBy reads it before any other field can take its
+   * place. The field stays indexed from then on, until more than maxOrderedFields fields of it have been queried.
    */
-  orderedBy(collection: CollectionPath, field: string): OrderedDoc[] {
-    const fields = this.fieldsOf(collection.path);
-    if (fields.delete(field)) {
-      this.touchOrderedField.run(Date.now(), collection.path, field);
-    } else {
-      const [leastRecent] = fields;
-      if (fields.size >= maxOrderedFields) {
-        this.dropIndex(collection.path, leastRecent);
-        fields.delete(leastRecent);
-      }
-      this.startIndex(collection, field);
+  buildIndex(collection: CollectionPath, field: string, built: IndexWaiter): void {
+    if (this.fieldsOf(collection.path).has(field)) return built(null);
+    let ofCollection = this.building.get(collection.path);
+    const waiting = ofCollection?.get(field);
+    if (waiting !== undefined) {
+      waiting.push(built);
+      return;
     }
+    if (ofCollection === undefined) {
+      ofCollection = new Map();
+      this.building.set(collection.path, ofCollection);
+    }
+    const waiters = [built];
+    ofCollection.set(field, waiters);
+    const finish = (error: Error | null) => {
+      ofCollection.delete(field);
+      if (ofCollection.size === 0) this.building.delete(collection.path);
+      for (const waiter of waiters) waiter(error);
+    };
+    void this.indexAll(collection, field, finish);
+  }
+
+  /** Resolves in a later turn of the event loop; builds running together take turns, one slice a turn. */
+  private sliceTurn(): Promise<void> {
+    return new Promise((resolve) => {
+      this.slicesWaiting.push(resolve);
+      if (this.slicesWaiting.length === 1) setImmediate(() => this.nextSlice());
+    });
+  }
+
+  private nextSlice(): void {
+    this.slicesWaiting.shift()?.();
+    if (this.slicesWaiting.length > 0) setImmediate(() => this.nextSlice());
+  }
+
+  /** Builds the index, then tells `finish` in the turn it is kept. */
+  private async indexAll(collection: CollectionPath, field: string, finish: IndexWaiter): Promise<void> {
+    try {
+      // Documents written from here on are indexed by their writes as well.
+      const ids = this.selectChildIds.all(collection.path).map((row) => row.id);
+      let start = 0;
+      while (start < ids.length) {
+        await this.sliceTurn();
+        start = this.indexSlice(collection, field, ids, start);
+      }
+      this.keepIndex(collection.path, field, this.fieldsOf(collection.path));
+    } catch (error) {
+      finish(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    finish(null);
+  }
+
+  /**
+   * The ids and order keys of the collection's documents that have the indexed field (see buildIndex),
+   * ordered by it descending (ties by id, descending), as orderKey and SQLite's byte order sort them.
+   */
+  orderedBy(collection: CollectionPath, field: string): OrderedEntry[] {
+    const fields = this.fieldsOf(collection.path);
+    if (!fields.delete(field)) throw new Error(`"${field}" of ${collection.path} is not indexed.`);
+    this.touchOrderedField.run(Date.now(), collection.path, field);
     fields.add(field);
     return this.selectOrdered.all(collection.path, field);
   }

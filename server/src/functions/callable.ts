@@ -3,8 +3,8 @@ import { bearerToken } from '../accounts/requestAuth';
 import { HttpError } from '../http/errors';
 import { readBody } from '../http/body';
 import { sendJson } from '../http/responses';
-import { isRecord } from '../isRecord';
 import { log } from '../log';
+import { parseCallableBody } from './callableBody';
 import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
 
 /** The error statuses of callable functions, as their clients name them. */
@@ -34,6 +34,8 @@ export class CallableError extends Error {
 export interface CallableFunction {
   /** The largest request body it reads, in bytes. */
   readonly bodyLimit: number;
+  /** Whether it is handed the request body as it came (a Buffer) to read itself, rather than its parsed data. */
+  readonly rawBody?: boolean;
   /** Answers one call; `uid` is null when the caller is not signed in. */
   handle(data: unknown, uid: string | null): Promise<unknown>;
 }
@@ -53,23 +55,21 @@ const sendFailure = (res: ServerResponse, error: CallableError): void =>
     error: { status: error.status.toUpperCase().replace(/-/g, '_'), message: error.message },
   });
 
-const readData = async (req: IncomingMessage, limit: number): Promise<unknown> => {
-  let raw: Buffer;
+const readRaw = async (req: IncomingMessage, limit: number): Promise<Buffer> => {
   try {
-    raw = await readBody(req, limit);
+    return await readBody(req, limit);
   } catch (error) {
     if (error instanceof HttpError && error.status === 413)
       throw new CallableError('invalid-argument', `The request is larger than ${limit} bytes.`);
     throw error;
   }
-  let body: unknown;
-  try {
-    body = JSON.parse(raw.toString('utf8'));
-  } catch {
-    throw new CallableError('invalid-argument', 'The request body is not valid JSON.');
-  }
-  if (!isRecord(body) || !('data' in body))
-    throw new CallableError('invalid-argument', 'The request body must be an object with a "data" member.');
+};
+
+const readData = async (req: IncomingMessage, callable: CallableFunction): Promise<unknown> => {
+  const raw = await readRaw(req, callable.bodyLimit);
+  if (callable.rawBody === true) return raw;
+  const body = parseCallableBody(raw);
+  if (!body.ok) throw new CallableError('invalid-argument', body.message);
   return body.data;
 };
 
@@ -94,7 +94,7 @@ export const createCallableRoutes = (
       const uid = token === null ? null : verifyIdToken(token);
       if (token !== null && uid === null)
         throw new CallableError('unauthenticated', 'The session has expired. Sign in again.');
-      const data = await readData(req, callable.bodyLimit);
+      const data = await readData(req, callable);
       sendJson(res, 200, { result: await callable.handle(data, uid) });
     } catch (error) {
       if (error instanceof CallableError) {

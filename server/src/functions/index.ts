@@ -4,6 +4,7 @@ import { log } from '../log';
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { createCallableRoutes } from './callable';
 import { choosePhotoLabeler } from './labelers';
+import { createPooledPhotoReader } from './pooledPhotoReader';
 import { RateLimit } from './rateLimit';
 import { createRecognizeImage } from './recognizeImage';
 
@@ -15,10 +16,12 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   const { labeler, name } = choosePhotoLabeler(context.env);
   const stop = new AbortController();
   let publicUrl = '';
+  const photoReader = createPooledPhotoReader();
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
     storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
     rateLimit: new RateLimit(photosPerMinute, 60_000),
+    readPhotoFromBody: photoReader.readPhoto,
     stop: stop.signal,
   });
   return {
@@ -27,6 +30,9 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
       publicUrl = url;
       log.info(`[functions] photos are recognized by the ${name}`);
     },
-    close: async () => stop.abort(),
+    close: async () => {
+      stop.abort();
+      await photoReader.close();
+    },
   };
 };

@@ -1,17 +1,7 @@
 import sharp from 'sharp';
-import { isRecord } from '../isRecord';
-import { decompressFromUTF16Bounded } from './boundedLzString';
 import { CallableError } from './callable';
-
-/** Firm limits on one photo: its compressed text, its base64 text and its picture. */
-export const photoLimits = {
-  /** Characters of the LZ-String text; each takes at most 3 bytes of the JSON body. */
-  compressedChars: 2_000_000,
-  /** Characters of the base64 text: a JPEG of about 2 MB. */
-  base64Chars: 2_800_000,
-  /** Pixels along either side. */
-  side: 4096,
-} as const;
+import type { PhotoBytes } from './photoText';
+import { photoBytesOf, photoLimits } from './photoText';
 
 /** The request body can hold the largest compressed text (3 bytes a character in UTF-8) and the JSON around it. */
 export const photoBodyLimit = photoLimits.compressedChars * 3 + 4096;
@@ -24,30 +14,18 @@ export interface Photo {
   sample: { width: number; height: number; rgb: Buffer };
 }
 
+/** Reads the photo of a `recognizeImageStreamed` request's data; a bad photo is an "invalid-argument" failure. */
+export type PhotoReader = (data: unknown) => Promise<Photo>;
+
 const sampleSide = 32;
-const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const jpegStart = Buffer.from([0xff, 0xd8, 0xff]);
 
 const invalid = (message: string): CallableError => new CallableError('invalid-argument', message);
 
-const compressedText = (data: unknown): string => {
-  if (!isRecord(data) || typeof data.imageAsBase64 !== 'string' || data.imageAsBase64 === '')
-    throw invalid('The request must hold the photo as the text "imageAsBase64".');
-  const { imageAsBase64 } = data;
-  if (imageAsBase64.length > photoLimits.compressedChars)
-    throw invalid(`The photo is too large: its compressed text is over ${photoLimits.compressedChars} characters.`);
-  return imageAsBase64;
-};
-
-const base64Text = (compressed: string): string => {
-  const decompressed = decompressFromUTF16Bounded(compressed, photoLimits.base64Chars);
-  if (decompressed.kind === 'too-long')
-    throw invalid(`The photo is too large: its base64 text is over ${photoLimits.base64Chars} characters.`);
-  if (decompressed.kind === 'invalid' || decompressed.text === '')
-    throw invalid('"imageAsBase64" is not text compressed with LZ-String in its UTF-16 form.');
-  if (!standardBase64.test(decompressed.text))
-    throw invalid('The photo is not standard base64 text (with "=" padding and no line breaks).');
-  return decompressed.text;
+/** The JPEG bytes the photo text held, or its refusal. */
+export const jpegOf = (bytes: PhotoBytes): Buffer => {
+  if (!bytes.ok) throw invalid(bytes.message);
+  return Buffer.from(bytes.jpeg.buffer, bytes.jpeg.byteOffset, bytes.jpeg.byteLength);
 };
 
 /** Decodes the whole picture, so that a broken or cut-off JPEG is refused here. */
@@ -86,8 +64,7 @@ export const decodePhoto = async (jpeg: Buffer): Promise<Photo> => {
 };
 
 /**
- * The photo of a `recognizeImageStreamed` request: LZ-String UTF-16 text of standard base64 of a JPEG,
- * each step checked against its limit before the next. Anything else is an "invalid-argument" failure.
+ * The photo of a `recognizeImageStreamed` request, read in the calling thread: LZ-String UTF-16 text of
+ * standard base64 of a JPEG, each step checked against its limit before the next.
  */
-export const readPhoto = (data: unknown): Promise<Photo> =>
-  decodePhoto(Buffer.from(base64Text(compressedText(data)), 'base64'));
+export const readPhoto: PhotoReader = (data) => decodePhoto(jpegOf(photoBytesOf(data)));

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { FakeOpenAi, completionOf, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
-import { photoLimits } from './photoRequest';
+import { photoLimits } from './photoText';
 import { expandingLzText } from './testing/craftedLzString';
 
 const route = '/functions/recognizeImageStreamed';

@@ -2,6 +2,7 @@ import { log } from '../log';
 import { CallableError, type CallableFunction } from './callable';
 import type { PhotoLabeler } from './labelers/types';
 import { LabelerUnavailable } from './labelers/types';
+import type { Photo } from './photoRequest';
 import { photoBodyLimit, readPhoto } from './photoRequest';
 import type { RateLimit } from './rateLimit';
 
@@ -10,6 +11,11 @@ export interface RecognizeImageOptions {
   /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
   storePhoto(jpeg: Buffer): Promise<string>;
   rateLimit: RateLimit;
+  /**
+   * Reads the photo from the whole request body, off the calling thread; without it the call's data is
+   * parsed and its photo read in the calling thread.
+   */
+  readPhotoFromBody?: (body: Buffer) => Promise<Photo>;
   /** Ends the labelling of calls still running when the backend closes. */
   stop: AbortSignal;
 }
@@ -20,11 +26,14 @@ export interface RecognizeImageOptions {
  */
 export const createRecognizeImage = (options: RecognizeImageOptions): CallableFunction => ({
   bodyLimit: photoBodyLimit,
+  rawBody: options.readPhotoFromBody !== undefined,
   handle: async (data, uid) => {
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
     if (!options.rateLimit.take(uid))
       throw new CallableError('resource-exhausted', 'Too many photos in a short time. Wait a minute and try again.');
-    const photo = await readPhoto(data);
+    const { readPhotoFromBody } = options;
+    const photo =
+      readPhotoFromBody !== undefined && Buffer.isBuffer(data) ? await readPhotoFromBody(data) : await readPhoto(data);
     let label: string | null;
     try {
       label = await options.labeler.label(photo, options.stop);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { StyleSheet } from 'react-native';
 
 import { Analytics } from '@/shell/Analytics';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -49,15 +50,21 @@ describe('dictation', () => {
     );
     expect(commonStore.currentInput).toBe('hello there');
     expect(stream.sendMessage).not.toHaveBeenCalled();
+
+    // The same words dictated again replace what was typed since.
+    await fireEvent.changeText(screen.getByPlaceholderText('Ask me anything\u2026.'), 'hello there, and more');
+    await act(async () => recognizer.emit('result', { isFinal: true, results: [{ transcript: 'hello there' }] }));
+    expect(commonStore.currentInput).toBe('hello there');
   });
 
-  it('does nothing where recognition is unavailable', async () => {
+  it('does nothing and says nothing where recognition is unavailable', async () => {
     jest.mocked(recognizer.isRecognitionAvailable).mockReturnValueOnce(false);
-    await renderInput();
+    const { commonStore } = await renderInput();
     await fireEvent.press(screen.getByRole('button', { name: 'Record Message' }));
     await act(async () => undefined);
     expect(recognizer.start).not.toHaveBeenCalled();
     expect(Analytics.recordEvent).not.toHaveBeenCalled();
+    expect(commonStore.toastText).toBe('');
   });
 
   it('sends text made only of spaces unchanged', async () => {
@@ -93,5 +100,38 @@ describe('the action button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
     expect(stream.stopFetchData).toHaveBeenCalledTimes(1);
     expect(recognizer.start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the field', () => {
+  const field = () => screen.getByPlaceholderText('Ask me anything\u2026.');
+  const fieldHeight = () => StyleSheet.flatten(field().props.style).height;
+  /** The unseen copy that measures the text, laid out as a browser or phone would draw it. */
+  const layOut = (text: string, height: number) =>
+    fireEvent(screen.getByText(text, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+
+  it('is as tall as its text, whoever changed it, from one line up to its largest', async () => {
+    const { commonStore } = await renderInput();
+    await fireEvent(field(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 35 } } });
+    const question = 'Can you write a short Python function that checks whether a word is a palindrome?';
+    // A suggested question fills the field: its two lines are measured.
+    await act(async () => commonStore.setCurrentInput(question));
+    await layOut(question, 78.5);
+    expect(fieldHeight()).toBe(79);
+
+    await fireEvent.changeText(field(), 'one\ntwo\nthree\nfour\nfive\nsix');
+    await layOut('one\ntwo\nthree\nfour\nfive\nsix', 145);
+    expect(fieldHeight()).toBe(115);
+
+    // A one-line follow-up after six typed lines.
+    await act(async () => commonStore.setCurrentInput('What else?'));
+    await layOut('What else?', 35);
+    expect(fieldHeight()).toBe(35);
+
+    // A final line break starts a line of its own.
+    await act(async () => commonStore.setCurrentInput('What else?\n'));
+    expect(screen.getByText('What else?\n\u200b', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
@@ -31,6 +30,15 @@ const NARROW_EMPTY_HEIGHT = 53;
 const MAX_HEIGHT = 115;
 
 const STOP_RED = '#E5332A';
+/** Beyond this many characters the field is at its tallest in any window, so the copy measures no more. */
+const MEASURED_CHARACTERS = 2000;
+
+/** What the unseen copy draws: the placeholder for an empty field, and a last line after a final line break. */
+const measuredText = (input: string): string => {
+  if (input === '') return texts.Chat.firstPrompt;
+  const text = input.slice(0, MEASURED_CHARACTERS);
+  return text.endsWith('\n') ? `${text}\u200b` : text;
+};
 
 interface ChatInputProps {
   stream: ChatStreamControls;
@@ -41,25 +49,26 @@ interface ChatInputProps {
 export const ChatInput = observer(function ChatInput({ stream, list }: ChatInputProps) {
   const { commonStore } = useStores();
   const { currentInput, isStreaming, chatLoading } = commonStore;
-  const voice = useVoiceRecorder();
+  const voice = useVoiceRecorder(commonStore.setCurrentInput);
   const field = useRef<TextInput>(null);
   const action = useRef<View>(null);
-  const [height, setHeight] = useState(MIN_HEIGHT);
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  // Empty, the field is as tall as its placeholder is drawn (two lines of Spanish in a narrow window, say),
-  // measured by an unseen copy of it as wide as the field's text.
+  // The field is as tall as its text, or empty its placeholder, is drawn (two lines of Spanish in a narrow
+  // window, say), measured by an unseen copy of it as wide as the field's text. The copy follows the text
+  // whoever changes it: typing, dictation, a suggested question or a follow-up.
   const [textWidth, setTextWidth] = useState(0);
-  const [placeholderHeight, setPlaceholderHeight] = useState(0);
-  const emptyHeight = Math.max(narrow ? NARROW_EMPTY_HEIGHT : MIN_HEIGHT, Math.min(MAX_HEIGHT, placeholderHeight));
+  const [measuredHeight, setMeasuredHeight] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const minHeight = currentInput === '' && narrow ? NARROW_EMPTY_HEIGHT : MIN_HEIGHT;
+  const height = Math.max(minHeight, Math.min(MAX_HEIGHT, measuredHeight));
   const onTextLayout = useCallback((event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width), []);
-  const onPlaceholderLayout = useCallback(
-    (event: LayoutChangeEvent) => setPlaceholderHeight(Math.ceil(event.nativeEvent.layout.height)),
+  const onMeasureLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredHeight(Math.ceil(event.nativeEvent.layout.height)),
     [],
   );
 
-  // A dictated text replaces what was typed; on first showing this empties the field.
-  const { voiceInput } = voice;
-  useEffect(() => commonStore.setCurrentInput(voiceInput), [voiceInput, commonStore]);
+  // Each time the chat is shown the field starts empty; a dictated text then replaces what was typed.
+  useEffect(() => commonStore.setCurrentInput(''), [commonStore]);
 
   const locked = isStreaming || chatLoading;
   const hasText = currentInput !== '';
@@ -96,13 +105,6 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
     if (hasText && !locked && !voice.isRecording) send();
   };
 
-  // The same function on every redraw: a browser's field measures its text again whenever it changes,
-  // which lays out the whole page at once.
-  const onContentSizeChange = useCallback((event: TextInputContentSizeChangeEvent) => {
-    const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)));
-    setHeight(next);
-  }, []);
-
   const icon = isStreaming ? 'minus-circle-outline' : hasText ? 'send' : 'microphone';
   const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;
 
@@ -112,16 +114,23 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
       role="toolbar"
       accessibilityLabel="Text input, ask a question"
     >
-      <View style={[styles.field, narrow && styles.fieldNarrow, locked && styles.fieldLocked]}>
+      <View
+        style={[
+          styles.field,
+          narrow && styles.fieldNarrow,
+          locked && styles.fieldLocked,
+          focused && (narrow ? styles.fieldFocusedNarrow : styles.fieldFocused),
+        ]}
+      >
         {textWidth > 0 ? (
           <Text
             style={[styles.text, narrow && styles.textNarrow, styles.measure, { width: textWidth }]}
-            onLayout={onPlaceholderLayout}
+            onLayout={onMeasureLayout}
             aria-hidden
             accessible={false}
             importantForAccessibility="no-hide-descendants"
           >
-            {texts.Chat.firstPrompt}
+            {measuredText(currentInput)}
           </Text>
         ) : null}
         <TextInput
@@ -134,14 +143,10 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           placeholderTextColor={legibleColors.placeholder}
           accessibilityLabel={texts.Chat.firstPrompt}
           {...enterToSend.fieldProps(sendOnEnter)}
-          onContentSizeChange={onContentSizeChange}
           onLayout={onTextLayout}
-          style={[
-            styles.text,
-            narrow && styles.textNarrow,
-            { height: currentInput === '' ? emptyHeight : height },
-            locked && styles.textLocked,
-          ]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.text, narrow && styles.textNarrow, { height }, locked && styles.textLocked]}
         />
         <Pressable
           role="button"
@@ -195,14 +200,28 @@ const styles = StyleSheet.create({
   barNarrow: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
   fieldNarrow: { flexBasis: '100%', paddingLeft: 12 },
   fieldLocked: { backgroundColor: '#F2F3F5' },
+  // The rounded field shows the focus, in place of a browser's rectangle around the text inside it.
+  fieldFocused: { borderWidth: 2, borderColor: palette.navy, paddingLeft: 15, paddingRight: 43, paddingVertical: 4 },
+  fieldFocusedNarrow: {
+    borderWidth: 2,
+    borderColor: palette.navy,
+    paddingLeft: 11,
+    paddingRight: 43,
+    paddingVertical: 4,
+  },
   text: {
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 22,
     color: palette.navy,
+    // The unseen copy measures the text at the field's own width, so neither has side padding of its own.
+    paddingHorizontal: 0,
     paddingTop: 7,
     paddingBottom: 6,
     textAlignVertical: 'top',
+    // No browser focus rectangle inside the rounded field, which shows the focus itself.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   textNarrow: { fontSize: 14, lineHeight: 20 },
   measure: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },

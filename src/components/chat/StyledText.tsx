@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { paragraphDirection } from '@/platform/paragraphDirection';
 import { fonts, monospaceFont } from '@/theme/typography';
 
 import { splitCodeFences } from './codeFences';
@@ -15,7 +16,7 @@ const trimLineBreaks = (text: string): string => text.replace(/^\n+|\n+$/g, '');
 
 const TextPiece = memo(function TextPiece({ text, color }: { text: string; color: string }) {
   return (
-    <Text style={[styles.text, { color }]} selectable>
+    <Text style={[styles.text, paragraphDirection, { color }]} selectable>
       {text}
     </Text>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
@@ -14,10 +15,13 @@ const RISE = 14;
 const FADE_MS = 220;
 const RESIZE_MS = 200;
 const RESIZE_DELAY_MS = 200;
+/** Near the bottom, the toast stands this far above the window's safe bottom edge: clear of the tab bar. */
+const ABOVE_TAB_BAR = 88;
 
 const ToastBox = observer(function ToastBox() {
   const { commonStore } = useStores();
-  const { showToast, toastText } = commonStore;
+  const { showToast, toastText, toastPlacement } = commonStore;
+  const { bottom } = useSafeAreaInsets();
   const [present, setPresent] = useState(showToast);
   // The store clears the text as the toast leaves; the last one stays while it fades.
   const [shownText, setShownText] = useState(toastText ?? '');
@@ -69,7 +73,11 @@ const ToastBox = observer(function ToastBox() {
   if (!showToast && !present) return null;
   return (
     <Animated.View
-      style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.box,
+        toastPlacement === 'top' ? styles.top : { bottom: bottom + ABOVE_TAB_BAR },
+        { opacity, transform: [{ translateY: offset }] },
+      ]}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}
       role="status"
@@ -96,7 +104,6 @@ export function Toast() {
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    top: 80,
     left: 20,
     right: 20,
     zIndex: 9,
@@ -104,6 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.mustard,
     ...shadows.toast,
   },
+  top: { top: 80 },
   clip: { overflow: 'hidden', borderRadius: 16 },
   content: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: 16, paddingHorizontal: 20 },
   text: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 21, color: '#000', textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
 import { speechRecognition } from '@/platform/speechRecognition';
@@ -9,17 +9,21 @@ const LOCALE = 'en-US';
 export interface VoiceRecorder {
   voiceAvailable: boolean;
   isRecording: boolean;
-  /** The last recognized text. */
-  voiceInput: string;
   recordVoice(): void;
   stopRecording(): void;
 }
 
-/** Dictation for the chat input, always in American English. */
-export function useVoiceRecorder(): VoiceRecorder {
+/**
+ * Dictation, always in American English. `onVoiceInput` is given every recognized text, also one equal to
+ * the last, so that dictating the same words again puts them back.
+ */
+export function useVoiceRecorder(onVoiceInput: (text: string) => void): VoiceRecorder {
   const [voiceAvailable, setVoiceAvailable] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
-  const [voiceInput, setVoiceInput] = useState('');
+  const deliver = useRef(onVoiceInput);
+  useEffect(() => {
+    deliver.current = onVoiceInput;
+  }, [onVoiceInput]);
 
   useEffect(() => {
     let shown = true;
@@ -33,7 +37,7 @@ export function useVoiceRecorder(): VoiceRecorder {
       onSpeechResults: (candidates) => {
         setIsRecording(false);
         const first = candidates?.[0];
-        if (typeof first === 'string') setVoiceInput(first);
+        if (typeof first === 'string') deliver.current(first);
       },
       onSpeechError: (message) => log.debug('speech recognition failed', message),
     });
@@ -58,5 +62,5 @@ export function useVoiceRecorder(): VoiceRecorder {
     setIsRecording(false);
   }, [isRecording]);
 
-  return { voiceAvailable, isRecording, voiceInput, recordVoice, stopRecording };
+  return { voiceAvailable, isRecording, recordVoice, stopRecording };
 }

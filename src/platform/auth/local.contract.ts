@@ -1,5 +1,6 @@
 import { createLocalDocuments } from '@/platform/documents/local';
 import { PlatformError } from '@/platform/errors';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { createLocalAuth } from './local';
 import type { AuthCredential, AuthUser } from './types';
@@ -142,11 +143,88 @@ describe('local auth', () => {
     expect(auth.currentUser()).toBeNull();
   });
 
+  it('signs the user out when a request is refused for the session, whatever made the request', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+    const guest = await auth.signInAnonymously();
+    expect(await states.next()).toMatchObject({ uid: guest.uid });
+    // The session ends elsewhere (another tab signed out); the next request here is refused for it.
+    await backend.call('POST', '/auth/signout', await guest.getIdToken());
+
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    await expect(documents.set(`users/${guest.uid}/art/a1`, { content: 'a fox' })).rejects.toMatchObject({
+      code: 'auth/user-token-expired',
+    });
+    expect(await states.next()).toBeNull();
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it('signs the user out when the live listeners find the session ended', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+    const guest = await auth.signInAnonymously();
+    expect(await states.next()).toMatchObject({ uid: guest.uid });
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const first = new Deliveries<unknown>();
+    const stopFirst = documents.onDocument(`users/${guest.uid}`, first.push, first.push);
+    await first.next();
+
+    await backend.call('POST', '/auth/signout', await guest.getIdToken());
+    const stopSecond = documents.onDocument(
+      `users/${guest.uid}/art/a1`,
+      () => undefined,
+      () => undefined,
+    );
+    expect(await states.next()).toBeNull();
+    stopFirst();
+    stopSecond();
+  });
+
+  it('follows a sign-in, a link and a sign-out made in another window of the app', async () => {
+    const [here, there] = sharedStorage();
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: here });
+    const other = createLocalAuth({ baseUrl: backend.url, storage: there });
+    const states = new Deliveries<AuthUser | null>();
+    auth.onAuthStateChanged(states.push);
+    expect(await states.next()).toBeNull();
+    const guest = await other.signInAnonymously();
+    expect(await states.next()).toMatchObject({ uid: guest.uid });
+    await other.linkWithCredential(emailCredential('kim@example.com', 'correct-horse-7'));
+    expect(auth.currentUser()).toMatchObject({ uid: guest.uid, isAnonymous: false });
+
+    await other.signOut();
+    expect(await states.next()).toBeNull();
+    expect(auth.currentUser()).toBeNull();
+  });
+
   it('reports an unreachable backend as a network failure', async () => {
     const auth = createLocalAuth({ baseUrl: 'http://127.0.0.1:9', storage: memoryStorage() });
     await expect(auth.signInAnonymously()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
   });
 });
+
+/** Two windows' views of one storage: what one writes, the other is told of, as browser tabs are. */
+const sharedStorage = (): [KeyValueStorage, KeyValueStorage] => {
+  const values = new Map<string, string>();
+  const watchers = [new Set<(key: string, value: string) => void>(), new Set<(key: string, value: string) => void>()];
+  const view = (own: number): KeyValueStorage => ({
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+      for (const watcher of watchers[1 - own]) watcher(key, value);
+    },
+    watch: (key, listener) => {
+      const watcher = (changed: string, value: string) => changed === key && listener(value);
+      watchers[own].add(watcher);
+      return () => watchers[own].delete(watcher);
+    },
+  });
+  return [view(0), view(1)];
+};
 
 /** The identity token the local Google chooser hands the app for one of its accounts. */
 const chooserToken = async (backend: Backend, email: string): Promise<string> => {

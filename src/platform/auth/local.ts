@@ -1,5 +1,6 @@
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
+import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -105,8 +106,10 @@ export const createLocalAuth = ({
   };
 
   let restored = false;
+  const readSession = (stored: string | null): Session | null =>
+    stored === null || stored === '' ? null : parseSession(JSON.parse(stored));
   const restoreFrom = (stored: string | null): void => {
-    session = stored === null || stored === '' ? null : parseSession(JSON.parse(stored));
+    session = readSession(stored);
   };
   const restore = async (): Promise<void> => {
     try {
@@ -149,6 +152,27 @@ export const createLocalAuth = ({
     }
     return user;
   };
+
+  // A session signed out, or replaced, in another window of the app (a browser's other tab) is followed here;
+  // the same session with a newer profile (linked there) is taken without a state change, as a link here is.
+  const followStored = (stored: string | null): void => {
+    let next: Session | null;
+    try {
+      next = readSession(stored);
+    } catch {
+      next = null;
+    }
+    const sameSession = next?.token === session?.token;
+    session = next;
+    user = next === null ? null : toAuthUser(next);
+    if (!sameSession) emit();
+  };
+  void ready.then(() => storage.watch?.(sessionKey, followStored));
+
+  // A request refused for the session now held means it has ended: the user is signed out.
+  sessionRefusals.listen((token) => {
+    if (session?.token === token) void replaceSession(null, true);
+  });
 
   // Check a restored session in the background; an offline start keeps it.
   void ready.then(() => {

@@ -91,6 +91,27 @@ describe('local documents socket', () => {
     stop();
   });
 
+  it('hands over a large first result once, whole, though the backend sends it in pages', async () => {
+    const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
+    const user = await auth.signInAnonymously();
+    const documents = createLocalDocuments({ auth, baseUrl: backend.url });
+    const collection = `users/${user.uid}/streamed_chat`;
+    const text = 'x'.repeat(400 * 1024);
+    for (let index = 0; index < 6; index += 1)
+      await documents.set(`${collection}/c${index}`, { timestamp: documents.timestampFromDate(new Date(index)), text });
+    const seen = new Deliveries<readonly DocSnapshot[]>();
+    const stop = documents.onCollection(collection, 'timestamp', seen.push, (error) => {
+      throw error;
+    });
+    const ids = (result: readonly DocSnapshot[]) => result.map((snapshot) => snapshot.id);
+    expect(ids(await seen.next())).toEqual(['c5', 'c4', 'c3', 'c2', 'c1', 'c0']);
+    await documents.set(`${collection}/c0`, { timestamp: documents.timestampFromDate(new Date(9)), text: 'short' });
+    const next = await seen.next();
+    expect(ids(next)).toEqual(['c0', 'c5', 'c4', 'c3', 'c2', 'c1']);
+    expect(next[0].data).toMatchObject({ text: 'short' });
+    stop();
+  });
+
   it('reconnects and subscribes again after the backend restarts', async () => {
     const auth = createLocalAuth({ baseUrl: backend.url, storage: memoryStorage() });
     const user = await auth.signInAnonymously();

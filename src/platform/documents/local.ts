@@ -2,6 +2,7 @@ import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
+import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
 import { config } from '@/shell/config';
 
@@ -111,8 +112,8 @@ const maxBackoffMs = 30_000;
 /**
  * Documents on the local backend: REST for reads and writes, and one shared WebSocket for every
  * live listener, which reconnects with backoff, subscribes again and follows the signed-in user.
- * A collection listener gets its whole result first and then only the changes; it keeps the result
- * in order and hands every delivery the whole of it.
+ * A collection listener gets its whole result first (in pages when it is large) and then only the
+ * changes; it keeps the result in order and hands every delivery the whole of it.
  */
 export const createLocalDocuments = ({
   auth = defaultAuth,
@@ -149,8 +150,12 @@ export const createLocalDocuments = ({
       log.warn('Unreadable frame from the documents socket');
       return;
     }
+    // The socket's session has ended (signed out in another tab, say): the local auth signs the user out.
+    if (frame.type === 'error' && frame.code === 'auth/user-token-expired' && sentToken !== null) {
+      sessionRefusals.report(sentToken);
+    }
     const listener = typeof frame.id === 'string' ? listeners.get(frame.id) : undefined;
-    if ((frame.type === 'snapshot' || frame.type === 'changes') && listener !== undefined) {
+    if ((frame.type === 'snapshot' || frame.type === 'page' || frame.type === 'changes') && listener !== undefined) {
       listener.deliver(frame);
     } else if (frame.type === 'error' && listener !== undefined && typeof frame.id === 'string') {
       listeners.delete(frame.id);
@@ -259,12 +264,19 @@ export const createLocalDocuments = ({
       listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),
     onCollection: (collectionPath, orderByDescending, onNext, onError) => {
       let result: DocSnapshot[] = [];
+      // A large first result comes as a "snapshot" and "page" frames, each saying whether more follow;
+      // changes meanwhile concern the part already received, and the whole is handed over once complete.
+      let complete = false;
       return listen(
         { target: 'collection', path: collectionPath, orderBy: orderByDescending },
         (frame) => {
           if (frame.type === 'changes') result = applyChanges(result, frame.changes);
-          else result = Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : [];
-          onNext(result);
+          else {
+            const documents = Array.isArray(frame.documents) ? frame.documents.map(toSnapshot) : [];
+            result = frame.type === 'page' ? [...result, ...documents] : documents;
+            complete = frame.more !== true;
+          }
+          if (complete) onNext(result);
         },
         onError,
       );

@@ -1,5 +1,6 @@
 import type { Auth } from '@/platform/auth/types';
 import { PlatformError } from '@/platform/errors';
+import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { config } from '@/shell/config';
 
 import type { FunctionData, Functions } from './types';
@@ -30,7 +31,8 @@ export const createLocalFunctions = (auth: Auth, baseUrl: string = config.localB
   callFunction: async <T>(name: string, data: FunctionData): Promise<T> => {
     const user = auth.currentUser();
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (user !== null) headers.Authorization = `Bearer ${await user.getIdToken()}`;
+    const token = user === null ? null : await user.getIdToken();
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
 
     let response: Response;
     try {
@@ -43,6 +45,7 @@ export const createLocalFunctions = (auth: Auth, baseUrl: string = config.localB
       throw new PlatformError('functions/unavailable', 'The service could not be reached.');
     }
 
+    if (response.status === 401 && token !== null) sessionRefusals.report(token);
     const reply = await readReply(response);
     if (reply?.error !== undefined || !response.ok) {
       const message =

@@ -7,6 +7,7 @@ import { linking } from '@/platform/linking';
 import type { LanguageSettings } from './types';
 
 const android: LanguageSettings = {
+  canOpen: true,
   recordsOpening: true,
   open: async () => {
     try {
@@ -18,6 +19,7 @@ const android: LanguageSettings = {
 };
 
 const ios: LanguageSettings = {
+  canOpen: true,
   recordsOpening: false,
   open: () => linking.openUrl('App-Prefs:General&path=INTERNATIONAL'),
 };

@@ -4,6 +4,7 @@ import type { LanguageSettings } from './types';
 
 // A page cannot open the browser's settings; the app follows the browser's language (see i18n).
 export const languageSettings: LanguageSettings = {
+  canOpen: false,
   recordsOpening: false,
   open: async () => {
     throw new PlatformError(

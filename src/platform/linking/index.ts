@@ -14,6 +14,7 @@ const openUrl = async (url: string): Promise<void> => {
 };
 
 export const linking: Linking = {
+  screenAddresses: false,
   openUrl,
   linkProps: (url) => ({
     onPress: () => openUrl(url).catch((error: unknown) => log.warn('link not opened', error)),

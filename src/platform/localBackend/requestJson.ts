@@ -1,5 +1,7 @@
 import { PlatformError } from '@/platform/errors';
 
+import { sessionRefusals } from './sessionRefusals';
+
 export interface LocalRequest {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
@@ -33,6 +35,7 @@ export const requestJson = async (request: LocalRequest): Promise<Record<string,
     // Answered with something other than JSON; handled below.
   }
   const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  if (response.status === 401 && request.token) sessionRefusals.report(request.token);
   if (!response.ok) {
     const error = fields.error as { code?: unknown; message?: unknown } | undefined;
     if (typeof error?.code === 'string' && typeof error.message === 'string')

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
@@ -18,8 +18,10 @@ import { shadows } from '@/theme/shadows';
 import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
-import { showsGenerateButton } from './artRequest';
+import { cutToLimit, showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';
+
+const descriptionCutNotice = `Your text was cut to ${artDescriptionLimit.toLocaleString('en-US')} characters, the most a description can hold.`;
 
 /** How close to the limit the characters left are shown. */
 const SHOW_LEFT_FROM = 100;
@@ -42,19 +44,38 @@ const openLink = (url: string): void => {
   linking.openUrl(url).catch((error: unknown) => log.error('An error occurred', error));
 };
 
+const dictationUnavailable = 'Dictation is not available on this device or in this browser.';
+
 /** The request form: description, dictation, style hints, the prompt book and the examples. */
 export const ArtForm = observer(function ArtForm({ focusDescription = false }: { focusDescription?: boolean }) {
   const stores = useStores();
-  const { artStore } = stores;
+  const { artStore, commonStore } = stores;
   const scroller = useRef<ScrollView>(null);
   const description = useRef<TextInput>(null);
-  const { isRecording, voiceInput, recordVoice, stopRecording } = useVoiceRecorder();
+  // A pasted or dictated text longer than the limit is cut to it, and the form says so.
+  const [cut, setCut] = useState(false);
+  const setDescription = useCallback(
+    (text: string) => {
+      const kept = cutToLimit(text, artDescriptionLimit);
+      setCut(kept !== text);
+      artStore.setInput(kept);
+    },
+    [artStore],
+  );
+  const takeDictation = useCallback(
+    (text: string) => {
+      if (text !== '') setDescription(text);
+    },
+    [setDescription],
+  );
+  const { voiceAvailable, isRecording, recordVoice, stopRecording } = useVoiceRecorder(takeDictation);
+  const handleMicrophone = useCallback(() => {
+    if (isRecording) stopRecording();
+    else if (voiceAvailable) recordVoice();
+    else commonStore.setTriggerShowToast(dictationUnavailable);
+  }, [isRecording, voiceAvailable, recordVoice, stopRecording, commonStore]);
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (voiceInput !== '') artStore.setInput(voiceInput.slice(0, artDescriptionLimit));
-  }, [voiceInput, artStore]);
 
   useEffect(() => {
     if (focusDescription && description.current !== null) accessibilityFocus.moveTo(description.current);
@@ -68,23 +89,27 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
             ref={description}
             style={[styles.input, { height: inputHeight(width) }]}
             value={artStore.input}
-            onChangeText={artStore.setInput}
+            onChangeText={setDescription}
             multiline
             textAlignVertical="top"
             accessibilityLabel="Describe the image you want to create"
             placeholder={PLACEHOLDER}
             placeholderTextColor={legibleColors.placeholder}
-            maxLength={artDescriptionLimit}
           />
           {left <= SHOW_LEFT_FROM ? (
             <Text style={[styles.left, left === 0 && styles.leftNone]} accessibilityLiveRegion="polite">
               {left === 1 ? '1 character left' : `${left} characters left`}
             </Text>
           ) : null}
+          {cut ? (
+            <Text style={styles.cut} accessibilityLiveRegion="polite">
+              {descriptionCutNotice}
+            </Text>
+          ) : null}
           <Pressable
             role="button"
             accessibilityLabel={isRecording ? 'Stop Recording' : 'Record Description'}
-            onPress={isRecording ? stopRecording : recordVoice}
+            onPress={handleMicrophone}
             hitSlop={8}
             style={({ pressed }) => [
               styles.microphone,
@@ -153,6 +178,17 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 13,
     color: palette.dimGray,
+  },
+  // Clear of the microphone in the card's bottom corner.
+  cut: {
+    paddingLeft: 16,
+    paddingRight: INPUT_PADDING.right + 4,
+    paddingBottom: 12,
+    marginTop: -8,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    lineHeight: 18,
+    color: palette.navy,
   },
   // No characters left: bold navy, legible, where deep pink on white would not be.
   leftNone: { fontFamily: fonts.bold, color: palette.navy },

@@ -321,6 +321,14 @@ describe('the form', () => {
     );
     expect(artStore.input).toBe('a lighthouse in fog');
     expect(screen.getByRole('button', { name: 'Record Description' })).toBeOnTheScreen();
+
+    // The same words dictated again, after an edit, put them back.
+    await describeImage('a lighthouse in the fog at night');
+    await press('Record Description');
+    await act(async () =>
+      recognizer.emit('result', { isFinal: true, results: [{ transcript: 'a lighthouse in fog' }] }),
+    );
+    expect(artStore.input).toBe('a lighthouse in fog');
   });
 
   it('gives the items of each row the ids of their positions', async () => {
@@ -363,12 +371,31 @@ describe('the form', () => {
 describe('the description limit', () => {
   it("stops the description at the backend's limit and shows how much is left near it", async () => {
     await showArt();
-    expect(screen.getByLabelText('Describe the image you want to create').props.maxLength).toBe(artDescriptionLimit);
     await describeImage('a'.repeat(artDescriptionLimit - 101));
     expect(screen.queryByText(/left$/)).toBeNull();
     await describeImage('a'.repeat(artDescriptionLimit - 1));
     expect(screen.getByText('1 character left')).toBeTruthy();
     await describeImage('a'.repeat(artDescriptionLimit));
     expect(screen.getByText('0 characters left')).toBeTruthy();
+    expect(screen.queryByText(/cut to/)).toBeNull();
+  });
+
+  it('says so when a longer text is cut to the limit, and stops saying it after the next edit within it', async () => {
+    const { artStore } = await showArt();
+    await describeImage('b'.repeat(1200));
+    expect(artStore.input).toBe('b'.repeat(artDescriptionLimit));
+    expect(screen.getByText('0 characters left')).toBeTruthy();
+    expect(
+      screen.getByText('Your text was cut to 1,000 characters, the most a description can hold.'),
+    ).toBeOnTheScreen();
+
+    await describeImage('b'.repeat(artDescriptionLimit - 1));
+    expect(screen.queryByText(/cut to/)).toBeNull();
+    expect(screen.getByText('1 character left')).toBeTruthy();
+
+    // A cut never splits a character written as two code units.
+    await describeImage(`${'b'.repeat(artDescriptionLimit - 1)}\u{1F3A8}`);
+    expect(artStore.input).toBe('b'.repeat(artDescriptionLimit - 1));
+    expect(screen.getByText(/cut to/)).toBeOnTheScreen();
   });
 });

@@ -20,3 +20,10 @@ export const joinKeywords = (artStyle: ArtStyle): string =>
 
 /** The default Unicode lower-case mapping, the same whatever the device's locale. */
 export const lowerCase = (text: string): string => text.toLowerCase();
+
+/** The text's first `limit` UTF-16 code units, one fewer where the cut would split a surrogate pair. */
+export const cutToLimit = (text: string, limit: number): string => {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+};

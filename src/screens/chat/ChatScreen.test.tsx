@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 
+import { doubleTapMs } from '@/components/chat/stream/ChatStream';
 import { Toast } from '@/components/overlays/Toast';
 import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
@@ -139,6 +140,10 @@ describe('an exchange on the screen', () => {
     const socket = await sendQuestion('Long story please');
     await socket.receive({ type: 'mainMessage', content: 'Once upon a time' });
 
+    // A press with the tap that sent the question is not a stop; a deliberate one, a moment later, is.
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
+    expect(socket.closed).toBe(false);
+    await act(async () => jest.advanceTimersByTime(doubleTapMs));
     await fireEvent.press(screen.getByRole('button', { name: 'Stop Generating' }));
     await act(async () => undefined);
     expect(socket.closed).toBe(true);

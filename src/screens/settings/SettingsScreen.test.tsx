@@ -21,10 +21,16 @@ jest.mock('@/screens/whatsapp/PhoneNumberRegistration', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PhoneNumberRegistration: () => <Text>Phone number form</Text> };
 });
-jest.mock('@/platform/languageSettings', () => ({ languageSettings: { recordsOpening: true, open: jest.fn() } }));
+jest.mock('@/platform/languageSettings', () => ({
+  languageSettings: { canOpen: true, recordsOpening: true, open: jest.fn() },
+}));
 const rating = jest.mocked(storeRating);
 const sheet = jest.mocked(share);
-const language = jest.mocked(languageSettings) as jest.Mocked<{ recordsOpening: boolean; open: () => Promise<void> }>;
+const language = jest.mocked(languageSettings) as jest.Mocked<{
+  canOpen: boolean;
+  recordsOpening: boolean;
+  open: () => Promise<void>;
+}>;
 const events = jest.mocked(Analytics.recordEvent);
 
 const guestRows = ['Register', 'Rate Morlo', 'Share', 'Language', 'WhatsApp', 'Tutorial'];
@@ -57,6 +63,7 @@ const rowNames = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  language.canOpen = true;
   language.recordsOpening = true;
   language.open.mockResolvedValue(undefined);
   rating.rate.mockResolvedValue({ success: true });
@@ -73,6 +80,12 @@ describe('the settings list', () => {
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
     expect(rowNames()).toEqual(rows);
     expect(screen.getByText(/^Version \S+ \(\S+\)$/)).toBeOnTheScreen();
+  });
+
+  it('leaves Language out where the language settings cannot be opened (a browser)', async () => {
+    language.canOpen = false;
+    await openSettings(true);
+    expect(rowNames()).toEqual(guestRows.filter((row) => row !== 'Language'));
   });
 
   it('gives each row its subtitle, and Sign Out none', async () => {

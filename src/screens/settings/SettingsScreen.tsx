@@ -6,6 +6,7 @@ import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
 import { texts } from '@/i18n';
 import { auth } from '@/platform/auth';
+import { languageSettings } from '@/platform/languageSettings';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
@@ -53,6 +54,8 @@ export function SettingsScreen({ navigation }: Props) {
       title: Settings.languageTitle,
       subtitle: Settings.languageSubTitle,
       onPress: () => void openLanguageSettings(),
+      // Left out where the language settings cannot be opened (a browser, whose language the app follows).
+      shown: languageSettings.canOpen,
     },
     {
       icon: 'whatsapp',

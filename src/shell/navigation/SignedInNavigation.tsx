@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { signedInLinking } from './linking';
 import { SignedInTabs } from './SignedInTabs';
 import { navigationTheme } from './theme';
 import { useScreenViews } from './useScreenViews';
@@ -8,7 +9,13 @@ import { useScreenViews } from './useScreenViews';
 export function SignedInNavigation() {
   const { navigationRef, onReady, onStateChange } = useScreenViews();
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={signedInLinking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <SignedInTabs />
     </NavigationContainer>
   );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenTitleContext } from '@/components/frame/ScreenHeading';
 import { texts } from '@/i18n';
+import { linking } from '@/platform/linking';
 import { ArtScreen } from '@/screens/art/ArtScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
@@ -85,6 +86,8 @@ export function SignedInTabs() {
   const layout = tabBarLayout(titles, width - left - right, fontScale);
   return (
     <Tab.Navigator
+      // Where screens have addresses, Back walks back through the tabs visited, as through pages.
+      backBehavior={linking.screenAddresses ? 'history' : 'firstRoute'}
       screenOptions={screenOptions(bottom, layout)}
       screenLayout={({ children, options }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>

@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 
+import { signedOutLinking } from './linking';
 import type { SignedOutStackParamList } from './routes';
 import { navigationTheme, stackScreenOptions } from './theme';
 
@@ -29,7 +30,11 @@ const signUpOpened: InitialState = { index: 1, routes: [{ name: 'Sign in' }, { n
 /** The signed-out stack in its own container, starting at the landing screen or, when asked, at the e-mail form. */
 export function SignedOutNavigation({ openSignUp }: { openSignUp: boolean }) {
   return (
-    <NavigationContainer theme={navigationTheme} initialState={openSignUp ? signUpOpened : undefined}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={signedOutLinking}
+      initialState={openSignUp ? signUpOpened : undefined}
+    >
       <SignedOutStack />
     </NavigationContainer>
   );

@@ -100,6 +100,8 @@ describe('downloadAction', () => {
     expect(vibration.vibrate).toHaveBeenCalledWith(150);
     expect(saveToDownloads).toHaveBeenCalledWith(finished().url, `morlo-${at.getTime() + 22}.jpg`);
     expect(commonStore.toastText).toBe('File downloaded successfully');
+    // Near the bottom, clear of the picture at the top of the card.
+    expect(commonStore.toastPlacement).toBe('bottom');
     expect(Analytics.recordEvent).toHaveBeenCalledWith('download_ai_image');
     expect(screen.getByRole('button', { name: 'Download Image' })).toBeDisabled();
 

@@ -59,7 +59,8 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
     saving.current = true;
     try {
       await fileDownload.saveToDownloads(url, fileName);
-      commonStore.setTriggerShowToast('File downloaded successfully');
+      // Near the bottom, clear of the picture at the top of the card.
+      commonStore.setTriggerShowToast('File downloaded successfully', 'bottom');
       void Analytics.recordEvent('download_ai_image');
       setDownloaded(true);
     } catch (error) {

@@ -8,8 +8,8 @@ import { documentSizeLimit } from '@/shared/limits';
 import { CommonStore } from '@/stores/CommonStore';
 import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
-import { ChatStream } from './ChatStream';
-import { connectionNotice, serviceNotice, tooLongNotice } from './messages';
+import { ChatStream, doubleTapMs } from './ChatStream';
+import { connectionNotice, questionTooLongNotice, serviceNotice, tooLongNotice } from './messages';
 import type { ChatSocket } from './socket';
 
 type Frame = Record<string, unknown>;
@@ -129,7 +129,14 @@ beforeEach(async () => {
 afterEach(async () => {
   client.dispose();
   await service.stop();
+  jest.restoreAllMocks();
 });
+
+/** Moves the clock past the moment after a send in which a stop counts as part of the send's tap. */
+const aMomentLater = () => {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + doubleTapMs);
+};
 
 const flags = () => ({
   chatLoading: store.chatLoading,
@@ -296,13 +303,17 @@ describe('frames that end or disturb an exchange', () => {
     expect(store.isStreaming).toBe(true);
   });
 
-  it('shows the service notice on "error", closes and saves nothing', async () => {
+  it.each([
+    ['the service notice', { type: 'error' }, serviceNotice],
+    ['the service notice for an empty message', { type: 'error', message: '' }, serviceNotice],
+    ["the service's own message", { type: 'error', message: 'Wait for one to finish.' }, 'Wait for one to finish.'],
+  ])('shows %s on "error", closes and saves nothing', async (_name, frame, notice) => {
     const { peer } = await ask('Hi');
     peer.send({ type: 'generatingFollowUpPrompts' });
-    peer.send({ type: 'error' });
+    peer.send(frame);
     await peer.closed;
     await until(() => contents().length === 2);
-    expect(contents()).toEqual(['user: Hi', `system: ${serviceNotice}`]);
+    expect(contents()).toEqual(['user: Hi', `system: ${notice}`]);
     expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: true });
     expect(docs.writes).toEqual([]);
   });
@@ -383,6 +394,20 @@ describe('frames that end or disturb an exchange', () => {
     expect(service.connections()).toBe(1);
   });
 
+  it('refuses a question too long on its own with an alert, adding nothing to the empty chat', async () => {
+    const question = 'x'.repeat(1_100_000);
+    store.setCurrentInput(question);
+    client.sendMessage(question);
+    expect(store.messages).toEqual([]);
+    expect(store.alert).toEqual(
+      expect.objectContaining({ visible: true, title: 'Question too long', text: questionTooLongNotice }),
+    );
+    expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
+    expect(store.currentInput).toBe(question);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.connections()).toBe(0);
+  });
+
   it('keeps the socket and the id when the save fails, and shows the connection notice', async () => {
     docs.failNext();
     const { peer } = await ask('Hi');
@@ -403,6 +428,7 @@ describe('stopping and failing connections', () => {
     const { peer } = await ask('Tell me a long story');
     peer.send({ type: 'mainMessage', content: 'Once upon' });
     await until(() => store.messages.length === 2);
+    aMomentLater();
     client.stopFetchData();
     expect(store.isStreaming).toBe(false);
     // Frames already on their way when the app closed the socket are not taken.
@@ -460,6 +486,7 @@ describe('stopping and failing connections', () => {
     });
 
     it('is stopped by the stop control at once, without a notice', async () => {
+      aMomentLater();
       client.stopFetchData();
       expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
       await new Promise((resolve) => setTimeout(resolve, 250));
@@ -479,6 +506,30 @@ describe('stopping and failing connections', () => {
     expect(flags()).toEqual({ chatLoading: false, isStreaming: false, loadingFollowupPrompts: false });
     expect(crashReporter.recordError).toHaveBeenCalledTimes(1);
     expect(docs.writes).toEqual([]);
+  });
+
+  it('takes a stop that comes with the tap that sent the question as part of that tap', async () => {
+    store.setCurrentInput('Tell me a story');
+    client.sendMessage('Tell me a story');
+    client.stopFetchData();
+    const peer = await service.nextPeer();
+    await peer.request;
+    peer.send({ type: 'mainMessage', content: 'Once' });
+    await until(() => store.messages.length === 2);
+    client.stopFetchData();
+    peer.send({ type: 'mainMessage', content: ' upon a time' });
+    peer.send({ type: 'done' });
+    await until(() => store.messageId === 'doc1');
+    expect(contents()).toEqual(['user: Tell me a story', 'assistant: Once upon a time']);
+
+    // A deliberate stop, after that moment, stops the next answer.
+    const next = await ask('And then?');
+    next.peer.send({ type: 'mainMessage', content: 'The' });
+    await until(() => store.messages.length === 4);
+    aMomentLater();
+    client.stopFetchData();
+    expect(store.isStreaming).toBe(false);
+    await next.peer.closed;
   });
 
   it('ignores a second send while the socket is still opening', async () => {

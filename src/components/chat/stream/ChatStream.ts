@@ -20,7 +20,15 @@ import {
   type ChatRequest,
   type Frame,
 } from './frames';
-import { connectionNotice, createUserMessage, serviceNotice, systemNotice, tooLongNotice } from './messages';
+import {
+  connectionNotice,
+  createUserMessage,
+  questionTooLongNotice,
+  questionTooLongTitle,
+  serviceNotice,
+  systemNotice,
+  tooLongNotice,
+} from './messages';
 import { saveConversation } from './save';
 import { ShownConversation } from './shownConversation';
 import { closeQuietly, describeSocketError, sendQuietly, type OpenSocket } from './socket';
@@ -37,6 +45,8 @@ export interface ChatStreamOptions extends ScrollTarget {
 }
 
 const defaultOpenTimeoutMs = 10_000;
+/** A stop pressed this soon after the send is the second tap of a double tap on Send, not a stop. */
+export const doubleTapMs = 500;
 /** A failed save of a conversation this close to the storage limit failed for its size. */
 const sizeFailureMargin = 16 * 1024;
 
@@ -103,8 +113,15 @@ export class ChatStream {
       log.debug('chat message ignored: the previous one is still connecting');
       return false;
     }
+    const question = createUserMessage(plan.text, plan.image);
+    // A question that could never be stored is refused before anything is added; a new chat would not help.
+    if (conversationBytes([question]) > documentSizeLimit) {
+      log.warn('chat message not sent: the question alone is too long to store');
+      store.setAlert(true, questionTooLongTitle, questionTooLongNotice);
+      return false;
+    }
     // A conversation that can no longer be stored is not sent: its answer could not be saved.
-    const asked = plan.kind === 'ask' ? [createUserMessage(plan.text, plan.image)] : [];
+    const asked = plan.kind === 'ask' ? [question] : [];
     if (conversationBytes([...this.shown.conversation.messages, ...asked]) > documentSizeLimit) {
       runInAction(() => this.shown.conversation.messages.push(systemNotice(tooLongNotice)));
       return false;
@@ -126,6 +143,7 @@ export class ChatStream {
       makingFollowups: false,
       settled: false,
       openTimer: null,
+      sentAt: Date.now(),
       conversation: this.shown.conversation,
       user,
       temperature: store.temperature,
@@ -154,7 +172,17 @@ export class ChatStream {
     return true;
   }
 
+  /** The stop control: stops the running exchange, unless the press came with the tap that sent it. */
   stopFetchData(): void {
+    const exchange = this.stoppable;
+    if (exchange && Date.now() - exchange.sentAt < doubleTapMs) {
+      log.debug('stop ignored: it came with the send');
+      return;
+    }
+    this.stopRunning();
+  }
+
+  private stopRunning(): void {
     const exchange = this.stoppable;
     if (!exchange) return;
     this.stoppable = null;
@@ -167,7 +195,7 @@ export class ChatStream {
 
   /** Stops the running exchange and lets go of the store; the chat screen is closing. */
   dispose(): void {
-    this.stopFetchData();
+    this.stopRunning();
     const { store } = this.options;
     const conversation = this.shown.dispose();
     // A conversation saved while another of its answers was still running gets its id now,
@@ -275,7 +303,11 @@ export class ChatStream {
           break;
         case 'error':
           exchange.settled = true;
-          this.append(exchange, systemNotice(serviceNotice));
+          // The service's own message where it gives one (a limit reached), otherwise the service notice.
+          this.append(
+            exchange,
+            systemNotice(typeof frame.message === 'string' && frame.message !== '' ? frame.message : serviceNotice),
+          );
           this.noteFailedQuestion(exchange);
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });

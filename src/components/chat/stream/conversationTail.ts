@@ -1,6 +1,6 @@
 import type { ChatMessage, FailedQuestion } from '@/types';
 
-import { connectionNotice, serviceNotice } from './messages';
+import { tooLongNotice } from './messages';
 
 /** The last answer, which "Regenerate answer" replaces: the conversation's last message, answering a question. */
 export const regeneratableAnswer = (messages: readonly ChatMessage[]): number => {
@@ -20,12 +20,14 @@ export const editableQuestion = (messages: readonly ChatMessage[]): number => {
   return index >= 0 && !messages[index].meta?.image ? index : -1;
 };
 
-/** The notice that ends the conversation after a failed exchange, which offers "Try again". */
+/**
+ * The notice that ends the conversation after a failed exchange (the connection notice, the service notice or
+ * the service's own message), which offers "Try again"; a conversation too long to save is not mended by it.
+ */
 export const retryableNotice = (messages: readonly ChatMessage[], failed: FailedQuestion | null): number => {
   const last = messages.length - 1;
   if (failed === null || last < 0 || messages[last].role !== 'system') return -1;
-  const { content } = messages[last];
-  return content === connectionNotice || content === serviceNotice ? last : -1;
+  return messages[last].content === tooLongNotice ? -1 : last;
 };
 
 /** The question as the user asked it: typed text, or a photo's recognized label and address. */

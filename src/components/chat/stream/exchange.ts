@@ -42,6 +42,8 @@ export interface Exchange {
   settled: boolean;
   /** Ends an opening that takes too long. */
   openTimer: ReturnType<typeof setTimeout> | null;
+  /** When it was sent (Date.now()). */
+  sentAt: number;
   conversation: Conversation;
   /** Taken when the exchange was sent; its save uses these, not later values. */
   user: AuthUser;

@@ -5,6 +5,10 @@ export const serviceNotice = 'There was a problem with that request. Maybe check
 export const tooLongNotice =
   'This conversation is too long to save. Start a new chat with the button at the top to keep going.';
 
+export const questionTooLongTitle = 'Question too long';
+export const questionTooLongNotice =
+  'This question is too long to send. A question can be up to about a million characters (1 MB of text); shorten it and try again.';
+
 const photoPrefix = 'Tell me about ';
 
 /** The user's question as the conversation holds it; a photo question names its recognized label. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
@@ -18,7 +18,7 @@ export interface ChatStreamControls {
   regenerate(): void;
   /** Asks the question of the exchange that failed last again. */
   retry(): void;
-  /** Stops the running exchange; its partial answer stays. */
+  /** The stop control: stops the running exchange, its partial answer kept; a press with the send is ignored. */
   stopFetchData(): void;
   /** True while the last exchange's socket is still opening. */
   isConnecting(): boolean;
@@ -51,7 +51,9 @@ export function useChatStream(
   const { commonStore } = useStores();
   const stream = useRef<ChatStream | null>(null);
 
-  useEffect(() => {
+  // Let go of in the same commit that takes the screen off: a message sent after that (a photo recognized
+  // just then) already finds no screen and runs detached, instead of reaching a client about to be stopped.
+  useLayoutEffect(() => {
     const client = createClient(commonStore, { list, isUserInteracting });
     stream.current = client;
     shownClient = client;
