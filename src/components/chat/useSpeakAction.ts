@@ -7,8 +7,8 @@ import { spokenText } from './markdown/spokenText';
 
 /**
  * A row's read-aloud switch. While on, the content's words are spoken, without their Markdown signs (again
- * whenever it changes); while off,
- * the shared engine is told to stop, so a growing answer silences whatever is being read.
+ * whenever it changes); while off, the shared engine is told to stop, so a growing answer silences whatever
+ * is being read.
  */
 export function useSpeakAction(content: string): { speaking: boolean; toggleSpeaking: () => void } {
   const [speaking, setSpeaking] = useState(false);
