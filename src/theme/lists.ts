@@ -45,6 +45,16 @@ export const blockFlow: ViewStyle = Platform.select<ViewStyle>({
 });
 
 /**
+ * Room a scroll area keeps clear at its bottom, where a bar lies over it, when a browser scrolls a focused
+ * control into view. Phones' screen readers scroll by their own rules.
+ */
+export const focusClearance = (bottom: number): ViewStyle =>
+  Platform.select<ViewStyle>({
+    web: { scrollPaddingBottom: bottom } as ViewStyle,
+    default: {},
+  });
+
+/**
  * A run of a long answer's blocks, stacked as blocks (see `blockFlow`), that a browser lays out on its own:
  * a change inside the last run leaves the ones before it as they are.
  */

@@ -43,6 +43,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onLongPress={copy}
       // A set width: a bubble as wide as its content would have the browser measure the whole answer again as it grows.
       style={[styles.bubble, styles.assistant, { width: width - 35 }]}

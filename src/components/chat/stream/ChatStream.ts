@@ -40,6 +40,8 @@ export interface ChatStreamOptions extends ScrollTarget {
   /** The chat service's address, e.g. "wss://host/ws/v2". */
   endpoint: string;
   openSocket: OpenSocket;
+  /** The App Check token sent with each request, or null where the chat service needs none. */
+  appCheckToken: () => Promise<string | null>;
   /** How long a socket may take to open before the exchange fails; 10 s unless given. */
   openTimeoutMs?: number;
 }
@@ -135,6 +137,8 @@ export class ChatStream {
 
     const idToken = user.getIdToken();
     idToken.catch(() => undefined);
+    const appCheckToken = this.options.appCheckToken();
+    appCheckToken.catch(() => undefined);
     const exchange: Exchange = {
       plan,
       answerStarted: false,
@@ -148,6 +152,7 @@ export class ChatStream {
       user,
       temperature: store.temperature,
       idToken,
+      appCheckToken,
     };
     this.stoppable = exchange;
     this.flags.lastSent = exchange;
@@ -247,8 +252,8 @@ export class ChatStream {
           messages: toRequestMessages(plan.kind === 'resend' ? messages.slice(0, plan.keep) : messages),
           temperature: exchange.temperature,
         };
-        exchange.idToken.then(
-          (idToken) => this.sendRequest(exchange, requestFrame(request, idToken)),
+        Promise.all([exchange.idToken, exchange.appCheckToken]).then(
+          ([idToken, appCheckToken]) => this.sendRequest(exchange, requestFrame(request, idToken, appCheckToken)),
           (error: unknown) => this.handleSendFailure(exchange, error),
         );
         if (plan.kind === 'ask' && exchange === this.flags.lastSent) this.options.store.setCurrentInput('');

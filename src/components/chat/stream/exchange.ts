@@ -49,4 +49,6 @@ export interface Exchange {
   user: AuthUser;
   temperature: number;
   idToken: Promise<string>;
+  /** Null where the chat service needs none. */
+  appCheckToken: Promise<string | null>;
 }
