@@ -97,7 +97,7 @@ test.describe('chat', () => {
     await page.getByPlaceholder('Ask me anything\u2026.').fill('What is a haiku?');
     await page.getByRole('button', { name: 'Send Message' }).dblclick();
 
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
     await expect(conversation.getByText('What is a haiku?')).toHaveCount(1);
     await page.getByRole('tab', { name: 'History Tab' }).click();
@@ -109,7 +109,7 @@ test.describe('chat', () => {
     const english = 'Second paragraph, in English only.';
     await page.getByPlaceholder('Ask me anything\u2026.').fill(`שלום, מה שלומך?\n${english}`);
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const bubble = page.getByLabel('Conversation').getByText(english);
+    const bubble = page.getByLabel('Conversation', { exact: true }).getByText(english);
     await expect(bubble).toBeVisible();
 
     // Where each letter of the English paragraph is drawn: left to right, from the bubble's left side.
@@ -148,7 +148,7 @@ test.describe('chat', () => {
     await notice.close.click();
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open camera to recognize objects' })).toBeVisible();
-    await expect(page.getByLabel('Conversation').getByText(/too long/)).toHaveCount(0);
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(/too long/)).toHaveCount(0);
   });
 });
 
@@ -189,7 +189,7 @@ test.describe('chat under load', () => {
     const input = page.getByPlaceholder('Ask me anything\u2026.');
     await input.fill('Why is the sky blue?');
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(
       conversation.getByText(
         'Too many answers are being written for you at once. Wait for one to finish and ask again.',

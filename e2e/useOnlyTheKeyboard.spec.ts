@@ -129,7 +129,7 @@ test.describe('with the keyboard only', () => {
       await page.keyboard.press('Enter');
       await expectTabs(page);
       const field = page.getByPlaceholder('Ask me anything\u2026.');
-      const conversation = page.getByLabel('Conversation');
+      const conversation = page.getByLabel('Conversation', { exact: true });
       for (const question of ['Hello there', 'How do I bake bread?']) {
         // Filled at once: keys typed fast just after an answer can be lost in a narrow window.
         await field.fill(question);

@@ -141,7 +141,9 @@ test.describe('with a screen reader', () => {
     // The chat reopened from History: the row goes with its screen, and the focus to the Chat screen's heading.
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await page.locator('[data-testid^="history_item_"]').first().press('Enter');
-    await expect(page.getByLabel('Conversation').getByText('Hello there', { exact: true })).toBeVisible();
+    await expect(
+      page.getByLabel('Conversation', { exact: true }).getByText('Hello there', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
   });
 
