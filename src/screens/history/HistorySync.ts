@@ -1,12 +1,20 @@
 import { artCollection } from '@/data/art';
 import { legacyChatCollection, streamedChatCollection } from '@/data/conversations';
-import { artHistoryEntryFromDoc, historyEntryFromDoc } from '@/data/history';
+import { artHistoryEntryFromDoc, artKeywords, conversationQuestions, historyEntryFromDoc } from '@/data/history';
 import type { DocSnapshot, Documents, Unsubscribe } from '@/platform/documents/types';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
+import { indexArt, indexConversation } from './search/historySearchIndex';
+
 const ORDER_FIELD = 'timestamp';
+
+/** A conversation saved again carries a new time and one more exchange, so its words are kept until then. */
+const versionOf = (snapshot: DocSnapshot, entry: HistoryEntry): string => {
+  const { messages } = snapshot.data ?? {};
+  return `${snapshot.id}\u0000${entry.timestamp.getTime()}\u0000${Array.isArray(messages) ? messages.length : 0}\u0000${entry.title.length}`;
+};
 
 const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.getTime() - a.timestamp.getTime();
 
@@ -17,6 +25,8 @@ const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.ge
 export class HistorySync {
   private legacy: HistoryEntry[] = [];
   private streamed: HistoryEntry[] = [];
+  /** Each collection's searchable texts by conversation version, reused by the next delivery. */
+  private readonly words = new Map<string, Map<string, string>>();
 
   constructor(
     private readonly stores: Stores,
@@ -48,7 +58,7 @@ export class HistorySync {
         collection,
         ORDER_FIELD,
         (snapshots) => {
-          replace(this.processSnapshot(snapshots));
+          replace(this.processSnapshot(snapshots, name));
           this.mergeAndSortHistory();
           lowerVeil();
         },
@@ -76,8 +86,21 @@ export class HistorySync {
     };
   }
 
-  private processSnapshot(snapshots: readonly DocSnapshot[]): HistoryEntry[] {
-    return snapshots.map((snapshot) => historyEntryFromDoc(snapshot, this.documents));
+  private processSnapshot(snapshots: readonly DocSnapshot[], collection: string): HistoryEntry[] {
+    const known = this.words.get(collection);
+    const words = new Map<string, string>();
+    const entries = snapshots.map((snapshot) => {
+      const entry = historyEntryFromDoc(snapshot, this.documents);
+      const version = versionOf(snapshot, entry);
+      const searchable = known?.get(version);
+      words.set(
+        version,
+        indexConversation(entry, searchable === undefined ? conversationQuestions(snapshot) : [], searchable),
+      );
+      return entry;
+    });
+    this.words.set(collection, words);
+    return entries;
   }
 
   private mergeAndSortHistory(): void {
@@ -94,6 +117,7 @@ export class HistorySync {
         log.error('art history delivery dropped: a document has no readable timestamp', snapshot.id);
         return;
       }
+      indexArt(entry, artKeywords(snapshot));
       entries.push(entry);
     }
     this.stores.artStore.setArtHistory(entries);
