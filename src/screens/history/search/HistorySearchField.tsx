@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -15,13 +15,14 @@ interface HistorySearchFieldProps {
 /** The search field over both lists, with a button that empties it and leaves the keyboard focus in it. */
 export function HistorySearchField({ query, onChange }: HistorySearchFieldProps) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const clear = () => {
     onChange('');
     input.current?.focus();
   };
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <Icon name="magnify" size={20} color={legibleColors.caption} aria-hidden />
         <TextInput
           ref={input}
@@ -31,6 +32,8 @@ export function HistorySearchField({ query, onChange }: HistorySearchFieldProps)
           placeholderTextColor={legibleColors.placeholder}
           value={query}
           onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="off"
@@ -67,7 +70,11 @@ const styles = StyleSheet.create({
     borderColor: legibleColors.controlOutline,
     backgroundColor: '#fff',
   },
+  // The field's own ring shows the focus, in place of one around the text alone.
+  fieldFocused: { borderWidth: 2, borderColor: palette.navy, paddingLeft: 11, paddingRight: 7 },
   input: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     height: '100%',
     marginLeft: 8,
