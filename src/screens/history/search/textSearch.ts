@@ -46,6 +46,8 @@ export interface TextRange {
  */
 export const highlightRanges = (text: string, terms: readonly string[]): TextRange[] => {
   if (terms.length === 0) return [];
+  const whole = foldText(text);
+  if (!terms.some((term) => whole.includes(term))) return [];
   // For each folded character, the span of the shown text that it came from.
   let folded = '';
   const starts: number[] = [];
@@ -53,7 +55,8 @@ export const highlightRanges = (text: string, terms: readonly string[]): TextRan
   let index = 0;
   for (const character of text) {
     const next = index + character.length;
-    const piece = foldText(character);
+    // Most letters are plain ASCII, which only needs lower case; rows are drawn as fast as one types.
+    const piece = character < '\u0080' ? character.toLowerCase() : foldText(character);
     if (piece === '' && ends.length > 0) ends[ends.length - 1] = next;
     for (let unit = 0; unit < piece.length; unit += 1) {
       starts.push(index);
