@@ -6,15 +6,13 @@ import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
-import { indexArt, indexConversation } from './search/historySearchIndex';
+import { conversationText, indexArt, indexConversation } from './search/historySearchIndex';
 
 const ORDER_FIELD = 'timestamp';
 
-/** A conversation saved again carries a new time and one more exchange, so its words are kept until then. */
-const versionOf = (snapshot: DocSnapshot, entry: HistoryEntry): string => {
-  const { messages } = snapshot.data ?? {};
-  return `${snapshot.id}\u0000${entry.timestamp.getTime()}\u0000${Array.isArray(messages) ? messages.length : 0}\u0000${entry.title.length}`;
-};
+/** A conversation saved again carries a new time and a new last message; until then its words stay the same. */
+const unchanged = (before: HistoryEntry | undefined, now: HistoryEntry): before is HistoryEntry =>
+  before !== undefined && before.timestamp.getTime() === now.timestamp.getTime() && before.title === now.title;
 
 const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.getTime() - a.timestamp.getTime();
 
@@ -25,8 +23,8 @@ const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.ge
 export class HistorySync {
   private legacy: HistoryEntry[] = [];
   private streamed: HistoryEntry[] = [];
-  /** Each collection's searchable texts by conversation version, reused by the next delivery. */
-  private readonly words = new Map<string, Map<string, string>>();
+  /** Each collection's last entries by id, whose searchable texts the next delivery reuses where unchanged. */
+  private readonly lastEntries = new Map<string, Map<string, HistoryEntry>>();
 
   constructor(
     private readonly stores: Stores,
@@ -87,19 +85,17 @@ export class HistorySync {
   }
 
   private processSnapshot(snapshots: readonly DocSnapshot[], collection: string): HistoryEntry[] {
-    const known = this.words.get(collection);
-    const words = new Map<string, string>();
+    const before = this.lastEntries.get(collection);
+    const byId = new Map<string, HistoryEntry>();
     const entries = snapshots.map((snapshot) => {
       const entry = historyEntryFromDoc(snapshot, this.documents);
-      const version = versionOf(snapshot, entry);
-      const searchable = known?.get(version);
-      words.set(
-        version,
-        indexConversation(entry, searchable === undefined ? conversationQuestions(snapshot) : [], searchable),
-      );
+      const last = before?.get(entry.id);
+      if (unchanged(last, entry)) indexConversation(entry, [], conversationText(last));
+      else indexConversation(entry, conversationQuestions(snapshot));
+      byId.set(entry.id, entry);
       return entry;
     });
-    this.words.set(collection, words);
+    this.lastEntries.set(collection, byId);
     return entries;
   }
 
