@@ -3,6 +3,8 @@ import type { Painter } from '../../server/src/art/painters/types';
 import { objectPaths } from '../../server/src/files/storedFiles';
 import { thumbnailOf } from '../../server/src/files/thumbnail';
 import { log } from '../../server/src/log';
+import { quotaMessages } from '../../server/src/quotas/quotaLimits';
+import type { Quotas } from '../../server/src/quotas/quotas';
 import { toDocData } from './docData';
 import type { PictureBucket } from './storedPictures';
 import { newPictureName, storeJpeg } from './storedPictures';
@@ -19,6 +21,8 @@ export interface ArtDependencies {
   documents: ArtDocuments;
   bucket: PictureBucket;
   painter: Painter;
+  /** The pictures each user may ask for; the rules let anyone signed in create art documents. */
+  quotas: Quotas;
 }
 
 /** The user's picture at art/<uid>/<name>.jpg and its thumbnail where History looks: art/thumbs/<uid>/<name>_200x200.jpg. */
@@ -44,6 +48,12 @@ export const fulfilArtRequest = async (deps: ArtDependencies, path: string, sign
   const reason = refusal(request);
   if (reason !== null) {
     await doc.set({ error: reason }, { merge: true });
+    return;
+  }
+  // Counted before the paid call, and a request past the limit gets the limit's text instead of a picture.
+  const verdict = await deps.quotas.take(uid, 'art');
+  if (!verdict.allowed) {
+    await doc.set({ error: quotaMessages.art[verdict.window] }, { merge: true });
     return;
   }
   let url: string;

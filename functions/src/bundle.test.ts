@@ -27,7 +27,13 @@ const deployedEndpoints = (): Record<string, Endpoint> => {
         'process.stdout.write(JSON.stringify(Object.fromEntries(Object.entries(f).map(([k, v]) => [k, v.__endpoint]))));',
     ],
     // The packages the platform installs beside the bundle.
-    { encoding: 'utf8', env: { ...process.env, NODE_PATH: path.join(root, 'node_modules') } },
+    {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        NODE_PATH: [path.join(root, 'functions', 'node_modules'), path.join(root, 'node_modules')].join(path.delimiter),
+      },
+    },
   );
   if (probe.status !== 0) throw new Error(`the bundle does not load: ${probe.stderr}`);
   return JSON.parse(probe.stdout) as Record<string, Endpoint>;

@@ -4,11 +4,11 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
 import { objectPath } from '../../server/src/files/storedFiles';
-import { photosPerMinute } from '../../server/src/functions';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
-import { RateLimit } from '../../server/src/functions/rateLimit';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { createQuotas } from '../../server/src/quotas/quotas';
 import { createDeleteAccount } from './accountDeletion';
+import { adminCounterDocuments } from './adminQuotas';
 import { createDrawArt } from './artFunction';
 import { createDeleteFilesOfDeletedDocuments } from './deletedFiles';
 import { createRecognizeImageStreamed } from './recognizeFunction';
@@ -16,6 +16,9 @@ import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionMod
 import { newPictureName, storeJpeg } from './storedPictures';
 
 initializeApp();
+
+/** Counted in quotas/{uid}, which every instance of both functions shares. */
+const quotas = createQuotas(adminCounterDocuments(getFirestore()));
 
 /** Built at the first event, once the settings are there, and kept: the painter remembers what its endpoint refuses. */
 const lazily = <T>(make: () => T): (() => T) => {
@@ -26,6 +29,7 @@ const lazily = <T>(make: () => T): (() => T) => {
 export const drawArt = createDrawArt(
   lazily(() => ({
     documents: getFirestore(),
+    quotas,
     bucket: getStorage().bucket(),
     painter: createOpenAiImagesPainter({
       baseUrl: imageBaseUrl.value(),
@@ -45,8 +49,7 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
       }).labeler,
       storePhoto: (jpeg, uid) =>
         storeJpeg(getStorage().bucket(), objectPath({ kind: 'photos', uid, name: newPictureName() }), jpeg),
-      // Per instance: a user whose calls reach several instances at once gets a few more.
-      rateLimit: new RateLimit(photosPerMinute, 60_000),
+      quotas,
       stop: new AbortController().signal,
     }),
   ),

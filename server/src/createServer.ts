@@ -21,6 +21,7 @@ import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
+import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
 import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
@@ -29,6 +30,8 @@ import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 import { promptBookPdf } from './promptBook/promptBookPdf';
+import { localCounterDocuments } from './quotas/localQuotas';
+import { createQuotas } from './quotas/quotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
 
@@ -61,6 +64,7 @@ const corsHeaders = {
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
   const { env, dataDir } = options;
+  const photoRetention = photoRetentionMs(env);
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
@@ -69,9 +73,11 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
   const store = new DocumentStore(db);
   const sockets = new DocumentSockets(store, (token) => (token === null ? null : accounts.verifyIdToken(token)));
+  const quotas = createQuotas(localCounterDocuments(createBackendDocuments(store)));
   const context = (name: string): ModuleContext => ({
     documents: createBackendDocuments(store),
     verifyIdToken: accounts.verifyIdToken,
+    quotas,
     dataDir: path.join(dataDir, name),
     env,
   });
@@ -185,10 +191,12 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
   for (const module of modules) module.start?.(publicUrl);
+  const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {
     closing ??= (async () => {
+      stopPhotoSweeps();
       await Promise.allSettled(modules.map((module) => module.close?.()));
       await sockets.close();
       await new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { Quotas } from './quotas/quotas';
 
 /** A document field value as stored. Timestamps are { __timestamp: milliseconds } on the wire and in storage. */
 export interface TimestampValue {
@@ -55,6 +56,8 @@ export interface ServerModule {
 export interface ModuleContext {
   documents: BackendDocuments;
   verifyIdToken: VerifyIdToken;
+  /** The paid work each user may ask for, shared by every module. */
+  quotas: Quotas;
   /** Folder for this module's files, inside the data folder. */
   dataDir: string;
   env: NodeJS.ProcessEnv;

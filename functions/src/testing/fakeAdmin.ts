@@ -1,14 +1,37 @@
 import type { AccountDeletionDeps } from '../accountDeletion';
+import type { TransactionalFirestore } from '../adminQuotas';
 import type { ArtDocuments } from '../artTrigger';
 import type { FileBucket } from '../deletedFiles';
 import type { PictureBucket } from '../storedPictures';
 
 type Fields = Record<string, unknown>;
 
-/** The admin SDK's Firestore as the functions use it: documents by path, every write in order, recursive deletes. */
-export class FakeFirestore implements ArtDocuments, Pick<AccountDeletionDeps['documents'], 'recursiveDelete'> {
+type Ref = { path: string };
+
+/**
+ * The admin SDK's Firestore as the functions use it: documents by path, every write in order, transactions
+ * (whose writes land together at their end) and recursive deletes.
+ */
+export class FakeFirestore
+  implements ArtDocuments, TransactionalFirestore<Ref>, Pick<AccountDeletionDeps['documents'], 'recursiveDelete'>
+{
   readonly docs = new Map<string, Fields>();
   readonly writes: { path: string; data: Fields }[] = [];
+
+  async runTransaction<T>(
+    update: (transaction: {
+      get(ref: Ref): Promise<{ data(): Fields | undefined }>;
+      set(ref: Ref, data: Fields): unknown;
+    }) => Promise<T>,
+  ): Promise<T> {
+    const sets: [string, Fields][] = [];
+    const result = await update({
+      get: async (ref) => ({ data: () => this.docs.get(ref.path) }),
+      set: (ref, data) => sets.push([ref.path, data]),
+    });
+    for (const [path, data] of sets) this.docs.set(path, data);
+    return result;
+  }
 
   doc(path: string) {
     return {

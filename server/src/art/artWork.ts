@@ -2,6 +2,8 @@ import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
 import { pictureUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
 import { log } from '../log';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 import type { ArtJob } from './artRequest';
 import { artErrors, captionOf, decide, refusal } from './artRequest';
 import { FairQueue } from './fairQueue';
@@ -20,6 +22,8 @@ export class ArtWork {
     private readonly documents: BackendDocuments,
     private readonly painter: Painter,
     private readonly pictures: PictureStore,
+    /** The pictures each user may ask for: a request past the limit gets the limit's text as its error. */
+    private readonly quotas: Quotas,
     concurrency: number,
   ) {
     this.queue = new FairQueue(concurrency, (job) => this.draw(job));
@@ -67,6 +71,11 @@ export class ArtWork {
     try {
       const current = this.documents.get(job.path);
       if (current === null || decide(job.path, current.data).kind !== 'draw') return;
+      const verdict = await this.quotas.take(job.uid, 'art');
+      if (!verdict.allowed) {
+        this.write(job.path, { error: quotaMessages.art[verdict.window] });
+        return;
+      }
       let name: string;
       try {
         const jpeg = await this.painter.paint(job.request, this.stop.signal);

@@ -41,6 +41,8 @@ const memoryDocuments = (): BackendDocuments & {
   };
 };
 
+const unlimited = { take: async () => ({ allowed: true as const }) };
+
 describe('taking turns between users', () => {
   let folder: string;
   let tiny: Buffer;
@@ -62,7 +64,7 @@ describe('taking turns between users', () => {
         return tiny;
       },
     };
-    const work = new ArtWork(documents, painter, new PictureStore(folder), 1);
+    const work = new ArtWork(documents, painter, new PictureStore(folder), unlimited, 1);
     work.start('http://backend.test');
     const request = (uid: string, content: string) =>
       documents.emit(`users/${uid}/art/${content}`, { timestamp: { __timestamp: 1 }, content, keywords: '' });
@@ -112,7 +114,7 @@ describe('a request deleted while it is drawn', () => {
         return tiny;
       },
     };
-    const work = new ArtWork(documents, painter, new PictureStore(folder), 1);
+    const work = new ArtWork(documents, painter, new PictureStore(folder), unlimited, 1);
     work.start('http://backend.test');
     documents.emit(docPath, { timestamp: { __timestamp: 1 }, content: 'a cat', keywords: '' });
     await new Promise((resolve) => setImmediate(resolve));

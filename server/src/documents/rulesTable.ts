@@ -67,6 +67,13 @@ export const accessRules: readonly AccessRule[] = [
     write: { kind: 'none' },
   },
   {
+    path: '/quotas/{uid}',
+    note: "The counts of a user's paid requests (chat exchanges, photos, pictures): kept by the services only.",
+    owner: 'uid',
+    read: 'owner',
+    write: { kind: 'none', denial: 'Quotas are kept by the service.' },
+  },
+  {
     path: '/users/{uid}',
     note: "The user's own document.",
     owner: 'uid',

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { thumbnailOf } from './thumbnail';
 import { writeWhole } from './writeWhole';
@@ -58,5 +58,36 @@ export class PictureStore {
     if (!ownerPattern.test(owner)) return;
     await rm(path.join(this.pictures, owner), { recursive: true, force: true });
     await rm(path.join(this.thumbnails, owner), { recursive: true, force: true });
+  }
+
+  /**
+   * Removes the pictures (and their thumbnails) stored before `before` (ms since the epoch), in every owner's
+   * folder and among those kept without one; answers how many.
+   */
+  async removeStoredBefore(before: number): Promise<number> {
+    const entries = await readdir(this.pictures, { withFileTypes: true }).catch(() => []);
+    let removed = await this.removeInFolder(null, before);
+    for (const entry of entries) {
+      if (entry.isDirectory() && ownerPattern.test(entry.name))
+        removed += await this.removeInFolder(entry.name, before);
+    }
+    return removed;
+  }
+
+  private async removeInFolder(owner: string | null, before: number): Promise<number> {
+    const files = await readdir(path.join(this.pictures, owner ?? '')).catch(() => [] as string[]);
+    let removed = 0;
+    for (const file of files) {
+      const name = file.replace(/\.jpg$/, '');
+      if (!pictureNamePattern.test(name)) continue;
+      const picture = this.file('picture', owner, name);
+      const stored = await stat(picture).catch(() => null);
+      if (stored === null || !stored.isFile() || stored.mtimeMs >= before) continue;
+      // The thumbnail first: a picture without its thumbnail is never left listed.
+      await rm(this.file('thumbnail', owner, name), { force: true });
+      await rm(picture, { force: true });
+      removed += 1;
+    }
+    return removed;
   }
 }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DestructiveButton, SecondaryButton } from '@/components/ui/Button';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -21,6 +22,7 @@ const AlertCard = observer(function AlertCard() {
   const { commonStore } = useStores();
   const { title, text, confirm } = commonStore.alert;
   const heading = useRef<Text>(null);
+  const message = useId();
 
   const close = () => {
     commonStore.alert.action?.();
@@ -36,6 +38,7 @@ const AlertCard = observer(function AlertCard() {
     <DialogFrame
       role="alertdialog"
       label={title || 'Alert'}
+      describedBy={message}
       initialFocus={heading}
       onEscape={close}
       // The loading veil, when raised, lies above and takes over as the modal layer.
@@ -47,13 +50,25 @@ const AlertCard = observer(function AlertCard() {
         <Text ref={heading} style={styles.title} role="heading" aria-level={2}>
           {title ?? ''}
         </Text>
-        <Text style={styles.text}>{text ?? ''}</Text>
+        <Text nativeID={message} style={styles.text}>
+          {text ?? ''}
+        </Text>
         {confirm === null ? (
-          <SecondaryButton label="Close" onPress={close} style={styles.button} />
+          <SecondaryButton label="Close" onPress={close} style={styles.button} languageProps={fixedEnglish} />
         ) : (
           <View style={styles.choices}>
-            <SecondaryButton label="Cancel" onPress={close} style={[styles.button, styles.choice]} />
-            <DestructiveButton label={confirm.label} onPress={confirmed} style={[styles.button, styles.choice]} />
+            <SecondaryButton
+              label="Cancel"
+              onPress={close}
+              style={[styles.button, styles.choice]}
+              languageProps={fixedEnglish}
+            />
+            <DestructiveButton
+              label={confirm.label}
+              onPress={confirmed}
+              style={[styles.button, styles.choice]}
+              languageProps={fixedEnglish}
+            />
           </View>
         )}
       </View>

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { largeBoldText } from '@/theme/largeText';
 import { legibleColors, palette } from '@/theme/palette';
@@ -13,6 +22,8 @@ interface ButtonProps {
   /** Drawn before the label, e.g. a brand mark. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The language of its label, where it differs from the page's (see `fixedEnglish`). */
+  languageProps?: ViewProps;
 }
 
 const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: TextStyle }> = {
@@ -28,10 +39,11 @@ const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: Te
 // A long word joined by a slash ("Registrieren/Anmelden") may break after it in a narrow window.
 const breakable = (label: string): string => label.replace(/\//g, '/\u200b');
 
-function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { variant: Variant }) {
+function BaseButton({ label, onPress, icon, style, variant, languageProps }: ButtonProps & { variant: Variant }) {
   const surface = surfaces[variant];
   return (
     <Pressable
+      {...languageProps}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}

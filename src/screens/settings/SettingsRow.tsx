@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { accessibilityHint } from '@/platform/accessibilityHint';
@@ -15,14 +15,17 @@ export interface SettingsRowProps {
   onPress: () => void;
   /** Drawn in red: the row deletes something for good. */
   destructive?: boolean;
+  /** The language of its texts, where it differs from the page's (see `languageOfText`). */
+  languageProps?: ViewProps;
 }
 
 /** One full-width row of the settings list: icon, bold title, smaller subtitle. */
-export function SettingsRow({ icon, title, subtitle, onPress, destructive = false }: SettingsRowProps) {
+export function SettingsRow({ icon, title, subtitle, onPress, destructive = false, languageProps }: SettingsRowProps) {
   const subtitleId = useId();
   const { width } = useWindowDimensions();
   return (
     <Pressable
+      {...languageProps}
       role="button"
       accessibilityLabel={title}
       // The subtitle describes the row, after its name, instead of being left out of it.

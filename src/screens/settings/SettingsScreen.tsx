@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
-import { texts } from '@/i18n';
+import { languageOfText, texts } from '@/i18n';
 import { auth } from '@/platform/auth';
 import { languageSettings } from '@/platform/languageSettings';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
@@ -70,6 +70,7 @@ export function SettingsScreen({ navigation }: Props) {
       icon: 'whatsapp',
       title: Settings.whatsAppTitle,
       subtitle: Settings.whatsAppSubTitle,
+      languageProps: languageOfText('Settings', 'whatsAppTitle'),
       onPress: () => navigation.navigate('Connect WhatsApp'),
     },
     {
