@@ -67,6 +67,7 @@ test.describe('searching History', () => {
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('Try the Café A Brasileira in Chiado.');
     await expect(rows(page).nth(1)).toContainText('Steam the milk, then pour it.');
+    await expect(rows(page).nth(1)).toContainText('Found in your questions');
     const marked = rows(page)
       .nth(0)
       .locator('span', { hasText: /^Café$/ });

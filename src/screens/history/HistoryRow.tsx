@@ -49,6 +49,8 @@ interface HistoryRowProps {
   text: string;
   /** The parts of the text that a search found, in order. */
   highlights?: readonly TextRange[];
+  /** Said after the time: where a search found the entry when the text shows none of it. */
+  note?: string;
   /** Address of the picture on the right, if any. */
   picture?: string;
   /** The row's own label; without one a screen reader reads its texts. */
@@ -71,6 +73,7 @@ export function HistoryRow({
   timestamp,
   text,
   highlights = [],
+  note,
   picture,
   accessibilityLabel,
   layout,
@@ -102,7 +105,7 @@ export function HistoryRow({
         {/* The shown button would lie over the end of the text where no picture takes its place. */}
         <View style={[styles.texts, revealed && !picture && styles.textsBesideButton]}>
           <Text style={styles.time} numberOfLines={1}>
-            {relativeTime(timestamp)}
+            {note === undefined ? relativeTime(timestamp) : `${relativeTime(timestamp)} \u00b7 ${note}`}
           </Text>
           <Text accessibilityRole="text" style={styles.text} numberOfLines={layout.lines}>
             {highlights.length === 0 ? text : highlighted(text, highlights)}

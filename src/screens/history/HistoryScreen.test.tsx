@@ -329,11 +329,14 @@ describe('searching History', () => {
 
     await search('SOURDOUGH');
     expect(shownRows('history_list')).toEqual(['history_item_bread']);
+    // Its title shows none of the words, so the row says where they are.
+    expect(within(row('history_item_bread')).getByText('an hour ago \u00b7 Found in your questions')).toBeOnTheScreen();
     await search('flore cafe');
     expect(shownRows('history_list')).toEqual(['history_item_paris']);
     const found = within(row('history_item_paris')).getByText('Café');
     expect(found).toHaveStyle({ backgroundColor: '#FFE3AD' });
     expect(within(row('history_item_paris')).getByText('Flore')).toHaveStyle({ backgroundColor: '#FFE3AD' });
+    expect(within(row('history_item_paris')).getByText('2 hours ago')).toBeOnTheScreen();
   });
 
   it('keeps the words when switching lists, and searches images by description, hints and caption', async () => {
@@ -345,6 +348,7 @@ describe('searching History', () => {
     expect(within(row('art_history_item_lighthouse')).getByText('Café')).toHaveStyle({ backgroundColor: '#FFE3AD' });
     await search('painting');
     expect(shownRows('art_history_list')).toEqual(['art_history_item_volcano']);
+    expect(within(row('art_history_item_volcano')).getByText(/Found in your request$/)).toBeOnTheScreen();
     await search('volcano');
     expect(shownRows('art_history_list')).toEqual(['art_history_item_volcano']);
 

@@ -54,10 +54,15 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const artTexts = useMemo(() => artHistory.map(artText), [artHistory]);
   const chats = useMemo(() => filterByTerms(history, chatTexts, terms), [history, chatTexts, terms]);
   const images = useMemo(() => filterByTerms(artHistory, artTexts, terms), [artHistory, artTexts, terms]);
-  const [all, found] = shown === 'chats' ? [history, chats] : [artHistory, images];
-  const noResults = all.length > 0 && found.length === 0;
+  const [all, listed] = shown === 'chats' ? [history, chats] : [artHistory, images];
+  const noResults = all.length > 0 && listed.length === 0;
   useNoResultsAnnouncement(query.trim(), noResults);
   const Empty = noResults ? <NoResults query={query} /> : HistoryEmpty;
+  /** What a found row marks in its text, or, when its text shows nothing found, where the words were. */
+  const marks = (text: string, elsewhere: string) => {
+    const highlights = highlightRanges(text, terms);
+    return { highlights, note: terms.length > 0 && highlights.length === 0 ? elsewhere : undefined };
+  };
 
   const openChat = (entry: HistoryEntry): void => {
     const another = entry.id !== commonStore.messageId;
@@ -95,7 +100,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 testID={`history_item_${item.id}`}
                 timestamp={item.timestamp}
                 text={title}
-                highlights={highlightRanges(title, terms)}
+                {...marks(title, 'Found in your questions')}
                 picture={item.image}
                 layout={layout}
                 onPress={() => openChat(item)}
@@ -124,7 +129,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 testID={`art_history_item_${item.id}`}
                 timestamp={item.timestamp}
                 text={caption}
-                highlights={highlightRanges(caption, terms)}
+                {...marks(caption, 'Found in your request')}
                 picture={item.url ? thumbnailUrl(item.url) : undefined}
                 accessibilityLabel={caption || undefined}
                 layout={layout}
