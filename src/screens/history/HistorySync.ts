@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
-import { conversationText, indexArt, indexConversation } from './search/historySearchIndex';
+import { carryOverConversation, indexArt, indexConversation } from './search/historySearchIndex';
 
 const ORDER_FIELD = 'timestamp';
 
@@ -90,7 +90,7 @@ export class HistorySync {
     const entries = snapshots.map((snapshot) => {
       const entry = historyEntryFromDoc(snapshot, this.documents);
       const last = before?.get(entry.id);
-      if (unchanged(last, entry)) indexConversation(entry, [], conversationText(last));
+      if (unchanged(last, entry)) carryOverConversation(last, entry);
       else indexConversation(entry, conversationQuestions(snapshot));
       byId.set(entry.id, entry);
       return entry;

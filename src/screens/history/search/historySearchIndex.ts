@@ -9,22 +9,30 @@ import { searchableText } from './textSearch';
  */
 const texts = new WeakMap<HistoryEntry | ArtHistoryEntry, string>();
 
-/** A conversation's words: its questions and its title. */
-export const indexConversation = (entry: HistoryEntry, questions: readonly string[], known?: string): string => {
-  const searchable = known ?? searchableText([...questions, entry.title]);
+const remember = (entry: HistoryEntry | ArtHistoryEntry, searchable: string): string => {
   texts.set(entry, searchable);
   return searchable;
+};
+
+/** A conversation's words: its questions and its title. */
+export const indexConversation = (entry: HistoryEntry, questions: readonly string[]): void => {
+  remember(entry, searchableText([...questions, entry.title]));
+};
+
+/** The entry of an unchanged conversation takes over the words of its former entry. */
+export const carryOverConversation = (from: HistoryEntry, to: HistoryEntry): void => {
+  remember(to, conversationText(from));
 };
 
 /** An image's words: its description, its style hints and its caption. */
-export const indexArt = (entry: ArtHistoryEntry, keywords: string, known?: string): string => {
-  const searchable = known ?? searchableText([entry.content, keywords, entry.caption]);
-  texts.set(entry, searchable);
-  return searchable;
+export const indexArt = (entry: ArtHistoryEntry, keywords: string): void => {
+  remember(entry, searchableText([entry.content, keywords, entry.caption]));
 };
 
 /** The words of a conversation; one that was never indexed is found by its title. */
-export const conversationText = (entry: HistoryEntry): string => texts.get(entry) ?? indexConversation(entry, []);
+export const conversationText = (entry: HistoryEntry): string =>
+  texts.get(entry) ?? remember(entry, searchableText([entry.title]));
 
 /** The words of an image; one that was never indexed is found by its description and caption. */
-export const artText = (entry: ArtHistoryEntry): string => texts.get(entry) ?? indexArt(entry, '');
+export const artText = (entry: ArtHistoryEntry): string =>
+  texts.get(entry) ?? remember(entry, searchableText([entry.content, entry.caption]));
