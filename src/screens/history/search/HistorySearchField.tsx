@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
+import { fixedEnglish } from '@/i18n';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -21,7 +22,7 @@ export function HistorySearchField({ query, onChange }: HistorySearchFieldProps)
     input.current?.focus();
   };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...fixedEnglish}>
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <Icon name="magnify" size={20} color={legibleColors.caption} aria-hidden />
         <TextInput

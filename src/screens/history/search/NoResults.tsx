@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
+import { fixedEnglish } from '@/i18n';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -10,7 +11,7 @@ export const noResultsText = (query: string): string => `No results for \u201c${
 /** What a list shows when the search found none of its entries. */
 export function NoResults({ query }: { query: string }) {
   return (
-    <View style={styles.block}>
+    <View style={styles.block} {...fixedEnglish}>
       <Icon name="magnify" size={56} color={palette.slate} aria-hidden />
       <Text style={styles.text}>{noResultsText(query)}</Text>
       <Text style={styles.hint}>Try other words, or look in the other list.</Text>
