@@ -61,6 +61,7 @@ test.describe('searching History', () => {
     const field = page.getByRole('searchbox', { name: 'Search chats and images' });
     await expect(field).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/history-search-empty-field.png' });
 
     // Without the accent, in capitals: both café conversations, one found by its question only.
     await field.fill('CAFE');
@@ -100,5 +101,11 @@ test.describe('searching History', () => {
     await expect(field).toHaveValue('');
     await expect(field).toBeFocused();
     await expect(rows(page).first()).toContainText('Here is part 0 about gardening.');
+
+    // Escape does the same from the keyboard.
+    await field.fill('lisbon');
+    await expect(rows(page)).toHaveCount(1);
+    await field.press('Escape');
+    await expect(field).toHaveValue('');
   });
 });

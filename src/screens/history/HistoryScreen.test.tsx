@@ -379,7 +379,7 @@ describe('searching History', () => {
     expect(announcer.announce).not.toHaveBeenCalled();
   });
 
-  it('the clear button empties the field and shows the whole list again', async () => {
+  it('the clear button, or Escape, empties the field and shows the whole list again', async () => {
     await show({ history: [bread, paris] });
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     await search('bake');
@@ -388,6 +388,10 @@ describe('searching History', () => {
     expect(field().props.value).toBe('');
     expect(shownRows('history_list')).toEqual(['history_item_bread', 'history_item_paris']);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+    await search('tea');
+    await fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(field().props.value).toBe('');
   });
 
   it('a found row still opens and still offers deleting', async () => {

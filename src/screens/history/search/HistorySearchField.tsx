@@ -13,7 +13,7 @@ interface HistorySearchFieldProps {
   onChange: (query: string) => void;
 }
 
-/** The search field over both lists, with a button that empties it and leaves the keyboard focus in it. */
+/** The search field over both lists, with a button (or Escape) that empties it and leaves the keyboard focus in it. */
 export function HistorySearchField({ query, onChange }: HistorySearchFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -33,6 +33,8 @@ export function HistorySearchField({ query, onChange }: HistorySearchFieldProps)
           placeholderTextColor={legibleColors.placeholder}
           value={query}
           onChangeText={onChange}
+          // With a keyboard, Escape empties the field as the clear button does.
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && query !== '' && onChange('')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect={false}
