@@ -17,7 +17,7 @@ const contrast = (a: string, b: string): number => {
   return (light + 0.05) / (dark + 0.05);
 };
 
-type Token = keyof ColorTokens;
+type Token = Exclude<keyof ColorTokens, 'codeTones'>;
 const surfaces: Token[] = ['background', 'surface', 'surfaceMuted', 'surfaceSoft', 'surfaceFaint', 'dialogSurface'];
 
 /** What is drawn on what in dark, and the ratio it needs: 4.5 for text, 3 for large text and graphics. */
@@ -30,7 +30,8 @@ const pairs: [Token[], Token[], number][] = [
   [['destructive', 'slate', 'highlight', 'inactiveTab'], ['background', 'surface', 'surfaceFaint'], 4.5],
   [['controlOutline', 'outlineStrong', 'inactiveTabIcon', 'forest', 'accent'], ['background', 'surface'], 3],
   [['onBrand'], ['brand', 'headerBar'], 4.5],
-  [['onBrand'], ['recordingButton', 'stop'], 3],
+  [['onBrand'], ['recordingButton', 'stop', 'clearButton'], 3],
+  [['text', 'textPlain'], ['foundHighlight', 'codeBackground'], 4.5],
   [['onAccent'], ['destructiveFill'], 4.5],
   [['onAccent'], ['accent', 'highlight'], 3],
   [['onMustard', 'onSecondary'], ['mustard'], 4.5],
@@ -40,6 +41,10 @@ const pairs: [Token[], Token[], number][] = [
 ];
 
 describe('the dark appearance', () => {
+  it.each(Object.entries(darkColors.codeTones))('code of the %s kind passes 4.5:1 on its block', (_, colour) => {
+    expect(contrast(colour, darkColors.codeBackground)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each(
     pairs.flatMap(([foregrounds, backgrounds, ratio]) =>
       foregrounds.flatMap((foreground) => backgrounds.map((background) => ({ foreground, background, ratio }))),

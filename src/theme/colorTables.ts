@@ -4,8 +4,9 @@
  * mustard as accents. Text and controls pass 4.5:1 against what they lie on (3:1 for large text and
  * graphics) in dark; in light the palette's own pairs stand as they are.
  *
- * Plain values only (no imports): the app config reads this table too.
+ * Plain values only (no imports but types): the app config reads this table too.
  */
+import type { CodeTone } from './codeColors';
 
 /** The palette, used by name. */
 export const palette = {
@@ -91,6 +92,8 @@ export interface ColorTokens {
   placeholder: string;
   /** The sign-in form's placeholders, which its labels name already. */
   faintPlaceholder: string;
+  /** The round button that empties a search field, under its white cross. */
+  clearButton: string;
   /** Form labels. */
   label: string;
   /** The labels of the tabs not chosen. */
@@ -99,6 +102,14 @@ export interface ColorTokens {
   inactiveTabIcon: string;
   /** Code in answers. */
   code: string;
+  /** A code block's and an inline code piece's background, and a table's header row. */
+  codeBackground: string;
+  /** Lines in answers: under a code block's header, round tables, beside quotes. */
+  codeDivider: string;
+  /** Highlighted code, by kind (4.5:1 on `codeBackground`). */
+  codeTones: Readonly<Record<CodeTone, string>>;
+  /** Behind the words a History search found. */
+  foundHighlight: string;
 
   /** Lines, input borders, loading placeholders, a used download button. */
   line: string;
@@ -171,10 +182,25 @@ export const lightColors: ColorTokens = {
   caption: '#5C6672',
   placeholder: '#5C6672',
   faintPlaceholder: palette.lightGray,
+  clearButton: '#5C6672',
   label: palette.dimGray,
   inactiveTab: '#5C6672',
   inactiveTabIcon: palette.lightGray,
   code: '#1B1F3B',
+  codeBackground: '#F2F3F6',
+  codeDivider: '#DADCE4',
+  codeTones: {
+    keyword: '#B3193F',
+    string: '#0A3069',
+    number: '#0550AE',
+    comment: '#57606A',
+    title: '#6F42C1',
+    type: '#953800',
+    tag: '#116329',
+    addition: '#116329',
+    deletion: '#82071E',
+  },
+  foundHighlight: '#FFE3AD',
 
   line: palette.lightGray,
   hairline: '#EEF0F6',
@@ -243,10 +269,25 @@ export const darkColors: ColorTokens = {
   caption: night.caption,
   placeholder: night.caption,
   faintPlaceholder: night.caption,
+  clearButton: '#5A6290',
   label: night.caption,
   inactiveTab: night.caption,
   inactiveTabIcon: '#7C84AB',
   code: night.text,
+  codeBackground: night.raised,
+  codeDivider: night.line,
+  codeTones: {
+    keyword: '#FF8FAB',
+    string: '#A5D6FF',
+    number: '#79C0FF',
+    comment: '#A6ADC8',
+    title: '#D2A8FF',
+    type: '#FFA657',
+    tag: '#7EE787',
+    addition: '#7EE787',
+    deletion: '#FFA198',
+  },
+  foundHighlight: '#6B4A00',
 
   line: night.line,
   hairline: '#1C2452',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -6,14 +6,17 @@ import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
-/** A notice of the app itself inside the conversation. */
-export const SystemNotice = memo(function SystemNotice({ content }: { content: string }) {
+/** A notice of the app itself inside the conversation, with the action it offers, if any. */
+export const SystemNotice = memo(function SystemNotice({ content, action }: { content: string; action?: ReactNode }) {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={styles.card} role="alert" accessible>
-      <Icon name="battery-alert-variant-outline" size={30} color={colors.onMustard} aria-hidden />
-      <Text style={styles.text}>{content}</Text>
+    <View style={styles.card}>
+      <View style={styles.notice} role="alert" accessible>
+        <Icon name="battery-alert-variant-outline" size={30} color={colors.onMustard} aria-hidden />
+        <Text style={styles.text}>{content}</Text>
+      </View>
+      {action}
     </View>
   );
 });
@@ -23,7 +26,7 @@ const useStyles = themedStyles((colors) => ({
     alignSelf: 'center',
     width: '80%',
     alignItems: 'center',
-    gap: 6,
+    gap: 10,
     backgroundColor: colors.mustard,
     borderRadius: 16,
     paddingHorizontal: 16,
@@ -31,5 +34,6 @@ const useStyles = themedStyles((colors) => ({
     marginVertical: 8,
     ...shadows.soft,
   },
+  notice: { alignItems: 'center', gap: 6 },
   text: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.onMustard, textAlign: 'center' },
 }));

@@ -18,7 +18,7 @@ export interface OnBoardingSlide {
   Illustration: ComponentType<IllustrationProps>;
   title: readonly TitleRun[];
   paragraph: string;
-  highlightToken: keyof ColorTokens;
+  highlightToken: keyof Pick<ColorTokens, 'highlight' | 'whatsAppGreen'>;
 }
 
 export const titleText = (slide: OnBoardingSlide): string => slide.title.map((run) => run.text).join('');

@@ -1,0 +1,38 @@
+/** The kinds of highlighted code, each drawn in its own colour (`codeTones` of the colour tables). */
+export type CodeTone = 'keyword' | 'string' | 'number' | 'comment' | 'title' | 'type' | 'tag' | 'addition' | 'deletion';
+
+/** The highlighter's scope names (first word) by the tone they are drawn in; the rest stay plain. */
+export const scopeTones: Record<string, CodeTone> = {
+  keyword: 'keyword',
+  'selector-tag': 'keyword',
+  operator: 'keyword',
+  doctag: 'keyword',
+  string: 'string',
+  regexp: 'string',
+  'selector-attr': 'string',
+  'selector-pseudo': 'string',
+  symbol: 'string',
+  char: 'string',
+  number: 'number',
+  literal: 'number',
+  attr: 'number',
+  attribute: 'number',
+  variable: 'number',
+  'template-variable': 'number',
+  property: 'number',
+  'selector-id': 'number',
+  'selector-class': 'number',
+  comment: 'comment',
+  quote: 'comment',
+  meta: 'comment',
+  title: 'title',
+  section: 'title',
+  built_in: 'type',
+  type: 'type',
+  params: 'type',
+  name: 'tag',
+  tag: 'tag',
+  bullet: 'tag',
+  addition: 'addition',
+  deletion: 'deletion',
+};
