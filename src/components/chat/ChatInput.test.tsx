@@ -14,7 +14,7 @@ const stream = { sendMessage: jest.fn(), stopFetchData: jest.fn(), isConnecting:
 const list = { current: { scrollToEnd: jest.fn() } };
 
 const renderInput = async () => {
-  const utils = await renderWithStores(<ChatInput stream={stream} list={list} />);
+  const utils = await renderWithStores(<ChatInput stream={stream} list={list} onVoiceConversation={jest.fn()} />);
   await act(async () => undefined);
   return utils;
 };

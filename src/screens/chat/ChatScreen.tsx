@@ -18,6 +18,8 @@ import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
+import { useVoiceConversation } from '@/components/chat/voice/useVoiceConversation';
+import { VoiceConversationOverlay } from '@/components/chat/voice/VoiceConversationOverlay';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { useStores } from '@/stores/StoresContext';
@@ -42,6 +44,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const scroll = useChatScroll();
   const { translateY, setTranslateY } = scroll;
   const stream = useChatStream(list, scroll.isUserInteracting);
+  const voice = useVoiceConversation(stream);
   const [inputOffset] = useState(() => new Animated.Value(0));
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
@@ -111,8 +114,9 @@ export const ChatScreen = observer(function ChatScreen() {
             style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}
             onLayout={measureInputBar}
           >
-            <ChatInput stream={stream} list={list} />
+            <ChatInput stream={stream} list={list} onVoiceConversation={voice.start} />
           </Animated.View>
+          <VoiceConversationOverlay voice={voice} />
           <QuestionSheet />
         </View>
       </KeyboardAvoidingView>
