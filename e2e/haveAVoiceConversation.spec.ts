@@ -8,7 +8,7 @@ interface VoiceFakes {
   spoken: string[];
   /** How many utterances are being spoken or waiting. */
   queued(): number;
-  /** The microphone hears `text`, then a pause. */
+  /** The microphone hears `text`, then a pause; with no recognizer listening, nobody hears it. */
   say(text: string): void;
   /** The speech output reads everything queued to its end. */
   finishSpeaking(): void;
@@ -33,7 +33,6 @@ const installSpeechFakes = (page: Page) =>
       onresult: ((event: { results: { transcript: string }[][] }) => void) | null;
     }
     let session: Recognizer | null = null;
-    const waiting: string[] = [];
     const hear = (recognizer: Recognizer, text: string) => {
       session = null;
       recognizer.onspeechstart?.();
@@ -52,11 +51,7 @@ const installSpeechFakes = (page: Page) =>
       onresult: Recognizer['onresult'] = null;
       start() {
         session = this;
-        setTimeout(() => {
-          this.onstart?.();
-          const next = waiting.shift();
-          if (next !== undefined && session === this) hear(this, next);
-        }, 50);
+        setTimeout(() => this.onstart?.(), 0);
       }
       stop() {
         this.abort();
@@ -81,7 +76,6 @@ const installSpeechFakes = (page: Page) =>
       queued: () => queue.length,
       say: (text) => {
         if (session) hear(session, text);
-        else waiting.push(text);
       },
       finishSpeaking: () => {
         for (let next = queue.shift(); next; next = queue.shift()) next.onend?.();
@@ -112,6 +106,7 @@ test.describe('voice conversation', () => {
     page,
   }) => {
     await installSpeechFakes(page);
+    await page.addInitScript(() => window.localStorage.setItem('artTutorial', 'true'));
     await signInAsGuest(page);
     const conversation = page.getByLabel('Conversation');
     const status = page.getByRole('status');
@@ -151,6 +146,16 @@ test.describe('voice conversation', () => {
     await expect(status).toContainText('Voice conversation ended');
     await expect(conversation.getByText('What is a good name for a cat?')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Voice conversation' })).toBeVisible();
+
+    // Leaving the chat ends a conversation too; what is said then is not sent.
+    await page.getByRole('button', { name: 'Voice conversation' }).click();
+    await expect(page.getByText('Listening\u2026')).toBeVisible();
+    await page.getByRole('tab', { name: 'Art Tab' }).click();
+    await page.evaluate(() => window.voiceFakes.say('Is anyone there?'));
+    await page.getByRole('tab', { name: 'Chat Tab' }).click();
+    await expect(page.getByRole('button', { name: 'Voice conversation' })).toBeVisible();
+    await expect(page.getByText('Listening\u2026')).toBeHidden();
+    await expect(conversation.getByText('Is anyone there?')).toHaveCount(0);
   });
 
   test('in a browser without speech output the conversation does not start and says why', async ({ page }) => {

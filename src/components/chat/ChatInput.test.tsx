@@ -129,3 +129,24 @@ describe('the field', () => {
     expect(screen.getByText('What else?\n\u200b', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('the voice conversation control', () => {
+  it('sits beside the microphone while the field is empty, and is out of reach while an answer streams', async () => {
+    const onVoiceConversation = jest.fn();
+    const { commonStore } = await renderWithStores(
+      <ChatInput stream={stream} list={list} onVoiceConversation={onVoiceConversation} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
+    expect(onVoiceConversation).toHaveBeenCalledTimes(1);
+
+    await act(async () => commonStore.setCurrentInput('typed'));
+    expect(screen.queryByRole('button', { name: 'Voice conversation' })).toBeNull();
+
+    await act(async () => {
+      commonStore.setCurrentInput('');
+      commonStore.setIsStreaming(true);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
+    expect(onVoiceConversation).toHaveBeenCalledTimes(1);
+  });
+});

@@ -109,8 +109,9 @@ export class VoiceConversation {
     if (next === previous) return false;
     this.state = next;
     this.leave(previous.phase);
-    this.enter();
+    // Told before entering, since entering can move on at once (a question the chat refuses).
     this.deps.onChange(next, this.heard);
+    this.enter();
     return true;
   }
 
