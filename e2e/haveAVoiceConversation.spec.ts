@@ -114,6 +114,7 @@ test.describe('voice conversation', () => {
     await page.getByRole('button', { name: 'Voice conversation' }).click();
     await expect(page.getByText('Listening\u2026')).toBeVisible();
     await expect(status).toContainText('Listening');
+    await expect(page.getByRole('button', { name: 'End voice conversation' })).toBeFocused();
     await shot(page, 'listening');
 
     // First turn: the question is sent when the speaker pauses, and the whole answer is read.
@@ -137,7 +138,7 @@ test.describe('voice conversation', () => {
     expect((await spoken(page)).length).toBeGreaterThan(firstAnswer.length);
 
     // A touch stops the reading and listens again.
-    await page.getByText('Speaking\u2026').click();
+    await page.getByRole('dialog', { name: 'Voice conversation' }).click({ position: { x: 60, y: 120 } });
     await expect(page.getByText('Listening\u2026')).toBeVisible();
     expect(await page.evaluate(() => window.voiceFakes.queued())).toBe(0);
 
@@ -145,7 +146,13 @@ test.describe('voice conversation', () => {
     await expect(page.getByText('Listening\u2026')).toBeHidden();
     await expect(status).toContainText('Voice conversation ended');
     await expect(conversation.getByText('What is a good name for a cat?')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Voice conversation' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voice conversation' })).toBeFocused();
+
+    // Escape ends it too.
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Listening\u2026')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Listening\u2026')).toBeHidden();
 
     // Leaving the chat ends a conversation too; what is said then is not sent.
     await page.getByRole('button', { name: 'Voice conversation' }).click();

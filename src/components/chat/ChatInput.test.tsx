@@ -131,7 +131,7 @@ describe('the field', () => {
 });
 
 describe('the voice conversation control', () => {
-  it('sits beside the microphone while the field is empty, and is out of reach while an answer streams', async () => {
+  it('starts the conversation, and is out of reach while an answer streams', async () => {
     const onVoiceConversation = jest.fn();
     const { commonStore } = await renderWithStores(
       <ChatInput stream={stream} list={list} onVoiceConversation={onVoiceConversation} />,
@@ -139,13 +139,7 @@ describe('the voice conversation control', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
     expect(onVoiceConversation).toHaveBeenCalledTimes(1);
 
-    await act(async () => commonStore.setCurrentInput('typed'));
-    expect(screen.queryByRole('button', { name: 'Voice conversation' })).toBeNull();
-
-    await act(async () => {
-      commonStore.setCurrentInput('');
-      commonStore.setIsStreaming(true);
-    });
+    await act(async () => commonStore.setIsStreaming(true));
     await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
     expect(onVoiceConversation).toHaveBeenCalledTimes(1);
   });

@@ -161,7 +161,7 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
           <Icon name="tune-variant" size={17} color={palette.navy} aria-hidden />
         </Pressable>
       </View>
-      {hasText ? null : <VoiceConversationButton onPress={onVoiceConversation} disabled={locked} />}
+      <VoiceConversationButton onPress={onVoiceConversation} disabled={locked} />
       <Pressable
         ref={action}
         role="button"

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
+import { dialogFocus } from '@/platform/dialogFocus';
 import { useNativeDriver } from '@/theme/motion';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -47,10 +48,21 @@ function usePulse(): Animated.Value {
 
 /** Covers the chat while a voice conversation runs: what it is doing, and the control that ends it. */
 export function VoiceConversationOverlay({ voice }: { voice: VoiceConversationControls }) {
-  const { phase, heard } = voice;
+  return voice.phase === 'off' ? null : <RunningConversation voice={voice} />;
+}
+
+function RunningConversation({ voice }: { voice: VoiceConversationControls }) {
+  const { phase, heard, end } = voice;
   const pulse = usePulse();
-  if (phase === 'off') return null;
-  const look = looks[phase];
+  const container = useRef<View>(null);
+  const endButton = useRef<View>(null);
+  // The chat beneath is covered, so the focus stays here; Escape ends the conversation.
+  useEffect(() => {
+    if (container.current === null) return undefined;
+    return dialogFocus.open({ container: container.current, initialFocus: endButton.current, onEscape: end });
+  }, [end]);
+
+  const look = looks[phase === 'off' ? 'starting' : phase];
   const ring = {
     backgroundColor: look.fill,
     opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0] }),
@@ -58,8 +70,10 @@ export function VoiceConversationOverlay({ voice }: { voice: VoiceConversationCo
   };
 
   return (
-    <Pressable style={styles.veil} onPress={voice.interrupt} accessible={false} aria-label="Voice conversation">
-      <View style={styles.centre}>
+    <View ref={container} style={styles.veil} role="dialog" aria-modal aria-label="Voice conversation">
+      {/* A touch anywhere stops the answer being read. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={voice.interrupt} accessible={false} focusable={false} />
+      <View style={styles.centre} pointerEvents="none">
         <View style={styles.orbArea} aria-hidden>
           {phase === 'starting' ? null : <Animated.View style={[styles.orb, styles.ring, ring]} />}
           <View style={[styles.orb, { backgroundColor: look.fill }]}>
@@ -72,15 +86,16 @@ export function VoiceConversationOverlay({ voice }: { voice: VoiceConversationCo
         </Text>
       </View>
       <Pressable
+        ref={endButton}
         role="button"
         accessibilityLabel="End voice conversation"
-        onPress={voice.end}
+        onPress={end}
         style={({ pressed }) => [styles.end, pressed && styles.pressed]}
       >
         <Icon name="close" size={22} color="#fff" />
         <Text style={styles.endText}>End voice conversation</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -95,7 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 48,
     paddingBottom: 28,
-    cursor: 'auto',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, maxWidth: 420 },
   orbArea: { width: ORB * 1.5, height: ORB * 1.5, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },

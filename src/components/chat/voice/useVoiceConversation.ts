@@ -80,13 +80,14 @@ export function useVoiceConversation(stream: ChatStreamControls): VoiceConversat
 
   useEffect(() => () => conversation.dispose(), [conversation]);
 
-  return useMemo(
+  // The same functions for the whole screen, so that what holds them is not set up again at every phase.
+  const actions = useMemo(
     () => ({
-      ...shown,
       start: () => void conversation.start(),
       end: () => conversation.end(),
       interrupt: () => conversation.interrupt(),
     }),
-    [shown, conversation],
+    [conversation],
   );
+  return useMemo(() => ({ ...shown, ...actions }), [shown, actions]);
 }
