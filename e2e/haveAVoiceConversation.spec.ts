@@ -111,6 +111,7 @@ test.describe('voice conversation', () => {
     const conversation = page.getByLabel('Conversation');
     const status = page.getByRole('status');
 
+    await shot(page, 'control');
     await page.getByRole('button', { name: 'Voice conversation' }).click();
     await expect(page.getByText('Listening\u2026')).toBeVisible();
     await expect(status).toContainText('Listening');
