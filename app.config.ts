@@ -60,7 +60,12 @@ const permissions = {
  */
 const firebasePlugins: ExpoConfig['plugins'] =
   backend === 'firebase' || googleServicesJson !== undefined || googleServicesPlist !== undefined
-    ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics']
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/app-check',
+        '@react-native-firebase/auth',
+        '@react-native-firebase/crashlytics',
+      ]
     : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -128,5 +133,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     whatsAppBotNumber: env('MORLO_WHATSAPP_BOT_NUMBER') ?? '15550000000',
     promptBookUrl: env('MORLO_PROMPT_BOOK_URL'),
     sampleImagesBaseUrl: env('MORLO_SAMPLE_IMAGES_URL'),
+    appCheckDebugToken: env('MORLO_APP_CHECK_DEBUG_TOKEN'),
   },
 });

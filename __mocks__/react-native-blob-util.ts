@@ -28,6 +28,8 @@ const ReactNativeBlobUtil = {
     unlink: jest.fn(async (_path: string): Promise<void> => undefined),
     isDir: jest.fn(async (_path: string): Promise<boolean> => true),
     mkdir: jest.fn(async (_path: string): Promise<void> => undefined),
+    writeFile: jest.fn(async (_path: string, _data: string, _encoding: string): Promise<void> => undefined),
+    appendFile: jest.fn(async (_path: string, _data: string, _encoding: string): Promise<number> => 0),
   },
   ios: {
     previewDocument: jest.fn((_path: string) => undefined),

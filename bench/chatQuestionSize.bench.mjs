@@ -1,6 +1,7 @@
 /**
- * Another user's chat request while chat questions at the request frame limit are being answered,
- * against the same request with the chat idle: the p99 and the median of its answer time, side by
+ * Another user's chat request while chat questions at the request frame limit keep arriving (answered
+ * while the askers' quotas last, then refused, each read whole either way), against the same request with
+ * the chat idle: the p99 and the median of its answer time, side by
  * side in this one process. A question's size must not hold up anyone else.
  */
 import { Buffer } from 'node:buffer';
@@ -42,14 +43,16 @@ const frameOf = (session, content) =>
     idToken: session.token,
   });
 
-/** One exchange: resolves with its time once the service closes the socket. */
+/** One exchange: resolves with its time once the service closes the socket, and whether it was answered. */
 const exchange = (frame) =>
   new Promise((resolve, reject) => {
     const began = performance.now();
     const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/ws/v2`);
+    let answered = false;
     socket.once('open', () => socket.send(frame));
+    socket.on('message', (data) => (answered ||= JSON.parse(String(data)).type === 'done'));
     socket.once('error', reject);
-    socket.once('close', () => resolve(performance.now() - began));
+    socket.once('close', () => resolve({ ms: performance.now() - began, answered }));
   });
 
 const percentile = (values, share) => {
@@ -57,26 +60,41 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 };
 
-const probeTimes = async (frame) => {
+/**
+ * Users who take turns, so that the probes stay within each one's quota of exchanges a minute. The askers'
+ * questions keep coming once theirs is used up: each is still read whole before it is refused.
+ */
+const turns = async (count) => {
+  const sessions = await Promise.all(Array.from({ length: count }, () => signIn()));
+  let next = 0;
+  return () => sessions[(next += 1) % sessions.length];
+};
+
+const probeTimes = async (nextProber) => {
   const times = [];
-  for (let index = 0; index < PROBES; index += 1) times.push(await exchange(frame));
+  for (let index = 0; index < PROBES; index += 1) {
+    const { ms, answered } = await exchange(frameOf(nextProber(), 'Hello'));
+    if (!answered) throw new Error('a probe was refused');
+    times.push(ms);
+  }
   return times;
 };
 
-const [asker, other] = await Promise.all([signIn(), signIn()]);
-const probe = frameOf(other, 'Hello');
-const empty = frameOf(asker, '');
+const [nextAsker, nextProber] = await Promise.all([turns(8), turns(14)]);
 const question = 'why count the words of a file and reverse the text? ';
-const room = Math.floor((requestFrameLimit - Buffer.byteLength(empty)) / 2);
-const bigFrame = frameOf(asker, question.repeat(Math.ceil(room / question.length)).slice(0, room));
+const bigFrameOf = (session) => {
+  const room = Math.floor((requestFrameLimit - Buffer.byteLength(frameOf(session, ''))) / 2);
+  return frameOf(session, question.repeat(Math.ceil(room / question.length)).slice(0, room));
+};
+const bigFrame = bigFrameOf(nextAsker());
 
-await probeTimes(probe);
-const idle = await probeTimes(probe);
+await probeTimes(nextProber);
+const idle = await probeTimes(nextProber);
 let busy = true;
 const asking = (async () => {
-  while (busy) await Promise.all(Array.from({ length: BIG_QUESTIONS }, () => exchange(bigFrame)));
+  while (busy) await Promise.all(Array.from({ length: BIG_QUESTIONS }, () => exchange(bigFrameOf(nextAsker()))));
 })();
-const loaded = await probeTimes(probe);
+const loaded = await probeTimes(nextProber);
 busy = false;
 await asking;
 await server.close();

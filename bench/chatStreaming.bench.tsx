@@ -133,6 +133,7 @@ const measure = async (earlierCount: number) => {
     crashReporter: { recordError: () => undefined, log: () => undefined, setUserId: () => undefined },
     endpoint: 'ws://bench/ws/v2',
     openSocket: () => socket,
+    appCheckToken: async () => null,
     list: { current: null },
     isUserInteracting: { current: false },
   });

@@ -17,9 +17,10 @@ import { WebSocket } from 'ws';
 import { call } from './harness/backendCall.mjs';
 import { mb, rssOf, startChildBackend } from './harness/childBackend.mjs';
 
-const GUESTS = 4;
-const REQUESTS_EACH = 8;
-const ROUNDS = 2;
+// 32 pictures at once, from guests within their quota of pictures a minute.
+const GUESTS = 16;
+const REQUESTS_EACH = 2;
+const ROUNDS = 1;
 const SETTLE_MS = 10_000;
 /*
  * A burst may leave some memory behind (the drawing libraries' one-time set-up, code compiled on the way,

@@ -65,7 +65,8 @@ test.describe('art', () => {
     expect(download.suggestedFilename()).toMatch(/^morlo-\d+\.jpg$/);
     const bytes = await readFile(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    const toast = page.getByText('File downloaded successfully', { exact: true });
+    // The toast as drawn in the app's window (the announcer says the same words apart, unseen).
+    const toast = page.locator('#root').getByText('File downloaded successfully', { exact: true });
     await expect(toast).toBeVisible();
     // The confirmation lies clear of the picture.
     await page.waitForTimeout(400);

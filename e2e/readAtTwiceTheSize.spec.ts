@@ -64,3 +64,59 @@ test('at 200% zoom in German the empty chat scrolls clear of the input, the tab 
   expect(await isWhole(subtitle)).toBe(true);
   await expectNoSidewaysScrolling(page);
 });
+
+test('at 200% zoom the History toggles fit, and the country picker shows whole country names', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: de.Auth.guest }).click();
+  await page.getByRole('tab', { name: 'History Tab' }).click();
+  await page.getByRole('button', { name: 'View your art history' }).click();
+  await expect(page.getByRole('button', { name: 'View your art history' })).toHaveAttribute('aria-pressed', 'true');
+  await expectNoSidewaysScrolling(page);
+  const main = (await page.getByRole('main').boundingBox())!;
+  expect(main.x).toBeGreaterThanOrEqual(0);
+  expect(main.width).toBeLessThanOrEqual(195);
+
+  await page.getByRole('tab', { name: 'Settings Tab' }).click();
+  await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+  await page.getByRole('button', { name: /^Choose country, selected: / }).click();
+  await page.getByRole('textbox', { name: 'Search countries' }).fill('united');
+  const name = page.getByRole('dialog', { name: 'Choose a country' }).getByText('United Kingdom', { exact: true });
+  await expect(name).toBeVisible();
+  expect(await isWhole(name)).toBe(true);
+  expect((await name.boundingBox())!.width).toBeGreaterThan(60);
+});
+
+test.describe('with the standard text-spacing override and less motion', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('the category labels stay whole and the Art waiting box stands still', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await page.addStyleTag({
+      content:
+        '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }',
+    });
+    await page.getByRole('button', { name: de.Auth.guest }).click();
+    for (const category of ['Productivity', 'Entertainment', 'Relationships']) {
+      const label = page.getByRole('button', { name: category, exact: true }).getByText(category, { exact: true });
+      await label.scrollIntoViewIfNeeded();
+      expect(await isWhole(label), category).toBe(true);
+    }
+
+    await page.getByRole('tab', { name: 'Art Tab' }).click();
+    await page.getByRole('button', { name: 'Tap to Start Creating' }).click();
+    await page
+      .getByRole('textbox', { name: 'Describe the image you want to create' })
+      .fill('A lighthouse on a cliff at dawn');
+    await page.getByRole('button', { name: 'Tap to Generate Image' }).click();
+    const waiting = page.getByRole('progressbar', { name: 'Creating your image' });
+    await expect(waiting).toBeVisible();
+    const positions = async () =>
+      waiting.evaluate((element) =>
+        Array.from(element.querySelectorAll('div'), (part) => getComputedStyle(part).transform).join('|'),
+      );
+    const before = await positions();
+    await page.waitForTimeout(300);
+    expect(await positions()).toBe(before);
+  });
+});

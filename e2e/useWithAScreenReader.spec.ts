@@ -62,8 +62,8 @@ test.describe('with a screen reader', () => {
     await page.getByRole('button', { name: 'Send Message' }).click();
     const stop = page.getByRole('button', { name: 'Stop Generating' });
     await expect(stop).toBeVisible();
-    const announcements = page.getByRole('status').filter({ hasText: 'Morlo is answering' });
-    await expect(announcements).toHaveCount(1);
+    const announcement = page.getByRole('status');
+    await expect(announcement).toHaveText('Morlo is answering');
     // Who speaks is said before each message, and the question is apart from the answer.
     await expect(conversation.getByText('You:', { exact: true })).toHaveCount(1);
     await expect(conversation.getByText('Morlo:', { exact: true })).toHaveCount(1);
@@ -71,12 +71,9 @@ test.describe('with a screen reader', () => {
 
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Record Message' })).toBeVisible();
-    // The end is announced with the answer itself (its beginning), and no fragment was announced.
-    const lines = await page.getByRole('status').locator('p').allInnerTexts();
-    const ends = lines.filter((line) => line !== 'Morlo is answering');
-    expect(ends).toHaveLength(1);
-    expect(ends[0]).toMatch(/^Let's talk about a long story/);
-    expect(ends[0].length).toBeLessThanOrEqual(301);
+    // The end is announced with the answer itself (its beginning), alone: no fragment, nor what came before.
+    await expect(announcement).toHaveText(/^Let's talk about a long story/);
+    expect((await announcement.innerText()).length).toBeLessThanOrEqual(301);
     const readAloud = page.getByRole('button', { name: 'Read aloud' });
     await expect(readAloud).toHaveAttribute('aria-pressed', 'false');
     await expectAccessible(page, 'chat, finished');
@@ -86,6 +83,11 @@ test.describe('with a screen reader', () => {
     await signInAsGuest(page);
     await page.getByRole('tab', { name: 'Art Tab' }).click();
     await expect(page.getByRole('button', { name: 'Tap to Start Creating' })).toBeVisible();
+    // A window that says it is modal is a dialog from the moment it shows, while it still slides in.
+    const modalRoles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-modal="true"]'), (element) => element.getAttribute('role')),
+    );
+    expect(modalRoles).toEqual(['dialog']);
     await expectAccessible(page, 'the Art tutorial');
     await page.getByRole('button', { name: 'Tap to Start Creating' }).click();
 
@@ -134,6 +136,13 @@ test.describe('with a screen reader', () => {
     await page.getByRole('button', { name: /^Choose country, selected: / }).click();
     await expect(page.getByRole('dialog', { name: 'Choose a country' })).toBeVisible();
     await expectAccessible(page, 'the country picker');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    // The chat reopened from History: the row goes with its screen, and the focus to the Chat screen's heading.
+    await page.getByRole('tab', { name: 'History Tab' }).click();
+    await page.locator('[data-testid^="history_item_"]').first().press('Enter');
+    await expect(page.getByLabel('Conversation').getByText('Hello there', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
   });
 
   test('a photo question and its card', async ({ page }) => {
@@ -154,6 +163,8 @@ test.describe('with a screen reader', () => {
     // The card's words are read once, as the photo's name, after who asks.
     await expect(conversation.getByRole('img', { name: /described offline/ })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
+    // The camera button went with the empty chat: the focus it held is on the screen's heading.
+    await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
     await expectAccessible(page, 'the photo card');
   });
 

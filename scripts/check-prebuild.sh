@@ -131,6 +131,7 @@ expect android/app/build.gradle "com.google.gms.google-services" "@react-native-
 expect android/app/build.gradle "com.google.firebase.crashlytics" "@react-native-firebase/crashlytics"
 expect_file ios/morlo/GoogleService-Info.plist "@react-native-firebase/app"
 expect ios/morlo/AppDelegate.swift "FirebaseApp.configure()" "@react-native-firebase/app"
+expect ios/morlo/AppDelegate.swift "RNFBAppCheckModule" "@react-native-firebase/app-check"
 expect ios/morlo/Info.plist "app-1-000000000000-ios-0000000000000000" "@react-native-firebase/auth"
 
 if ((failures > 0)); then

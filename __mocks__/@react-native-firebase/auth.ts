@@ -11,6 +11,7 @@ export const linkWithCredential = jest.fn();
 export const sendEmailVerification = jest.fn();
 export const reload = jest.fn();
 export const signOut = jest.fn();
+export const reauthenticateWithCredential = jest.fn();
 
 export const EmailAuthProvider = {
   PROVIDER_ID: 'password',

@@ -58,4 +58,5 @@ export const query = jest.fn((reference: Reference, ...constraints: unknown[]) =
 }));
 export const getDoc = jest.fn();
 export const setDoc = jest.fn();
+export const deleteDoc = jest.fn();
 export const onSnapshot = jest.fn();

@@ -3,7 +3,7 @@ import type { Backend } from './backend';
 /** One record the app's local analytics and crash adapters sent to the backend. */
 export interface DevRecord {
   id: number;
-  kind: 'event' | 'screen_view' | 'collection_enabled' | 'error' | 'log' | 'user_id';
+  kind: 'event' | 'screen_view' | 'collection_enabled' | 'error' | 'log' | 'user_id' | 'analytics_reset';
   payload: Record<string, unknown>;
   receivedAt: number;
 }

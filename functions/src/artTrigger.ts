@@ -1,7 +1,10 @@
 import { artErrors, captionOf, decide, refusal } from '../../server/src/art/artRequest';
 import type { Painter } from '../../server/src/art/painters/types';
+import { objectPaths } from '../../server/src/files/storedFiles';
 import { thumbnailOf } from '../../server/src/files/thumbnail';
 import { log } from '../../server/src/log';
+import { quotaMessages } from '../../server/src/quotas/quotaLimits';
+import type { Quotas } from '../../server/src/quotas/quotas';
 import { toDocData } from './docData';
 import type { PictureBucket } from './storedPictures';
 import { newPictureName, storeJpeg } from './storedPictures';
@@ -18,15 +21,19 @@ export interface ArtDependencies {
   documents: ArtDocuments;
   bucket: PictureBucket;
   painter: Painter;
+  /** The pictures each user may ask for; the rules let anyone signed in create art documents. */
+  quotas: Quotas;
 }
 
-/** The picture at art/<name>.jpg and its thumbnail where History looks: art/thumbs/<name>_200x200.jpg. */
-const storeArt = async (bucket: PictureBucket, jpeg: Buffer): Promise<string> => {
-  const name = newPictureName();
+/** The user's picture at art/<uid>/<name>.jpg and its thumbnail where History looks: art/thumbs/<uid>/<name>_200x200.jpg. */
+const storeArt = async (bucket: PictureBucket, objects: readonly string[], jpeg: Buffer): Promise<string> => {
+  const [picture, thumbnail] = objects;
   // The thumbnail first: once the picture's address is written, History may ask for it.
-  await storeJpeg(bucket, `art/thumbs/${name}_200x200.jpg`, await thumbnailOf(jpeg));
-  return storeJpeg(bucket, `art/${name}.jpg`, jpeg);
+  await storeJpeg(bucket, thumbnail, await thumbnailOf(jpeg));
+  return storeJpeg(bucket, picture, jpeg);
 };
+
+const exists = async (doc: ReturnType<ArtDocuments['doc']>): Promise<boolean> => (await doc.get()).data() !== undefined;
 
 /**
  * The art work for one new document of users/{uid}/art, under the local backend's request rules: the
@@ -37,18 +44,30 @@ export const fulfilArtRequest = async (deps: ArtDependencies, path: string, sign
   // Events may arrive twice: a request already answered is left as it is.
   const decision = decide(path, toDocData((await doc.get()).data() ?? {}));
   if (decision.kind !== 'draw') return;
-  const { request } = decision.job;
+  const { request, uid } = decision.job;
   const reason = refusal(request);
   if (reason !== null) {
     await doc.set({ error: reason }, { merge: true });
     return;
   }
+  // Counted before the paid call, and a request past the limit gets the limit's text instead of a picture.
+  const verdict = await deps.quotas.take(uid, 'art');
+  if (!verdict.allowed) {
+    await doc.set({ error: quotaMessages.art[verdict.window] }, { merge: true });
+    return;
+  }
   let url: string;
+  const objects = objectPaths({ kind: 'art', uid, name: newPictureName() });
   try {
-    url = await storeArt(deps.bucket, await deps.painter.paint(request, signal));
+    url = await storeArt(deps.bucket, objects, await deps.painter.paint(request, signal));
   } catch (error) {
     log.warn('[art] a picture failed:', (error as Error).message);
-    await doc.set({ error: artErrors.failed }, { merge: true });
+    if (await exists(doc)) await doc.set({ error: artErrors.failed }, { merge: true });
+    return;
+  }
+  // A request deleted while it was drawn (alone, or with its account) is not brought back by the answer.
+  if (!(await exists(doc))) {
+    for (const object of objects) await deps.bucket.file(object).delete({ ignoreNotFound: true });
     return;
   }
   // `url` in a write of its own, before `caption`: the app stops waiting at the first state with a caption.

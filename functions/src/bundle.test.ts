@@ -27,16 +27,27 @@ const deployedEndpoints = (): Record<string, Endpoint> => {
         'process.stdout.write(JSON.stringify(Object.fromEntries(Object.entries(f).map(([k, v]) => [k, v.__endpoint]))));',
     ],
     // The packages the platform installs beside the bundle.
-    { encoding: 'utf8', env: { ...process.env, NODE_PATH: path.join(root, 'node_modules') } },
+    {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        NODE_PATH: [path.join(root, 'functions', 'node_modules'), path.join(root, 'node_modules')].join(path.delimiter),
+      },
+    },
   );
   if (probe.status !== 0) throw new Error(`the bundle does not load: ${probe.stderr}`);
   return JSON.parse(probe.stdout) as Record<string, Endpoint>;
 };
 
 describe('the deployed bundle', () => {
-  it('loads on its own and exports the art trigger and the callable, each with its secret', () => {
+  it('loads on its own and exports the triggers and the callables, each with its secret', () => {
     const endpoints = deployedEndpoints();
-    expect(Object.keys(endpoints).sort()).toEqual(['drawArt', 'recognizeImageStreamed']);
+    expect(Object.keys(endpoints).sort()).toEqual([
+      'deleteAccount',
+      'deleteFilesOfDeletedDocuments',
+      'drawArt',
+      'recognizeImageStreamed',
+    ]);
     expect(endpoints.drawArt).toMatchObject({
       platform: 'gcfv2',
       eventTrigger: {
@@ -46,6 +57,11 @@ describe('the deployed bundle', () => {
       secretEnvironmentVariables: [{ key: 'MORLO_IMAGE_API_KEY' }],
     });
     expect(endpoints.recognizeImageStreamed.callableTrigger).toBeDefined();
+    expect(endpoints.deleteAccount.callableTrigger).toBeDefined();
+    expect(endpoints.deleteFilesOfDeletedDocuments.eventTrigger).toMatchObject({
+      eventType: 'google.cloud.firestore.document.v1.deleted',
+      eventFilterPathPatterns: { document: 'users/{uid}/{collection}/{docId}' },
+    });
     expect(endpoints.recognizeImageStreamed.secretEnvironmentVariables).toEqual([{ key: 'MORLO_LLM_API_KEY' }]);
   });
 });

@@ -1,17 +1,24 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
-import { photosPerMinute } from '../../server/src/functions';
+import { objectPath } from '../../server/src/files/storedFiles';
 import { choosePhotoLabeler } from '../../server/src/functions/labelers';
-import { RateLimit } from '../../server/src/functions/rateLimit';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { createQuotas } from '../../server/src/quotas/quotas';
+import { createDeleteAccount } from './accountDeletion';
+import { adminCounterDocuments } from './adminQuotas';
 import { createDrawArt } from './artFunction';
+import { createDeleteFilesOfDeletedDocuments } from './deletedFiles';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
 import { newPictureName, storeJpeg } from './storedPictures';
 
 initializeApp();
+
+/** Counted in quotas/{uid}, which every instance of both functions shares. */
+const quotas = createQuotas(adminCounterDocuments(getFirestore()));
 
 /** Built at the first event, once the settings are there, and kept: the painter remembers what its endpoint refuses. */
 const lazily = <T>(make: () => T): (() => T) => {
@@ -22,6 +29,7 @@ const lazily = <T>(make: () => T): (() => T) => {
 export const drawArt = createDrawArt(
   lazily(() => ({
     documents: getFirestore(),
+    quotas,
     bucket: getStorage().bucket(),
     painter: createOpenAiImagesPainter({
       baseUrl: imageBaseUrl.value(),
@@ -39,10 +47,18 @@ export const recognizeImageStreamed = createRecognizeImageStreamed(
         MORLO_LLM_API_KEY: llmApiKey.value(),
         MORLO_VISION_MODEL: visionModel.value(),
       }).labeler,
-      storePhoto: (jpeg) => storeJpeg(getStorage().bucket(), `photos/${newPictureName()}.jpg`, jpeg),
-      // Per instance: a user whose calls reach several instances at once gets a few more.
-      rateLimit: new RateLimit(photosPerMinute, 60_000),
+      storePhoto: (jpeg, uid) =>
+        storeJpeg(getStorage().bucket(), objectPath({ kind: 'photos', uid, name: newPictureName() }), jpeg),
+      quotas,
       stop: new AbortController().signal,
     }),
   ),
 );
+
+export const deleteAccount = createDeleteAccount(() => ({
+  documents: getFirestore(),
+  bucket: getStorage().bucket(),
+  auth: getAuth(),
+}));
+
+export const deleteFilesOfDeletedDocuments = createDeleteFilesOfDeletedDocuments(() => getStorage().bucket());

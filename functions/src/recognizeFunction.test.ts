@@ -4,14 +4,20 @@ import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
 import { offlineDescriber } from '../../server/src/functions/labelers/offlineDescriber';
 import { readPhoto } from '../../server/src/functions/photoRequest';
-import { RateLimit } from '../../server/src/functions/rateLimit';
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
+import { quotaLimits, quotaMessages } from '../../server/src/quotas/quotaLimits';
+import { createQuotas } from '../../server/src/quotas/quotas';
+import { adminCounterDocuments } from './adminQuotas';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { storeJpeg } from './storedPictures';
-import { FakeBucket } from './testing/fakeAdmin';
+import { FakeBucket, FakeFirestore } from './testing/fakeAdmin';
 
 const testEnv = functionsTest();
 let bucket: FakeBucket;
+let documents: FakeFirestore;
 let jpeg: Buffer;
 
 beforeAll(async () => {
@@ -25,6 +31,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   bucket = new FakeBucket();
+  documents = new FakeFirestore();
 });
 afterAll(() => testEnv.cleanup());
 
@@ -32,7 +39,7 @@ const callable = () => {
   const recognize = createRecognizeImage({
     labeler: offlineDescriber,
     storePhoto: (photo) => storeJpeg(bucket, 'photos/p1.jpg', photo),
-    rateLimit: new RateLimit(5, 60_000),
+    quotas: createQuotas(adminCounterDocuments(documents)),
     stop: new AbortController().signal,
   });
   return testEnv.wrap(createRecognizeImageStreamed(() => recognize));
@@ -81,11 +88,55 @@ describe('recognizeImageStreamed', () => {
     expect(bucket.objects.size).toBe(0);
   });
 
-  it('refuses the sixth photo of a minute', async () => {
+  it("refuses the photo past the minute's limit with the limit's text, counting in quotas/{uid} for every instance", async () => {
     const data = { imageAsBase64: compressToUTF16(jpeg.toString('base64')) };
-    const once = callable();
-    const ask = () => once({ data, auth: { uid: 'u2', token: { uid: 'u2' } } } as Parameters<typeof once>[0]);
-    for (let i = 0; i < 5; i += 1) await ask();
-    expect((await refusal(ask()))[0]).toBe('resource-exhausted');
+    const [one, other] = [callable(), callable()];
+    const ask = (instance: typeof one) =>
+      instance({ data, auth: { uid: 'u2', token: { uid: 'u2' } } } as Parameters<typeof one>[0]);
+    for (let i = 0; i < quotaLimits.photo.perMinute; i += 1) await ask(i % 2 === 0 ? one : other);
+    expect(await refusal(ask(one))).toEqual(['resource-exhausted', quotaMessages.photo.minute]);
+    expect(documents.docs.get('quotas/u2')).toHaveProperty('photo');
+  });
+
+  it('is refused by the platform without an App Check token, before it runs', async () => {
+    const handler = createRecognizeImageStreamed(() => {
+      throw new Error('the function ran');
+    });
+    // The function as the platform serves it: an HTTP handler that reads `header()` and the parsed body.
+    const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        const request = Object.assign(req, {
+          body: JSON.parse(text),
+          header: (name: string) => req.headers[name.toLowerCase()],
+        });
+        const send = (body: unknown) => res.setHeader('content-type', 'application/json').end(JSON.stringify(body));
+        const response = Object.assign(res, {
+          status: (code: number) => Object.assign(res, { statusCode: code, send }),
+        });
+        void (handler as unknown as (req: unknown, res: unknown) => Promise<void>)(request, response);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const reply = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { imageAsBase64: 'x' } }),
+      });
+      expect(reply.status).toBe(401);
+      expect(await reply.json()).toEqual({ error: { status: 'UNAUTHENTICATED', message: 'Unauthenticated' } });
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('runs on capped instances that share their work', () => {
+    const endpoint = createRecognizeImageStreamed(() => {
+      throw new Error('the function ran');
+    }).__endpoint;
+    expect(endpoint).toMatchObject({ maxInstances: 10, concurrency: 8 });
   });
 });

@@ -8,11 +8,24 @@ import { llmApiKey } from './settings';
  * Firebase's callable protocol; its refusals keep their status and message.
  */
 export const createRecognizeImageStreamed = (callable: () => CallableFunction) =>
-  onCall({ secrets: [llmApiKey], memory: '1GiB', timeoutSeconds: 120 }, async (request) => {
-    try {
-      return await callable().handle(request.data, request.auth?.uid ?? null);
-    } catch (error) {
-      if (error instanceof CallableError) throw new HttpsError(error.status, error.message);
-      throw error;
-    }
-  });
+  onCall(
+    {
+      secrets: [llmApiKey],
+      memory: '1GiB',
+      timeoutSeconds: 120,
+      // Only the genuine app, attested by App Check (Play Integrity, App Attest), may call.
+      enforceAppCheck: true,
+      // Decoding a photo takes a core for a moment; the rest is waiting for the vision model.
+      cpu: 1,
+      concurrency: 8,
+      maxInstances: 10,
+    },
+    async (request) => {
+      try {
+        return await callable().handle(request.data, request.auth?.uid ?? null);
+      } catch (error) {
+        if (error instanceof CallableError) throw new HttpsError(error.status, error.message);
+        throw error;
+      }
+    },
+  );

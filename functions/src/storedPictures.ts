@@ -11,6 +11,7 @@ export interface PictureBucket {
         metadata: { contentType: string; cacheControl: string };
       },
     ): Promise<unknown>;
+    delete(options: { ignoreNotFound: boolean }): Promise<unknown>;
   };
 }
 

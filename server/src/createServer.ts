@@ -4,11 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+import { createAccountDeletionRoutes } from './accountDeletion/routes';
 import { createAccounts } from './accounts';
 import { requireUid } from './accounts/requestAuth';
 import { createArtModule } from './art';
 import { createChatModule } from './chat';
-import type { HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
+import type { DocData, HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
 import type { DevtoolsAccess } from './devtools/access';
 import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
@@ -20,13 +21,17 @@ import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
+import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
+import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { sendError } from './http/responses';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 import { promptBookPdf } from './promptBook/promptBookPdf';
+import { localCounterDocuments } from './quotas/localQuotas';
+import { createQuotas } from './quotas/quotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
 
@@ -51,7 +56,7 @@ const apiPrefixes = ['/auth/', '/documents/', '/devtools/', '/ws/'];
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-max-age': '600',
 };
@@ -59,6 +64,7 @@ const corsHeaders = {
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
   const { env, dataDir } = options;
+  const photoRetention = photoRetentionMs(env);
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
@@ -67,9 +73,11 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
   const store = new DocumentStore(db);
   const sockets = new DocumentSockets(store, (token) => (token === null ? null : accounts.verifyIdToken(token)));
+  const quotas = createQuotas(localCounterDocuments(createBackendDocuments(store)));
   const context = (name: string): ModuleContext => ({
     documents: createBackendDocuments(store),
     verifyIdToken: accounts.verifyIdToken,
+    quotas,
     dataDir: path.join(dataDir, name),
     env,
   });
@@ -84,9 +92,23 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     createFunctionsModule(context('functions'), photos),
   ];
 
+  const fileStores = { art: artPictures, photos };
+  const removeNamedFiles = async (uid: string, documentPath: string, data: DocData): Promise<void> => {
+    for (const file of filesNamedBy(uid, documentPath, data)) await fileStores[file.kind].remove(uid, file.name);
+  };
+
   const httpHandlers: HttpHandler[] = [
     accounts.http,
-    createDocumentRoutes(store, (req) => requireUid(accounts.service, req)),
+    createAccountDeletionRoutes({
+      accounts: accounts.service,
+      documents: store,
+      fileStores: [artPictures, photos],
+      endUser: (uid) => {
+        sockets.signOutUser(uid);
+        for (const module of modules) module.endUser?.(uid);
+      },
+    }),
+    createDocumentRoutes(store, (req) => requireUid(accounts.service, req), removeNamedFiles),
     createDevtoolsRoutes(outbox, records, createBackendDocuments(store)),
     ...modules.flatMap((module) => (module.http === undefined ? [] : [module.http])),
     createFileRoutes({
@@ -169,10 +191,12 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
   for (const module of modules) module.start?.(publicUrl);
+  const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {
     closing ??= (async () => {
+      stopPhotoSweeps();
       await Promise.allSettled(modules.map((module) => module.close?.()));
       await sockets.close();
       await new Promise<void>((resolve) => {

@@ -27,9 +27,10 @@ const run = async (): Promise<void> => {
     webDir: path.join(repoRoot, 'dist'),
     env,
   });
-  log.info(`Morlo backend listening on ${server.url}`);
+  log.info(`Morlo backend listening on ${server.url} (open it in a phone-sized browser window)`);
   if (!isLoopbackAddress(host)) log.info(networkNotice(host, env[devtoolsFromNetworkSetting] === 'true'));
   stopOnSignals(server);
+  log.info('Press Ctrl+C to stop it.');
 };
 
 run().catch((error: unknown) => {

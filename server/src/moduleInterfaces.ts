@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { Quotas } from './quotas/quotas';
 
 /** A document field value as stored. Timestamps are { __timestamp: milliseconds } on the wire and in storage. */
 export interface TimestampValue {
@@ -45,6 +46,8 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 export interface ServerModule {
   http?: HttpHandler;
   upgrade?: UpgradeHandler;
+  /** The user's account is gone: ends whatever still runs for it. */
+  endUser?(uid: string): void;
   /** Called once the server listens, with its public base address (e.g. "http://127.0.0.1:8787"). */
   start?(publicUrl: string): void;
   close?(): Promise<void>;
@@ -53,6 +56,8 @@ export interface ServerModule {
 export interface ModuleContext {
   documents: BackendDocuments;
   verifyIdToken: VerifyIdToken;
+  /** The paid work each user may ask for, shared by every module. */
+  quotas: Quotas;
   /** Folder for this module's files, inside the data folder. */
   dataDir: string;
   env: NodeJS.ProcessEnv;

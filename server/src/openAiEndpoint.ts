@@ -1,4 +1,6 @@
+import { retryDelayMs, waitToRetry } from './endpointRetries';
 import { isRecord } from './isRecord';
+import { log } from './log';
 
 /** Where an OpenAI-compatible endpoint is and how to reach it. */
 export interface EndpointSettings {
@@ -8,8 +10,21 @@ export interface EndpointSettings {
   readonly model: string;
 }
 
+/** The model and the address of an endpoint for the log: no user name, password, query or key. */
+export const describeEndpoint = ({ baseUrl, model }: Pick<EndpointSettings, 'baseUrl' | 'model'>): string => {
+  let address = 'the configured address';
+  try {
+    const url = new URL(baseUrl);
+    address = `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
+  } catch {
+    // Not a URL: the requests fail and say so.
+  }
+  return `${model} at ${address}`;
+};
+
 /** A reply of an endpoint: the response when it succeeded, otherwise its status and its own message. */
-export type EndpointReply = { ok: true; response: Response } | { ok: false; status: number; message: string };
+export type EndpointReply =
+  { ok: true; response: Response } | { ok: false; status: number; message: string; retryAfter: string | null };
 
 /** Thrown when the endpoint cannot be reached at all. */
 export class EndpointUnreachable extends Error {
@@ -66,8 +81,8 @@ export const describeFailure = (reply: { status: number; message: string }): str
 export const refusesParameter = (reply: { status: number; message: string }, pattern: RegExp): boolean =>
   (reply.status === 400 || reply.status === 422) && pattern.test(reply.message);
 
-/** Posts a JSON body to `path` under the endpoint's base address. */
-export const postToEndpoint = async (
+/** Posts a JSON body to `path` under the endpoint's base address, once. */
+const postOnce = async (
   settings: EndpointSettings,
   path: string,
   body: Record<string, unknown>,
@@ -90,7 +105,33 @@ export const postToEndpoint = async (
   if (response.ok) return { ok: true, response };
   const bytes = await readCapped(response, longestFailureBody).catch(() => null);
   const text = bytes === null ? '' : bytes.toString('utf8');
-  return { ok: false, status: response.status, message: endpointMessage(text, settings.apiKey) };
+  return {
+    ok: false,
+    status: response.status,
+    message: endpointMessage(text, settings.apiKey),
+    retryAfter: response.headers.get('retry-after'),
+  };
+};
+
+/**
+ * Posts a JSON body to `path` under the endpoint's base address; a 429 or 503 is asked again a few times,
+ * after the wait its `Retry-After` asks for or a growing one. Nothing has reached the user before a reply
+ * is taken, so a retry never repeats what the user was shown.
+ */
+export const postToEndpoint = async (
+  settings: EndpointSettings,
+  path: string,
+  body: Record<string, unknown>,
+  signal: AbortSignal,
+): Promise<EndpointReply> => {
+  for (let attempt = 0; ; attempt += 1) {
+    const reply = await postOnce(settings, path, body, signal);
+    if (reply.ok) return reply;
+    const delay = retryDelayMs(reply, attempt);
+    if (delay === null) return reply;
+    log.info(`[model] ${path} ${describeFailure(reply)}; asking again in ${delay} ms`);
+    if (!(await waitToRetry(delay, signal))) return reply;
+  }
 };
 
 /** Reads a body whole, refusing one larger than `maxBytes` without reading the rest. */

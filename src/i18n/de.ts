@@ -22,11 +22,13 @@ export const de: TranslatedTable = {
     rateSubTitle: 'Gefällt dir meine App? Hilf mir weiter',
     shareTitle: 'Teilen',
     shareSubTitle: 'Erzähl allen von Morlo',
+    downloadDataTitle: 'Meine Daten herunterladen',
     languageTitle: 'Sprache',
     languageSubTitle: 'Standardsprache ändern',
     onBoardingTitle: 'Einführung',
     onBoardingSubTitle: 'Die Einführung noch einmal ansehen',
     signOutTitle: 'Abmelden',
+    deleteAccountTitle: 'Konto löschen',
   },
   Error: {
     title: 'Fehler',

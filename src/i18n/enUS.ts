@@ -43,6 +43,7 @@ export const enUS = {
     rateSubTitle: 'Enjoying my app? Help me out',
     shareTitle: 'Share',
     shareSubTitle: 'Tell everyone about Morlo',
+    downloadDataTitle: 'Download My Data',
     languageTitle: 'Language',
     languageSubTitle: 'Change default language',
     whatsAppTitle: 'WhatsApp',
@@ -50,6 +51,7 @@ export const enUS = {
     onBoardingTitle: 'Tutorial',
     onBoardingSubTitle: 'See the introduction again',
     signOutTitle: 'Sign Out',
+    deleteAccountTitle: 'Delete Account',
   },
   Error: {
     title: 'Error',

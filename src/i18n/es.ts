@@ -22,11 +22,13 @@ export const es: TranslatedTable = {
     rateSubTitle: '¿Te gusta mi app? Échame una mano',
     shareTitle: 'Compartir',
     shareSubTitle: 'Habla de Morlo a todo el mundo',
+    downloadDataTitle: 'Descargar mis datos',
     languageTitle: 'Idioma',
     languageSubTitle: 'Cambiar el idioma predeterminado',
     onBoardingTitle: 'Tutorial',
     onBoardingSubTitle: 'Ver de nuevo la introducción',
     signOutTitle: 'Cerrar sesión',
+    deleteAccountTitle: 'Eliminar cuenta',
   },
   Error: {
     title: 'Error',

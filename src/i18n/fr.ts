@@ -22,11 +22,13 @@ export const fr: TranslatedTable = {
     rateSubTitle: 'Vous aimez mon appli\u00a0? Donnez-moi un coup de main',
     shareTitle: 'Partager',
     shareSubTitle: 'Parlez de Morlo autour de vous',
+    downloadDataTitle: 'Télécharger mes données',
     languageTitle: 'Langue',
     languageSubTitle: 'Changer la langue par défaut',
     onBoardingTitle: 'Tutoriel',
     onBoardingSubTitle: 'Revoir l’introduction',
     signOutTitle: 'Se déconnecter',
+    deleteAccountTitle: 'Supprimer le compte',
   },
   Error: {
     title: 'Erreur',

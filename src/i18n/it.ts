@@ -22,11 +22,13 @@ export const it: TranslatedTable = {
     rateSubTitle: 'Ti piace la mia app? Dammi una mano',
     shareTitle: 'Condividi',
     shareSubTitle: 'Fai conoscere Morlo a tutti',
+    downloadDataTitle: 'Scarica i miei dati',
     languageTitle: 'Lingua',
     languageSubTitle: 'Cambia la lingua predefinita',
     onBoardingTitle: 'Tutorial',
     onBoardingSubTitle: 'Rivedi l’introduzione',
     signOutTitle: 'Esci',
+    deleteAccountTitle: 'Elimina account',
   },
   Error: {
     title: 'Errore',

@@ -22,11 +22,13 @@ export const ja: TranslatedTable = {
     rateSubTitle: 'アプリを気に入っていただけましたか？応援をお願いします',
     shareTitle: '共有',
     shareSubTitle: 'Morloをみんなに紹介',
+    downloadDataTitle: 'データをダウンロード',
     languageTitle: '言語',
     languageSubTitle: 'デフォルトの言語を変更',
     onBoardingTitle: 'チュートリアル',
     onBoardingSubTitle: '紹介をもう一度見る',
     signOutTitle: 'サインアウト',
+    deleteAccountTitle: 'アカウントを削除',
   },
   Error: {
     title: 'エラー',

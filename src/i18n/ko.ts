@@ -22,11 +22,13 @@ export const ko: TranslatedTable = {
     rateSubTitle: '앱이 마음에 드시나요? 응원해 주세요',
     shareTitle: '공유하기',
     shareSubTitle: 'Morlo를 모두에게 알려 주세요',
+    downloadDataTitle: '내 데이터 다운로드',
     languageTitle: '언어',
     languageSubTitle: '기본 언어 변경',
     onBoardingTitle: '튜토리얼',
     onBoardingSubTitle: '소개 다시 보기',
     signOutTitle: '로그아웃',
+    deleteAccountTitle: '계정 삭제',
   },
   Error: {
     title: '오류',

@@ -15,11 +15,13 @@ const translatedKeys = {
     'rateSubTitle',
     'shareTitle',
     'shareSubTitle',
+    'downloadDataTitle',
     'languageTitle',
     'languageSubTitle',
     'onBoardingTitle',
     'onBoardingSubTitle',
     'signOutTitle',
+    'deleteAccountTitle',
   ],
   Error: ['title', 'userPassEmpty', 'success', 'emailSent', 'accountLinkedSuccess'],
 };

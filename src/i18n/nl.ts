@@ -22,11 +22,13 @@ export const nl: TranslatedTable = {
     rateSubTitle: 'Vind je mijn app leuk? Help me een handje',
     shareTitle: 'Delen',
     shareSubTitle: 'Vertel iedereen over Morlo',
+    downloadDataTitle: 'Mijn gegevens downloaden',
     languageTitle: 'Taal',
     languageSubTitle: 'Standaardtaal wijzigen',
     onBoardingTitle: 'Uitleg',
     onBoardingSubTitle: 'Bekijk de introductie opnieuw',
     signOutTitle: 'Uitloggen',
+    deleteAccountTitle: 'Account verwijderen',
   },
   Error: {
     title: 'Fout',

@@ -22,11 +22,13 @@ export const pt: TranslatedTable = {
     rateSubTitle: 'Gostando do meu app? Dê uma força',
     shareTitle: 'Compartilhar',
     shareSubTitle: 'Conte a todos sobre o Morlo',
+    downloadDataTitle: 'Baixar meus dados',
     languageTitle: 'Idioma',
     languageSubTitle: 'Alterar o idioma padrão',
     onBoardingTitle: 'Tutorial',
     onBoardingSubTitle: 'Ver a introdução novamente',
     signOutTitle: 'Sair',
+    deleteAccountTitle: 'Excluir conta',
   },
   Error: {
     title: 'Erro',

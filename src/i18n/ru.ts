@@ -22,11 +22,13 @@ export const ru: TranslatedTable = {
     rateSubTitle: 'Нравится моё приложение? Поддержите меня',
     shareTitle: 'Поделиться',
     shareSubTitle: 'Расскажите всем о Morlo',
+    downloadDataTitle: 'Скачать мои данные',
     languageTitle: 'Язык',
     languageSubTitle: 'Изменить язык по умолчанию',
     onBoardingTitle: 'Обучение',
     onBoardingSubTitle: 'Посмотреть введение ещё раз',
     signOutTitle: 'Выйти',
+    deleteAccountTitle: 'Удалить аккаунт',
   },
   Error: {
     title: 'Ошибка',

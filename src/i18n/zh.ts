@@ -22,11 +22,13 @@ export const zh: TranslatedTable = {
     rateSubTitle: '喜欢我的应用吗？帮我一把',
     shareTitle: '分享',
     shareSubTitle: '把 Morlo 推荐给大家',
+    downloadDataTitle: '下载我的数据',
     languageTitle: '语言',
     languageSubTitle: '更改默认语言',
     onBoardingTitle: '使用教程',
     onBoardingSubTitle: '再次查看介绍',
     signOutTitle: '退出登录',
+    deleteAccountTitle: '删除账户',
   },
   Error: {
     title: '错误',

@@ -9,6 +9,7 @@ const fakeClient = (): jest.Mocked<AnalyticsClient> => ({
   setAnalyticsCollectionEnabled: jest.fn<Promise<void>, [boolean]>(async () => undefined),
   logScreenView: jest.fn<Promise<void>, [{ screen_name: string; screen_class: string }]>(async () => undefined),
   logEvent: jest.fn<Promise<void>, [string, AnalyticsParams]>(async () => undefined),
+  resetAnalyticsData: jest.fn<Promise<void>, []>(async () => undefined),
 });
 
 describe('navigationStateChange', () => {

@@ -16,6 +16,15 @@ export class AnalyticsService {
     }
   }
 
+  /** After the account is deleted: the device's analytics id goes with it. */
+  async resetAnalyticsData(): Promise<void> {
+    try {
+      await this.client.resetAnalyticsData();
+    } catch (error) {
+      log.debug('analytics data not reset', error);
+    }
+  }
+
   async recordEvent(event: string, params: AnalyticsParams = {}): Promise<void> {
     try {
       await this.client.logEvent(event, params);

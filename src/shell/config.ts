@@ -18,6 +18,8 @@ export interface AppConfig {
   promptBookUrl: string;
   /** Base address of the example, tutorial and style pictures the app carries by name. */
   sampleImagesBaseUrl: string;
+  /** The App Check debug token of a development build with Firebase, registered in the Firebase console. */
+  appCheckDebugToken: string | undefined;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -54,6 +56,7 @@ export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig
     whatsAppBotNumber: text(extra.whatsAppBotNumber) ?? '',
     promptBookUrl: text(extra.promptBookUrl) ?? `${localBackendUrl}/files/prompt-book.pdf`,
     sampleImagesBaseUrl: (text(extra.sampleImagesBaseUrl) ?? `${localBackendUrl}/files/samples`).replace(/\/+$/, ''),
+    appCheckDebugToken: text(extra.appCheckDebugToken),
   };
 };
 

@@ -41,7 +41,7 @@ describe('CommonStore', () => {
       showToast: false,
       toastText: '',
       toastPlacement: 'top',
-      alert: { visible: false, title: '', text: '', action: null },
+      alert: { visible: false, title: '', text: '', action: null, confirm: null },
     });
   });
 
@@ -175,7 +175,7 @@ describe('CommonStore', () => {
       const action = jest.fn();
       const observer = countRuns(() => [store.alert.visible, store.alert.title, store.alert.text, store.alert.action]);
       store.setAlert(true, 'Error', 'Something broke', action);
-      expect(store.alert).toEqual({ visible: true, title: 'Error', text: 'Something broke', action });
+      expect(store.alert).toEqual({ visible: true, title: 'Error', text: 'Something broke', action, confirm: null });
       expect(store.alert.action).toBe(action);
       expect(observer.runs()).toBe(1);
       observer.dispose();
@@ -188,7 +188,7 @@ describe('CommonStore', () => {
       const store = new CommonStore();
       store.setAlert(true, 'Title', 'Text', jest.fn());
       store.setAlert(...args);
-      expect(store.alert).toEqual({ visible: false, title: null, text: null, action: null });
+      expect(store.alert).toEqual({ visible: false, title: null, text: null, action: null, confirm: null });
     });
   });
 

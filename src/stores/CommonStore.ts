@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { AuthUser } from '@/platform/auth/types';
 import { Analytics } from '@/shell/Analytics';
-import type { AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
+import type { AlertConfirm, AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
 
 export type ToastPlacement = 'top' | 'bottom';
 
@@ -30,7 +30,7 @@ export class CommonStore {
   toastText: string | null = '';
   /** Where the toast stands: near the top, or near the bottom to keep clear of what the top shows (a picture). */
   toastPlacement: ToastPlacement = 'top';
-  alert: AlertState = { visible: false, title: '', text: '', action: null };
+  alert: AlertState = { visible: false, title: '', text: '', action: null, confirm: null };
 
   constructor() {
     // Records that are only ever replaced whole (and may hold functions) are kept by reference; so is the
@@ -112,8 +112,9 @@ export class CommonStore {
     title: string | null = null,
     text: string | null = null,
     action: (() => void) | null = null,
+    confirm: AlertConfirm | null = null,
   ): void {
-    this.alert = { visible, title, text, action };
+    this.alert = { visible, title, text, action, confirm };
   }
 
   /** Shows the toast for 4000 ms. A later call does not cancel the timer of an earlier one. */

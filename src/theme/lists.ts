@@ -43,3 +43,13 @@ export const blockFlow: ViewStyle = Platform.select<ViewStyle>({
   web: { display: 'block' } as unknown as ViewStyle,
   default: {},
 });
+
+/**
+ * Room a scroll area keeps clear at its bottom, where a bar lies over it, when a browser scrolls a focused
+ * control into view. Phones' screen readers scroll by their own rules.
+ */
+export const focusClearance = (bottom: number): ViewStyle =>
+  Platform.select<ViewStyle>({
+    web: { scrollPaddingBottom: bottom } as ViewStyle,
+    default: {},
+  });

@@ -25,6 +25,10 @@ export const legibleColors = {
   inactiveTab: '#5C6672',
   /** Outlines of the controls the palette leaves open: the question field, the answer's pills (3.88:1 on white). */
   controlOutline: '#7A828E',
+  /** Why a field's value was refused, said under it (6.54:1 on white). */
+  fieldError: '#B3261E',
+  /** Destructive actions: deleting (5.9:1 against white text). */
+  destructive: '#C62828',
   /** The keyboard focus ring on navy (mustard, 9.44:1); on white the browsers' own dark ring serves. */
   focusRingOnNavy: palette.mustard,
 } as const;

@@ -1,4 +1,4 @@
-export type { AlertState } from './alert';
+export type { AlertConfirm, AlertState } from './alert';
 export type { ArtDocument, ArtStyle, ArtStyleName } from './art';
 export type { ChatMessage, ChatMessageMeta, ChatRole, FollowupPrompt, MessageTimestamp } from './chat';
 export type { ArtHistoryEntry, HistoryEntry } from './history';

@@ -153,6 +153,19 @@ export const createFakeDocuments = ({ uid, ids = () => randomId(), holdWrites = 
         else if (!holding) write.acknowledge();
       });
     }),
+    delete: jest.fn(async (path: string) => {
+      const segments = path.split('/');
+      // The owner deletes any of their documents but those below an art request.
+      if (!owned(path) || (segments[2] === 'art' && segments.length !== 4))
+        throw denied('Missing or insufficient permissions.');
+      if (failNext !== null) {
+        const failure = failNext;
+        failNext = null;
+        throw failure;
+      }
+      stored.delete(path);
+      notify(path);
+    }),
     onDocument: jest.fn((path: string, onNext: DocumentListener['onNext'], onError: DocumentListener['onError']) => {
       if (!owned(path)) {
         queueMicrotask(() => onError(denied('Missing or insufficient permissions.')));

@@ -204,4 +204,31 @@ export class AccountService {
   signOut(token: string): void {
     this.store.removeSession(sha256(token));
   }
+
+  /**
+   * Checks that the signed-in user is who they say before a sensitive change: an e-mail account by its
+   * password, a Google account by a fresh identity token of the same Google account; a guest has nothing to give.
+   */
+  async confirmIdentity(uid: string, proof: { password?: string; idToken?: string }, client: string): Promise<void> {
+    const user = this.requireUser(uid);
+    if (user.passwordHash !== null && user.email !== null) {
+      if (proof.password === undefined || proof.password === '') throw authError('auth/requires-recent-login');
+      if (this.failures.blocked(user.email, client)) throw authError('auth/too-many-requests');
+      if (!(await verifyPassword(proof.password, user.passwordHash))) {
+        this.failures.failed(user.email, client);
+        throw authError('auth/invalid-credential');
+      }
+      this.failures.succeeded(user.email);
+      return;
+    }
+    if (user.googleSub !== null) {
+      if (proof.idToken === undefined || proof.idToken === '') throw authError('auth/requires-recent-login');
+      if (this.googleClaims(proof.idToken).sub !== user.googleSub) throw authError('auth/user-mismatch');
+    }
+  }
+
+  /** Removes the sign-in account and every session of it; removing it again does nothing. */
+  deleteUser(uid: string): void {
+    this.store.deleteUser(uid);
+  }
 }

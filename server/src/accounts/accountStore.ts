@@ -68,6 +68,7 @@ export class AccountStore {
   private readonly deleteExpiredSessions;
   private readonly insertVerification;
   private readonly useVerification;
+  private readonly eraseUser;
 
   constructor(db: Db) {
     db.exec(`
@@ -113,9 +114,18 @@ export class AccountStore {
     this.insertSession = db.prepare<[string, string, number, number]>(
       'INSERT INTO sessions (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
+    // A session holds only while its user does.
     this.selectSession = db.prepare<[string], { uid: string; expires_at: number }>(
-      'SELECT uid, expires_at FROM sessions WHERE token_hash = ?',
+      'SELECT s.uid AS uid, s.expires_at AS expires_at FROM sessions s JOIN users u ON u.uid = s.uid WHERE s.token_hash = ?',
     );
+    const deleteUserSessions = db.prepare<[string]>('DELETE FROM sessions WHERE uid = ?');
+    const deleteUserVerifications = db.prepare<[string]>('DELETE FROM email_verifications WHERE uid = ?');
+    const deleteUserRow = db.prepare<[string]>('DELETE FROM users WHERE uid = ?');
+    this.eraseUser = db.transaction((uid: string) => {
+      deleteUserSessions.run(uid);
+      deleteUserVerifications.run(uid);
+      deleteUserRow.run(uid);
+    });
     this.deleteSession = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
     this.deleteExpiredSessions = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
     this.insertVerification = db.prepare<[string, string, string, number]>(
@@ -209,6 +219,11 @@ export class AccountStore {
 
   removeExpiredSessions(now: number): void {
     this.deleteExpiredSessions.run(now);
+  }
+
+  /** Removes the user with its sessions and verification links; its address and Google account are free again. */
+  deleteUser(uid: string): void {
+    this.eraseUser(uid);
   }
 
   addVerification(tokenHash: string, uid: string, email: string, expiresAt: number): void {

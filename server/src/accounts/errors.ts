@@ -21,6 +21,11 @@ const authErrors = {
   ],
   'auth/operation-not-allowed': [403, 'The given sign-in provider is disabled for this project.'],
   'auth/missing-email': [400, 'The signed-in user has no email address to verify.'],
+  'auth/requires-recent-login': [
+    401,
+    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+  ],
+  'auth/user-mismatch': [400, 'The supplied credentials do not correspond to the previously signed in user.'],
   'auth/missing-token': [401, 'This request needs a signed-in user: the session token is missing.'],
   'auth/user-token-expired': [401, "The user's credential is no longer valid. The user must sign in again."],
 } as const satisfies Record<string, readonly [number, string]>;

@@ -4,6 +4,7 @@ import { documentPath } from '../documents/paths';
 import { DocumentStore } from '../documents/store';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { FrameClient, fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
+import { quotaLimits, quotaMessages } from '../quotas/quotaLimits';
 import { artErrors } from './artRequest';
 
 let server: TestServer;
@@ -18,20 +19,24 @@ afterAll(() => server.dispose());
 
 type Data = Record<string, unknown>;
 
-const artPath = (id: string) => `users/${user.user.uid}/art/${id}`;
+const artPath = (id: string, uid = user.user.uid) => `users/${uid}/art/${id}`;
 
-/** Writes an art request as the app does and returns every state of the document until it is finished. */
-const requestArt = async (content: string, keywords = ''): Promise<Data[]> => {
+/**
+ * Writes an art request as the app does and returns every state of the document until it is finished;
+ * by a new guest unless `by` is given, so that the pictures of one test stay within one user's quota.
+ */
+const requestArt = async (content: string, keywords = '', by?: SessionReply): Promise<Data[]> => {
   nextId += 1;
-  const path = artPath(`request${nextId}`);
+  const requester = by ?? (await signInAnonymously(server));
+  const path = artPath(`request${nextId}`, requester.user.uid);
   const client = await FrameClient.connect(server);
   try {
-    client.send({ type: 'auth', token: user.token });
+    client.send({ type: 'auth', token: requester.token });
     await client.next();
     client.send({ type: 'subscribe', id: 'art', target: 'document', path });
     await client.next();
     const written = await server.call('PUT', `/documents/${path}`, {
-      token: user.token,
+      token: requester.token,
       body: { data: { timestamp: { __timestamp: Date.now() }, content, keywords }, merge: true },
     });
     expect(written.status).toBe(200);
@@ -51,12 +56,12 @@ const thumbnailOf = (url: string): string => url.replace('/art%2F', '/art/thumbs
 
 describe('art requests', () => {
   it('writes `url` first, then `caption`, for a picture and a thumbnail anyone can fetch', async () => {
-    const states = await requestArt('a lighthouse on a cliff at dusk', ', watercolor, golden hour');
+    const states = await requestArt('a lighthouse on a cliff at dusk', ', watercolor, golden hour', user);
     const [requested, drawn, captioned] = states;
     expect(states).toHaveLength(3);
     expect(requested.url).toBeUndefined();
     expect(drawn.caption).toBeUndefined();
-    expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F[0-9a-f]{32}\\.jpg$`));
+    expect(drawn.url).toMatch(new RegExp(`^${server.url}/files/art%2F${user.user.uid}%2F[0-9a-f]{32}\\.jpg$`));
     expect(captioned).toMatchObject({
       url: drawn.url,
       caption: 'A lighthouse on a cliff at dusk (watercolor, golden hour)',
@@ -101,6 +106,23 @@ describe('art requests', () => {
   });
 });
 
+describe('the art quota', () => {
+  it("refuses a user's pictures past the minute's limit with the limit's text, and draws another user's", async () => {
+    const requester = await signInAnonymously(server);
+    const limit = quotaLimits.art.perMinute;
+    for (let index = 0; index < limit; index += 1)
+      expect((await requestArt('a red kite', '', requester)).at(-1)).toHaveProperty('caption');
+    const refused = await requestArt('a red kite', '', requester);
+    expect(refused.at(-1)).toMatchObject({ error: quotaMessages.art.minute });
+    expect(refused.some((state) => state.url !== undefined)).toBe(false);
+    expect((await requestArt('a red kite')).at(-1)).toHaveProperty('caption');
+
+    // The counter is kept with the documents, so a restart does not reset it.
+    server = await server.restart();
+    expect((await requestArt('a red kite', '', requester)).at(-1)).toMatchObject({ error: quotaMessages.art.minute });
+  });
+});
+
 describe('after a restart', () => {
   it('takes up requests written while the backend was down', async () => {
     const dir = server.dataDir;
@@ -121,7 +143,7 @@ describe('after a restart', () => {
       data = (reply.body.data as Data | null) ?? {};
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    expect(data.url).toMatch(/\/files\/art%2F[0-9a-f]{32}\.jpg$/);
+    expect(data.url).toMatch(/\/files\/art%2F[A-Za-z0-9]{28}%2F[0-9a-f]{32}\.jpg$/);
     expect(data.error).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@ import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
 import { pictureUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
 import { log } from '../log';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 import type { ArtJob } from './artRequest';
 import { artErrors, captionOf, decide, refusal } from './artRequest';
 import { FairQueue } from './fairQueue';
@@ -20,6 +22,8 @@ export class ArtWork {
     private readonly documents: BackendDocuments,
     private readonly painter: Painter,
     private readonly pictures: PictureStore,
+    /** The pictures each user may ask for: a request past the limit gets the limit's text as its error. */
+    private readonly quotas: Quotas,
     concurrency: number,
   ) {
     this.queue = new FairQueue(concurrency, (job) => this.draw(job));
@@ -67,9 +71,17 @@ export class ArtWork {
     try {
       const current = this.documents.get(job.path);
       if (current === null || decide(job.path, current.data).kind !== 'draw') return;
+      const verdict = await this.quotas.take(job.uid, 'art');
+      if (!verdict.allowed) {
+        this.write(job.path, { error: quotaMessages.art[verdict.window] });
+        return;
+      }
       let name: string;
       try {
-        name = await this.pictures.save(await this.painter.paint(job.request, this.stop.signal));
+        const jpeg = await this.painter.paint(job.request, this.stop.signal);
+        // A request deleted while it was drawn (alone, or with its account) gets no picture.
+        if (this.documents.get(job.path) === null) return;
+        name = await this.pictures.save(jpeg, job.uid);
       } catch (error) {
         if (this.stop.signal.aborted) return;
         log.warn('[art] a picture failed:', (error as Error).message);
@@ -77,9 +89,13 @@ export class ArtWork {
         return;
       }
       if (this.stop.signal.aborted) return;
+      if (this.documents.get(job.path) === null) {
+        await this.pictures.remove(job.uid, name);
+        return;
+      }
       // `url` first, in a write of its own: the app stops waiting at the first state with a caption. The
       // caption follows a turn later, once listeners have been sent the url (they gather a turn's changes).
-      this.write(job.path, { url: pictureUrl(this.publicUrl, name) });
+      this.write(job.path, { url: pictureUrl(this.publicUrl, job.uid, name) });
       await new Promise((resolve) => setImmediate(resolve));
       if (this.stop.signal.aborted) return;
       this.write(job.path, { caption: captionOf(job.request) });
@@ -88,7 +104,9 @@ export class ArtWork {
     }
   }
 
+  /** Fills in a request that is still there: one deleted meanwhile is not brought back. */
   private write(path: string, data: DocData): void {
+    if (this.documents.get(path) === null) return;
     try {
       this.documents.set(path, data, { merge: true });
     } catch (error) {

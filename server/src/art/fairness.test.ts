@@ -3,13 +3,16 @@ import { ArtWork } from './artWork';
 import { FairQueue } from './fairQueue';
 import type { Painter, PictureRequest } from './painters/types';
 import { PictureStore } from '../files/pictureStore';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
 /** Documents in memory, with the backend's contract. */
-const memoryDocuments = (): BackendDocuments & { emit(path: string, data: DocData): void } => {
+const memoryDocuments = (): BackendDocuments & {
+  emit(path: string, data: DocData): void;
+  remove(path: string): void;
+} => {
   const docs = new Map<string, DocData>();
   const listeners = new Set<(change: DocChange) => void>();
   const stored = (docPath: string, data: DocData): StoredDoc => ({
@@ -32,8 +35,13 @@ const memoryDocuments = (): BackendDocuments & { emit(path: string, data: DocDat
       return () => listeners.delete(listener);
     },
     emit: (docPath, data) => write(docPath, data, 'client'),
+    remove: (docPath) => {
+      docs.delete(docPath);
+    },
   };
 };
+
+const unlimited = { take: async () => ({ allowed: true as const }) };
 
 describe('taking turns between users', () => {
   let folder: string;
@@ -56,7 +64,7 @@ describe('taking turns between users', () => {
         return tiny;
       },
     };
-    const work = new ArtWork(documents, painter, new PictureStore(folder), 1);
+    const work = new ArtWork(documents, painter, new PictureStore(folder), unlimited, 1);
     work.start('http://backend.test');
     const request = (uid: string, content: string) =>
       documents.emit(`users/${uid}/art/${content}`, { timestamp: { __timestamp: 1 }, content, keywords: '' });
@@ -89,5 +97,31 @@ describe('taking turns between users', () => {
     await queue.idle();
     expect(started).toEqual(['a1', 'a2', 'b1', 'c1', 'a3', 'b2', 'a4']);
     expect(most).toBe(2);
+  });
+});
+
+describe('a request deleted while it is drawn', () => {
+  it('is not brought back, and its picture is not kept', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'morlo-art-'));
+    const tiny = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#336699' } })
+      .jpeg()
+      .toBuffer();
+    const documents = memoryDocuments();
+    const docPath = 'users/u1/art/a1';
+    const painter: Painter = {
+      paint: async () => {
+        documents.remove(docPath);
+        return tiny;
+      },
+    };
+    const work = new ArtWork(documents, painter, new PictureStore(folder), unlimited, 1);
+    work.start('http://backend.test');
+    documents.emit(docPath, { timestamp: { __timestamp: 1 }, content: 'a cat', keywords: '' });
+    await new Promise((resolve) => setImmediate(resolve));
+    await work.idle();
+    expect(documents.get(docPath)).toBeNull();
+    expect(readdirSync(folder, { recursive: true }).filter((name) => String(name).endsWith('.jpg'))).toEqual([]);
+    await work.close();
+    rmSync(folder, { recursive: true, force: true });
   });
 });

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { FakeCall } from '../testing/fakeOpenAi';
-import { FakeOpenAi, failureOf } from '../testing/fakeOpenAi';
-import type { SessionReply, TestServer } from '../testing/testServer';
+import { FakeOpenAi, failingFirst, failureOf } from '../testing/fakeOpenAi';
+import type { TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { artErrors } from './artRequest';
 import { createOpenAiImagesPainter } from './painters/openAiImages';
@@ -10,7 +10,6 @@ const apiKey = 'sk-test-image-0123456789';
 const generations = '/v1/images/generations';
 const fake = new FakeOpenAi();
 let server: TestServer;
-let user: SessionReply;
 let picture: Buffer;
 let nextId = 0;
 let warn: jest.SpyInstance;
@@ -36,7 +35,6 @@ beforeAll(async () => {
     MORLO_IMAGE_API_KEY: apiKey,
     MORLO_IMAGE_MODEL: 'test-painter',
   });
-  user = await signInAnonymously(server);
 });
 beforeEach(() => {
   fake.reset();
@@ -49,9 +47,10 @@ afterAll(async () => {
   await fake.stop();
 });
 
-/** Writes an art request and waits for the backend to finish it. */
+/** Writes an art request, as a new guest each time (within the art quota), and waits for the backend to finish it. */
 const finished = async (content: string): Promise<Record<string, unknown>> => {
   nextId += 1;
+  const user = await signInAnonymously(server);
   const path = `/documents/users/${user.user.uid}/art/endpoint${nextId}`;
   await server.call('PUT', path, {
     token: user.token,
@@ -73,6 +72,18 @@ const paintDirectly = (model: string) =>
 const loggedLines = (): string => warn.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
 
 describe('an OpenAI-compatible image endpoint', () => {
+  it('asks again after a 429 with a Retry-After date, and draws the picture', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.images = failingFirst(
+      2,
+      failureOf(429, 'Rate limit reached for images', { 'retry-after': new Date().toUTCString() }),
+      base64Reply,
+    );
+    const data = await finished('a red fox in the rain');
+    expect(data).toMatchObject({ url: expect.any(String), caption: expect.any(String) });
+    expect(fake.callsTo(generations)).toHaveLength(3);
+  });
+
   it.each([
     ['in base64', base64Reply],
     ['as an address', () => addressReply('/picture.png')],

@@ -14,7 +14,13 @@ const concurrencyOf = (value: string | undefined): number => {
 /** The art work: fills in new art documents, storing their pictures in `pictures`. */
 export const createArtModule = (context: ModuleContext, pictures: PictureStore): ServerModule => {
   const { painter, name } = choosePainter(context.env);
-  const work = new ArtWork(context.documents, painter, pictures, concurrencyOf(context.env.MORLO_ART_CONCURRENCY));
+  const work = new ArtWork(
+    context.documents,
+    painter,
+    pictures,
+    context.quotas,
+    concurrencyOf(context.env.MORLO_ART_CONCURRENCY),
+  );
   return {
     start: (publicUrl) => {
       log.info(`[art] drawing with the ${name}`);

@@ -1,6 +1,7 @@
 import type { ChatBackend } from '../chatService/chatBackends';
 import { chatBackends } from '../chatService/chatBackends';
 import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
+import { quotaLimits, quotaMessages } from '../quotas/quotaLimits';
 import { requestFrameLimit } from './requestFrame';
 
 describe.each(chatBackends)('the chat service %s', (_name, start) => {
@@ -15,8 +16,12 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
   });
   afterAll(() => server.dispose());
 
-  const ask = (text: string, temperature = 0.5) =>
-    runChat(server.url, [requestFrame(alice.user.uid, alice.token, [question(text)], temperature)]);
+  type SignedIn = typeof alice;
+  const frameOf = (who: SignedIn, messages: unknown[], temperature = 0.5) =>
+    requestFrame(who.user.uid, who.token, messages, temperature, who.appCheckToken);
+  /** Asks as a new user each time, so that the suites stay within one user's quota. */
+  const ask = async (text: string, temperature = 0.5) =>
+    runChat(server.url, [frameOf(await server.signIn(), [question(text)], temperature)]);
 
   describe('the offline responder', () => {
     it('streams many fragments, then the follow-ups and "done", and closes', async () => {
@@ -50,6 +55,32 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       expect(promptsOf(first)).toEqual(promptsOf(second));
     });
 
+    it("says how to connect a model in a conversation's first answer only", async () => {
+      const first = answerOf(await ask('Why is the sky blue?'));
+      const later = answerOf(
+        await runChat(server.url, [
+          frameOf(await server.signIn(), [
+            question('Hi'),
+            { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
+            question('Why is the sky blue?'),
+          ]),
+        ]),
+      );
+      const followUp = answerOf(
+        await runChat(server.url, [
+          frameOf(await server.signIn(), [
+            question('Hi'),
+            { role: 'assistant', content: first },
+            question('Why is the sky blue?'),
+          ]),
+        ]),
+      );
+      expect(first).toMatch(/MORLO_LLM_BASE_URL[^\n]*$/);
+      expect(later).toBe(first);
+      expect(followUp).not.toContain('MORLO_LLM_BASE_URL');
+      expect(first.startsWith(followUp)).toBe(true);
+    });
+
     it('runs exchanges side by side, each on its own socket', async () => {
       const questions = ['How do I bake sourdough bread?', 'Why is the sky blue?', 'Hello'];
       const results = await Promise.all(questions.map((text) => ask(text)));
@@ -61,7 +92,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
   });
 
   describe('requests the service refuses with "error" and a close', () => {
-    const good = () => requestFrame(alice.user.uid, alice.token, [question('Hi there')]);
+    const good = () => frameOf(alice, [question('Hi there')]);
     const cases: [string, () => (string | Record<string, unknown>)[]][] = [
       ['no token', () => [requestFrame(alice.user.uid, undefined, [question('Hi')])]],
       ['an invalid token', () => [requestFrame(alice.user.uid, 'not-a-session', [question('Hi')])]],
@@ -69,10 +100,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       ['text that is not JSON', () => ['hello?']],
       ['a JSON value that is not an object', () => ['[1,2]']],
       ['a second frame on the same socket', () => [good(), good()]],
-      [
-        'a frame over the size limit',
-        () => [requestFrame(alice.user.uid, alice.token, [question('x'.repeat(requestFrameLimit))])],
-      ],
+      ['a frame over the size limit', () => [frameOf(alice, [question('x'.repeat(requestFrameLimit))])]],
       ['messages that are not a list', () => [{ ...good(), messages: 'hi' }]],
       ['an empty conversation', () => [{ ...good(), messages: [] }]],
       ['a message without content', () => [{ ...good(), messages: [{ role: 'user' }] }]],
@@ -100,9 +128,19 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       expect(typesOf(served).at(-1)).toBe('done');
     });
 
+    it("answers a user's exchanges up to the minute's limit, then refuses with the limit's text for the user", async () => {
+      const carol = await server.signIn();
+      const results = [];
+      for (let index = 0; index <= quotaLimits.chat.perMinute; index += 1)
+        results.push(await runChat(server.url, [frameOf(carol, [question('Hello')])]));
+      expect(results.slice(0, -1).every((result) => typesOf(result).at(-1) === 'done')).toBe(true);
+      expect(results.at(-1)?.frames).toEqual([{ type: 'error', message: quotaMessages.chat.minute }]);
+      expect(typesOf(await ask('Hello')).at(-1)).toBe('done');
+    });
+
     it("accepts the app's system notices and earlier answers in the conversation", async () => {
       const result = await runChat(server.url, [
-        requestFrame(alice.user.uid, alice.token, [
+        frameOf(alice, [
           question('Hi'),
           { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
           { role: 'assistant', content: 'Hello!' },

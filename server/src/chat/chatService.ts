@@ -4,6 +4,8 @@ import type { RawData, WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
 import type { UpgradeHandler } from '../moduleInterfaces';
 import { log } from '../log';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 import { recentConversation } from './conversation';
 import { refuse, runExchange } from './exchange';
 import { closeCodes } from './frames';
@@ -15,6 +17,27 @@ export const chatPath = '/ws/v2';
 
 /** Resolves the request's `idToken` to the uid it belongs to, or null: the local sessions, or Firebase ID tokens. */
 export type VerifyChatToken = (token: string) => string | null | Promise<string | null>;
+
+/** Whether an App Check token attests a genuine copy of the app. */
+export type VerifyAppCheckToken = (token: string) => Promise<boolean>;
+
+/** What a request must pass before it is answered. */
+export interface ChatAdmission {
+  verifyIdToken: VerifyChatToken;
+  /** Null where the app sends no App Check token (the local backend). */
+  verifyAppCheckToken: VerifyAppCheckToken | null;
+  /** The exchanges each user may start. */
+  quotas: Quotas;
+}
+
+/** Why a request is not answered: the close reason, and what the user is told, if anything beyond the usual notice. */
+interface Refusal {
+  reason: string;
+  message?: string;
+}
+
+export const appCheckRefusal =
+  'This copy of the app could not be verified. Please update it from the store and try again.';
 
 /** Exchanges answered at once for one user, and for one client address where the service sees it. */
 export const chatLimits = { runningPerUser: 3, runningPerAddress: 8 } as const;
@@ -52,6 +75,8 @@ export class ChatService {
   // Frames a little over the limit still get an "error" frame; far larger ones are cut off by ws itself.
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: requestFrameLimit * 4 });
   private readonly exchanges = new Set<AbortController>();
+  /** The exchanges running for each user, to end them when the account goes. */
+  private readonly byUser = new Map<string, Set<{ socket: WebSocket; controller: AbortController }>>();
   private readonly runningByUser = new RunningCounts(chatLimits.runningPerUser);
   private readonly runningByAddress = new RunningCounts(chatLimits.runningPerAddress);
   private readonly unanswered = new Set<WebSocket>();
@@ -60,7 +85,7 @@ export class ChatService {
 
   constructor(
     private readonly provider: ChatProvider,
-    private readonly verifyIdToken: VerifyChatToken,
+    private readonly admission: ChatAdmission,
     private readonly options: ChatServiceOptions,
   ) {
     this.timings = options.timings ?? defaultTimings;
@@ -105,15 +130,21 @@ export class ChatService {
       if (frameSize(data) > requestFrameLimit) return refuse(socket, closeCodes.tooBig, 'The request is too large.');
       const parsed = parseRequestFrame(frameText(data));
       if (!parsed.ok) return refuse(socket, closeCodes.badData, `Bad request: ${parsed.reason}.`);
-      const { uid, idToken, messages, temperature } = parsed.frame;
+      const { uid, idToken, appCheckToken, messages, temperature } = parsed.frame;
       const request = { messages: recentConversation(messages, this.options.contextChars), temperature };
-      this.signedIn(idToken, uid)
-        .then(async (signedIn) => {
-          if (!signedIn) return refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+      this.verify(uid, idToken, appCheckToken)
+        .then(async (refusal) => {
+          if (refusal !== null) return refuse(socket, closeCodes.policy, refusal.reason, refusal.message);
           if (controller.signal.aborted) return;
           const started = this.start(uid, address);
           if (started === null) return refuse(socket, closeCodes.policy, 'Too many answers at once.', busyMessage);
           release = started;
+          this.follow(uid, socket, controller);
+          // Counted only once the exchange may run, so that a refusal for the running ones costs nothing.
+          const verdict = await this.admission.quotas.take(uid, 'chat');
+          if (!verdict.allowed)
+            return refuse(socket, closeCodes.policy, 'Quota reached.', quotaMessages.chat[verdict.window]);
+          if (controller.signal.aborted) return;
           await runExchange(socket, this.provider, request, controller.signal);
         })
         .catch((error: unknown) => {
@@ -122,6 +153,25 @@ export class ChatService {
         })
         .finally(() => release());
     });
+  }
+
+  private follow(uid: string, socket: WebSocket, controller: AbortController): void {
+    const running = this.byUser.get(uid) ?? new Set();
+    const exchange = { socket, controller };
+    running.add(exchange);
+    this.byUser.set(uid, running);
+    socket.once('close', () => {
+      running.delete(exchange);
+      if (running.size === 0 && this.byUser.get(uid) === running) this.byUser.delete(uid);
+    });
+  }
+
+  /** Ends every exchange of a user whose account is gone, as for a session no longer valid. */
+  endUser(uid: string): void {
+    for (const { socket, controller } of this.byUser.get(uid) ?? []) {
+      controller.abort();
+      refuse(socket, closeCodes.policy, 'Sign in again to chat.');
+    }
   }
 
   /** Counts a running exchange for its user and address; null when either has as many as it may. */
@@ -140,8 +190,13 @@ export class ChatService {
     };
   }
 
-  private async signedIn(idToken: string, uid: string): Promise<boolean> {
-    return idToken !== '' && (await this.verifyIdToken(idToken)) === uid;
+  /** Null when the request comes from its signed-in user and, where that is checked, from the genuine app. */
+  private async verify(uid: string, idToken: string, appCheckToken: string): Promise<Refusal | null> {
+    const { verifyIdToken, verifyAppCheckToken } = this.admission;
+    if (idToken === '' || (await verifyIdToken(idToken)) !== uid) return { reason: 'Sign in again to chat.' };
+    if (verifyAppCheckToken !== null && (appCheckToken === '' || !(await verifyAppCheckToken(appCheckToken))))
+      return { reason: 'App Check failed.', message: appCheckRefusal };
+    return null;
   }
 
   /** Drops the connections that did not answer the previous ping; their exchanges end with them. */

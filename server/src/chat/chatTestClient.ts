@@ -5,13 +5,14 @@ export interface ExchangeResult {
   closeCode: number;
 }
 
-/** A request frame as the app sends it, members in the app's order. */
+/** A request frame as the app sends it, members in the app's order; the phone apps add their App Check token. */
 export const requestFrame = (
   uid: string,
   idToken: string | undefined,
   messages: unknown[],
   temperature = 0.5,
-): Record<string, unknown> => ({ uid, messages, temperature, version: 2, idToken });
+  appCheckToken?: string,
+): Record<string, unknown> => ({ uid, messages, temperature, version: 2, idToken, appCheckToken });
 
 export const question = (content: string) => ({
   content,

@@ -1,6 +1,6 @@
 import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { log } from '../log';
-import type { ChatServiceOptions, VerifyChatToken } from './chatService';
+import type { ChatAdmission, ChatServiceOptions } from './chatService';
 import { ChatService } from './chatService';
 import { charsPerToken } from './conversation';
 import { chooseChatProvider } from './providers';
@@ -8,34 +8,47 @@ import { chooseChatProvider } from './providers';
 const defaultContextTokens = 8192;
 /** The share of the model's context given to the conversation; the rest is left for the instructions and the answer. */
 const conversationShare = 0.75;
+/** The most of a conversation sent with one question, in tokens, whatever the context: each exchange's cost is bounded. */
+const defaultConversationTokens = 6144;
 
-/** MORLO_LLM_CONTEXT_TOKENS, the model's context size, as the characters of conversation it is given. */
-const conversationChars = (env: NodeJS.ProcessEnv): number => {
-  const tokens = Number(env.MORLO_LLM_CONTEXT_TOKENS);
-  const context = Number.isInteger(tokens) && tokens > 0 ? tokens : defaultContextTokens;
-  return Math.floor(context * conversationShare * charsPerToken);
+const positiveTokens = (value: string | undefined, fallback: number): number => {
+  const tokens = Number(value);
+  return Number.isInteger(tokens) && tokens > 0 ? tokens : fallback;
+};
+
+/**
+ * The characters of conversation the model is given: three quarters of its context (MORLO_LLM_CONTEXT_TOKENS),
+ * at most MORLO_LLM_CONVERSATION_TOKENS.
+ */
+export const conversationChars = (env: NodeJS.ProcessEnv): number => {
+  const context = positiveTokens(env.MORLO_LLM_CONTEXT_TOKENS, defaultContextTokens);
+  const cap = positiveTokens(env.MORLO_LLM_CONVERSATION_TOKENS, defaultConversationTokens);
+  return Math.floor(Math.min(context * conversationShare, cap) * charsPerToken);
 };
 
 /** The chat service with the model provider the settings choose, and the name of that provider. */
 export const createChatService = (
   env: NodeJS.ProcessEnv,
-  verifyIdToken: VerifyChatToken,
+  admission: ChatAdmission,
   options: Omit<ChatServiceOptions, 'contextChars'> = {},
 ): { service: ChatService; name: string } => {
   const { provider, name } = chooseChatProvider(env);
   return {
-    service: new ChatService(provider, verifyIdToken, { ...options, contextChars: conversationChars(env) }),
+    service: new ChatService(provider, admission, { ...options, contextChars: conversationChars(env) }),
     name,
   };
 };
 
 /** The chat service at /ws/v2, bounding exchanges per client address as well as per user. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { service, name } = createChatService(context.env, context.verifyIdToken, {
-    addressOf: (req) => req.socket.remoteAddress ?? '',
-  });
+  const { service, name } = createChatService(
+    context.env,
+    { verifyIdToken: context.verifyIdToken, verifyAppCheckToken: null, quotas: context.quotas },
+    { addressOf: (req) => req.socket.remoteAddress ?? '' },
+  );
   return {
     upgrade: service.upgrade,
+    endUser: (uid) => service.endUser(uid),
     start: () => log.info(`[chat] answering with the ${name}`),
     close: () => service.close(),
   };

@@ -2,6 +2,7 @@ import { FakeOpenAi } from '../testing/fakeOpenAi';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { answerOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
+import { conversationChars } from './index';
 import { requestFrameLimit } from './requestFrame';
 
 const answer = (content: string) => ({ role: 'assistant', content });
@@ -117,5 +118,15 @@ describe('what a model endpoint is given of a long conversation', () => {
     const turns = await sentTurns(conversation);
     expect(turns.map((turn) => turn.role)).toEqual(roles);
     expect(turns.map((turn) => turn.content.length)).toEqual(lengths);
+  });
+});
+
+describe('the conversation sent with one question', () => {
+  it.each([
+    ['three quarters of a small context', { MORLO_LLM_CONTEXT_TOKENS: '100' }, 300],
+    ['at most the cap, whatever the context', { MORLO_LLM_CONTEXT_TOKENS: '1000000' }, 6144 * 4],
+    ['at most a cap that is set', { MORLO_LLM_CONVERSATION_TOKENS: '50' }, 200],
+  ])('is %s', (_name, env, chars) => {
+    expect(conversationChars(env)).toBe(chars);
   });
 });

@@ -1,9 +1,10 @@
 import type { FakeReply } from '../testing/fakeOpenAi';
-import { completionOf, deltaEvent, FakeOpenAi, failureOf, sse, streamOf } from '../testing/fakeOpenAi';
+import { completionOf, deltaEvent, FakeOpenAi, failingFirst, failureOf, sse, streamOf } from '../testing/fakeOpenAi';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
 import { parseFollowUpReply } from './providers/followUpReply';
+import { defaultMaxAnswerTokens } from './providers';
 import { answerSystemPrompt, createOpenAiCompatibleProvider } from './providers/openAiCompatible';
 
 const apiKey = 'sk-test-0123456789abcdef';
@@ -24,6 +25,7 @@ beforeAll(async () => {
     MORLO_LLM_IDLE_TIMEOUT_MS: String(limits.idleMs),
   });
   user = await signInAnonymously(server);
+  guests = await Promise.all(Array.from({ length: 6 }, () => signInAnonymously(server)));
 });
 beforeEach(() => {
   fake.reset();
@@ -40,7 +42,14 @@ const conversation = [
   { role: 'system', content: 'We had a problem sending that message. Check your internet connection and try again.' },
   question('Say hello'),
 ];
-const ask = () => runChat(server.url, [requestFrame(user.user.uid, user.token, conversation, 0.1)]);
+/** Guests who take turns asking, so that the suite stays within each one's quota. */
+let guests: SessionReply[] = [];
+let asked = 0;
+const ask = async () => {
+  asked += 1;
+  const guest = guests[asked % guests.length];
+  return runChat(server.url, [requestFrame(guest.user.uid, guest.token, conversation, 0.1)]);
+};
 
 /** Answers the streamed request with `answer` and the follow-up request with `followUps`. */
 const replyWith = (answer: FakeReply, followUps: FakeReply = completionOf('{"prompts": ["What next?"]}')) => {
@@ -48,6 +57,10 @@ const replyWith = (answer: FakeReply, followUps: FakeReply = completionOf('{"pro
 };
 
 const loggedLines = (): string => warn.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
+
+/** The provider alone, outside the backend. */
+const directProvider = () =>
+  createOpenAiCompatibleProvider({ baseUrl: fake.baseUrl, apiKey: null, model: 'm', limits, maxAnswerTokens: 100 });
 
 const hello = ['Hel', 'lo, ', 'wor', 'ld!'];
 const split = (text: string): string[] => [text.slice(0, 9), text.slice(9)];
@@ -64,13 +77,19 @@ describe('an OpenAI-compatible model endpoint', () => {
     ]);
     const [answer, followUps] = fake.callsTo(completions);
     expect(answer.authorization).toBe(`Bearer ${apiKey}`);
-    expect(answer.body).toMatchObject({ model: 'test-model', stream: true, temperature: 0.1 });
+    expect(answer.body).toMatchObject({
+      model: 'test-model',
+      stream: true,
+      temperature: 0.1,
+      max_tokens: defaultMaxAnswerTokens,
+      stream_options: { include_usage: true },
+    });
     expect(answer.body.messages).toEqual([
       { role: 'system', content: answerSystemPrompt },
       { role: 'user', content: 'Hi' },
       { role: 'user', content: 'Say hello' },
     ]);
-    expect(followUps.body).toMatchObject({ stream: false, response_format: { type: 'json_object' } });
+    expect(followUps.body).toMatchObject({ stream: false, response_format: { type: 'json_object' }, max_tokens: 200 });
     const messages = followUps.body.messages as { role: string; content: string }[];
     expect(messages.map((message) => message.role)).toEqual(['system', 'user', 'user', 'assistant', 'user']);
     expect(messages[3].content).toBe('Hello, world!');
@@ -162,7 +181,7 @@ describe('an OpenAI-compatible model endpoint', () => {
       call.body.response_format === undefined
         ? completionOf('Sure: {"prompts": ["A?"]}')
         : failureOf(400, "'response_format.type' must be 'json_schema' or 'text'");
-    const provider = createOpenAiCompatibleProvider({ baseUrl: fake.baseUrl, apiKey: null, model: 'm', limits });
+    const provider = directProvider();
     const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.5 };
     const signal = new AbortController().signal;
     expect(await provider.followUpPrompts(request, 'Hello!', signal)).toEqual(['A?']);
@@ -176,7 +195,7 @@ describe('an OpenAI-compatible model endpoint', () => {
       call.body.temperature === undefined
         ? streamOf(hello)
         : failureOf(400, "Unsupported value: 'temperature' does not support 0.1 with this model.");
-    const provider = createOpenAiCompatibleProvider({ baseUrl: fake.baseUrl, apiKey: null, model: 'm', limits });
+    const provider = directProvider();
     const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.1 };
     const signal = new AbortController().signal;
     for (let round = 0; round < 2; round += 1) {
@@ -198,8 +217,10 @@ describe('an OpenAI-compatible model endpoint', () => {
     [500, 'The server had an error while processing your request.', null],
     [503, 'Loading model', { error: { code: 503, message: 'Loading model', type: 'unavailable_error' } }],
   ])('answers "error" to %s and logs the endpoint\'s message once, without the key', async (status, message, form) => {
-    // The hosted API's form, or another server's: vLLM's top-level message, llama.cpp's numeric code.
-    replyWith(form === null ? failureOf(status, message) : { kind: 'json', status, body: form });
+    // The hosted API's form, or another server's: vLLM's top-level message, llama.cpp's numeric code. A busy
+    // endpoint that asks for a longer wait than the service gives it is not asked again.
+    const headers = { 'retry-after': '60' };
+    replyWith(form === null ? failureOf(status, message, headers) : { kind: 'json', status, body: form, headers });
     const result = await ask();
     expect(result.frames).toEqual([{ type: 'error' }]);
     expect(result.closeCode).toBe(1011);
@@ -207,6 +228,59 @@ describe('an OpenAI-compatible model endpoint', () => {
     const line = loggedLines();
     expect(line).toContain(`answered ${status}: ${message.replace(apiKey, '[key]')}`);
     expect(line).not.toContain(apiKey);
+  });
+
+  it('reads a usage chunk and logs the tokens of the answer and the follow-ups, never their text', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    try {
+      replyWith(
+        {
+          kind: 'stream',
+          pieces: [
+            deltaEvent({ content: 'Secret answer' }),
+            sse({ choices: [], usage: { prompt_tokens: 41, completion_tokens: 7, total_tokens: 48 } }),
+            'data: [DONE]\n\n',
+          ],
+        },
+        {
+          kind: 'json',
+          status: 200,
+          body: {
+            choices: [{ message: { role: 'assistant', content: '{"prompts": ["Secret prompt?"]}' } }],
+            usage: { prompt_tokens: 60, completion_tokens: 12, total_tokens: 72 },
+          },
+        },
+      );
+      expect(typesOf(await ask()).at(-1)).toBe('done');
+      const logged = info.mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
+      expect(logged).toContain('answer tokens: 41 in, 7 out');
+      expect(logged).toContain('follow-up tokens: 60 in, 12 out');
+      expect(logged).not.toMatch(/Secret|Say hello|sk-test/);
+    } finally {
+      info.mockRestore();
+    }
+  });
+
+  it('asks for max_completion_tokens, from then on, once a newer model refuses max_tokens', async () => {
+    fake.chat = (call) =>
+      call.body.max_tokens !== undefined
+        ? failureOf(
+            400,
+            "Unsupported parameter: 'max_tokens' is not supported with this model. Use 'max_completion_tokens' instead.",
+          )
+        : streamOf(hello);
+    const provider = directProvider();
+    const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.5 };
+    for (let round = 0; round < 2; round += 1) {
+      let answer = '';
+      for await (const fragment of provider.streamAnswer(request, new AbortController().signal)) answer += fragment;
+      expect(answer).toBe('Hello, world!');
+    }
+    expect(fake.calls.map((call) => [call.body.max_tokens, call.body.max_completion_tokens])).toEqual([
+      [100, undefined],
+      [undefined, 100],
+      [undefined, 100],
+    ]);
   });
 
   it('still finishes, without prompts, when the follow-up request fails', async () => {
@@ -227,6 +301,69 @@ describe('an OpenAI-compatible model endpoint', () => {
     replyWith({ kind: 'stream', pieces: [deltaEvent({ role: 'assistant' }), 'data: [DONE]\n\n'] });
     expect(typesOf(await ask())).toEqual(['error']);
     expect(loggedLines()).toMatch(/reported upstream overloaded[\s\S]*empty answer/);
+  });
+
+  describe('when the endpoint is busy', () => {
+    it('asks again after the wait a 429 asks for, and the user sees one whole answer', async () => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      fake.chat = failingFirst(1, failureOf(429, 'Rate limit reached', { 'retry-after': '0' }), (call) =>
+        call.body.stream === true ? streamOf(hello) : completionOf('{"prompts": ["What next?"]}'),
+      );
+      const result = await ask();
+      expect(result.frames.filter((frame) => frame.type === 'mainMessage')).toHaveLength(hello.length);
+      expect(answerOf(result)).toBe('Hello, world!');
+      expect(typesOf(result).at(-1)).toBe('done');
+      expect(fake.callsTo(completions).filter((call) => call.body.stream === true)).toHaveLength(2);
+
+      // A wait of a second, within the time the model has to start answering.
+      fake.reset();
+      fake.chat = failingFirst(1, failureOf(429, 'Rate limit reached', { 'retry-after': '1' }), () => streamOf(hello));
+      const patient = createOpenAiCompatibleProvider({
+        baseUrl: fake.baseUrl,
+        apiKey: null,
+        model: 'm',
+        limits: { firstFragmentMs: 5000, idleMs: 500 },
+        maxAnswerTokens: 100,
+      });
+      const started = Date.now();
+      let answer = '';
+      const request = { messages: [{ role: 'user' as const, content: 'Hi' }], temperature: 0.5 };
+      for await (const fragment of patient.streamAnswer(request, new AbortController().signal)) answer += fragment;
+      info.mockRestore();
+      expect(answer).toBe('Hello, world!');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    });
+
+    it('asks again for the follow-ups after a 503', async () => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      replyWith(streamOf(hello));
+      const followUps = failingFirst(1, failureOf(503, 'Overloaded', { 'retry-after': '0' }), () =>
+        completionOf('{"prompts": ["Why?"]}'),
+      );
+      fake.chat = (call) => (call.body.stream === true ? streamOf(hello) : followUps(call));
+      const result = await ask();
+      info.mockRestore();
+      expect(promptsOf(result)).toEqual([{ prompt: 'Why?' }]);
+    });
+
+    it('gives up after a few attempts and answers "error", logging the endpoint\'s message', async () => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      fake.chat = () => failureOf(429, 'Rate limit reached', { 'retry-after': '0' });
+      const result = await ask();
+      info.mockRestore();
+      expect(result.frames).toEqual([{ type: 'error' }]);
+      expect(fake.callsTo(completions)).toHaveLength(4);
+      expect(loggedLines()).toContain('answered 429: Rate limit reached');
+    });
+
+    it('never asks again once a fragment has reached the user', async () => {
+      replyWith({
+        kind: 'stream',
+        pieces: [deltaEvent({ content: 'Hel' }), sse({ error: { message: 'Rate limit reached', code: 429 } })],
+      });
+      expect(typesOf(await ask())).toEqual(['mainMessage', 'error']);
+      expect(fake.callsTo(completions)).toHaveLength(1);
+    });
   });
 
   it('cancels the model request when the client leaves mid-answer', async () => {

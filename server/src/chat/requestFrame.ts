@@ -10,6 +10,8 @@ export interface ChatRequestFrame {
   readonly messages: ConversationMessage[];
   readonly temperature: number;
   readonly idToken: string;
+  /** The App Check token of the phone apps; empty when none was sent. */
+  readonly appCheckToken: string;
 }
 
 export type ParsedFrame = { ok: true; frame: ChatRequestFrame } | { ok: false; reason: string };
@@ -33,7 +35,7 @@ const readMessages = (value: unknown): ConversationMessage[] | string => {
   return messages;
 };
 
-/** Reads the one request frame of an exchange: { uid, messages, temperature, version: 2, idToken }. */
+/** Reads the one request frame of an exchange: { uid, messages, temperature, version: 2, idToken, appCheckToken? }. */
 export const parseRequestFrame = (text: string): ParsedFrame => {
   let value: unknown;
   try {
@@ -50,5 +52,6 @@ export const parseRequestFrame = (text: string): ParsedFrame => {
   const messages = readMessages(value.messages);
   if (typeof messages === 'string') return { ok: false, reason: messages };
   const idToken = typeof value.idToken === 'string' ? value.idToken : '';
-  return { ok: true, frame: { uid: value.uid, messages, temperature, idToken } };
+  const appCheckToken = typeof value.appCheckToken === 'string' ? value.appCheckToken : '';
+  return { ok: true, frame: { uid: value.uid, messages, temperature, idToken, appCheckToken } };
 };

@@ -22,10 +22,11 @@ interface Started {
 }
 
 /** Starts an exchange and resolves once its answer has begun (or it ended without one). */
-const started = (url: string, uid: string, token: string) =>
+const started = (url: string, uid: string, token: string, appCheckToken?: string) =>
   new Promise<Started>((resolve) => {
     let begun = false;
-    const done = runChat(url, [requestFrame(uid, token, [question('Tell me about the moon')])], (frame, socket) => {
+    const frame = requestFrame(uid, token, [question('Tell me about the moon')], 0.5, appCheckToken);
+    const done = runChat(url, [frame], (frame, socket) => {
       if (begun || frame.type !== 'mainMessage') return;
       begun = true;
       resolve({ begun, stop: () => socket.close(), done });
@@ -48,16 +49,20 @@ describe.each(chatBackends)('exchanges running at once on the chat service %s', 
     const alice = await server.signIn();
     const bob = await server.signIn();
     const running = await Promise.all(
-      Array.from({ length: chatLimits.runningPerUser }, () => started(server.url, alice.user.uid, alice.token)),
+      Array.from({ length: chatLimits.runningPerUser }, () =>
+        started(server.url, alice.user.uid, alice.token, alice.appCheckToken),
+      ),
     );
-    const refused = await runChat(server.url, [requestFrame(alice.user.uid, alice.token, [question('And the sun?')])]);
+    const refused = await runChat(server.url, [
+      requestFrame(alice.user.uid, alice.token, [question('And the sun?')], 0.5, alice.appCheckToken),
+    ]);
     expect(refused.frames).toEqual([{ type: 'error', message: busyMessage }]);
     expect(refused.closeCode).toBe(closeCodes.policy);
-    const other = await started(server.url, bob.user.uid, bob.token);
+    const other = await started(server.url, bob.user.uid, bob.token, bob.appCheckToken);
     expect([...running, other].map((exchange) => exchange.begun)).toEqual([...running, other].map(() => true));
 
     await stopAll(running);
-    const later = await started(server.url, alice.user.uid, alice.token);
+    const later = await started(server.url, alice.user.uid, alice.token, alice.appCheckToken);
     expect(later.begun).toBe(true);
     await stopAll([other, later]);
   });
@@ -99,7 +104,12 @@ describe('idle chat connections', () => {
   let http: ReturnType<typeof createHttpServer>;
   let url: string;
   beforeEach(async () => {
-    service = new ChatService(createOfflineResponder({ fragmentMs: 200 }), (token) => token, {
+    const admission = {
+      verifyIdToken: (token: string) => token,
+      verifyAppCheckToken: null,
+      quotas: { take: async () => ({ allowed: true as const }) },
+    };
+    service = new ChatService(createOfflineResponder({ fragmentMs: 200 }), admission, {
       contextChars: 10_000,
       timings,
     });

@@ -1,5 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { firestoreCounterDocuments, firestoreRestSettings } from '../quotas/firestoreRest';
+import { createQuotas } from '../quotas/quotas';
+import { FakeFirestoreRest } from '../testing/fakeFirestoreRest';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
+import { createAppCheckTokenVerifier } from './appCheckToken';
 import { startChatServer } from './chatServer';
 import { createFirebaseIdTokenVerifier } from './firebaseIdToken';
 import type { TestKeySet } from './testKeySet';
@@ -8,12 +12,13 @@ import { startTestKeySet } from './testKeySet';
 /** A chat service under test and a way to sign users in to it. */
 export interface ChatBackend {
   url: string;
-  /** A signed-in user: the uid and the token the app sends with it. */
-  signIn(): Promise<{ user: { uid: string }; token: string }>;
+  /** A signed-in user: the uid and the tokens the app sends with it. */
+  signIn(): Promise<{ user: { uid: string }; token: string; appCheckToken?: string }>;
   dispose(): Promise<void>;
 }
 
 export const testProjectId = 'morlo-test';
+export const testProjectNumber = '123456789012';
 
 /** The chat service inside the local backend, with its own sessions. */
 const localBackend = async (env: Record<string, string>): Promise<ChatBackend> => {
@@ -21,21 +26,44 @@ const localBackend = async (env: Record<string, string>): Promise<ChatBackend> =
   return { url: server.url, signIn: () => signInAnonymously(server), dispose: () => server.dispose() };
 };
 
-/** The chat service started alone, as in production, with Firebase ID tokens signed by a local key set. */
-export const standaloneChat = async (env: Record<string, string>): Promise<ChatBackend & { keys: TestKeySet }> => {
-  const keys = await startTestKeySet();
-  const verifyIdToken = createFirebaseIdTokenVerifier({ projectId: testProjectId, keysUrl: keys.url });
-  const server = await startChatServer({ port: 0, host: '127.0.0.1', env, verifyIdToken });
+/**
+ * The chat service started alone, as in production: Firebase ID tokens and App Check tokens signed by local
+ * key sets, the quotas in a stand-in for Cloud Firestore.
+ */
+export const standaloneChat = async (
+  env: Record<string, string>,
+): Promise<ChatBackend & { keys: TestKeySet; appCheckKeys: TestKeySet; firestore: FakeFirestoreRest }> => {
+  const [keys, appCheckKeys] = await Promise.all([startTestKeySet(), startTestKeySet()]);
+  const firestore = new FakeFirestoreRest();
+  await firestore.start();
+  const server = await startChatServer({
+    port: 0,
+    host: '127.0.0.1',
+    env,
+    admission: {
+      verifyIdToken: createFirebaseIdTokenVerifier({ projectId: testProjectId, keysUrl: keys.url }),
+      verifyAppCheckToken: createAppCheckTokenVerifier({ projectNumber: testProjectNumber, keysUrl: appCheckKeys.url }),
+      quotas: createQuotas(
+        firestoreCounterDocuments(firestoreRestSettings({ FIRESTORE_EMULATOR_HOST: firestore.host }, testProjectId)),
+      ),
+    },
+  });
   return {
     url: server.url,
     keys,
+    appCheckKeys,
+    firestore,
     signIn: async () => {
       const uid = randomUUID().replace(/-/g, '').slice(0, 28);
-      return { user: { uid }, token: await keys.idToken(testProjectId, uid) };
+      return {
+        user: { uid },
+        token: await keys.idToken(testProjectId, uid),
+        appCheckToken: await appCheckKeys.appCheckToken(testProjectNumber),
+      };
     },
     dispose: async () => {
       await server.close();
-      await keys.close();
+      await Promise.all([keys.close(), appCheckKeys.close(), firestore.stop()]);
     },
   };
 };

@@ -1,5 +1,6 @@
+import { appCheckRefusal } from '../chat/chatService';
 import { question, requestFrame, runChat, typesOf } from '../chat/chatTestClient';
-import { standaloneChat, testProjectId } from './chatBackends';
+import { standaloneChat, testProjectId, testProjectNumber } from './chatBackends';
 import { createFirebaseIdTokenVerifier } from './firebaseIdToken';
 import { startTestKeySet } from './testKeySet';
 
@@ -11,14 +12,52 @@ beforeAll(async () => {
 afterAll(() => chat.dispose());
 
 const uid = 'Jq3mK8vRtXb2YwZ9aL1cN4dE5fG6';
-const ask = (token: string, asUid = uid) => runChat(chat.url, [requestFrame(asUid, token, [question('Hello')])]);
+const appCheck = () => chat.appCheckKeys.appCheckToken(testProjectNumber);
+const ask = async (token: string, appCheckToken?: string) =>
+  runChat(chat.url, [requestFrame(uid, token, [question('Hello')], 0.5, appCheckToken ?? (await appCheck()))]);
 const hourAgo = () => Math.floor(Date.now() / 1000) - 3600;
+const secondsAhead = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
 describe('the chat service on its own', () => {
   it('answers a Firebase ID token of the project, signed by the published keys', async () => {
     const result = await ask(await chat.keys.idToken(testProjectId, uid));
     expect(typesOf(result).at(-1)).toBe('done');
     expect(result.closeCode).toBe(1000);
+  });
+
+  it("allows tokens issued a second ahead of the service's clock", async () => {
+    const now = secondsAhead(1);
+    const idToken = await chat.keys.idToken(testProjectId, uid, { iat: now, auth_time: now });
+    const appCheckToken = await chat.appCheckKeys.appCheckToken(testProjectNumber, { iat: now, nbf: now });
+    expect(typesOf(await ask(idToken, appCheckToken)).at(-1)).toBe('done');
+  });
+
+  it.each([
+    ['no App Check token', async () => ''],
+    ["another project's App Check token", () => chat.appCheckKeys.appCheckToken('999999999999')],
+    ['an expired App Check token', () => chat.appCheckKeys.appCheckToken(testProjectNumber, { exp: hourAgo() })],
+    [
+      'an App Check token valid only from later on',
+      () => chat.appCheckKeys.appCheckToken(testProjectNumber, { nbf: secondsAhead(600) }),
+    ],
+    [
+      'an App Check token with the right audience but another issuer',
+      () => chat.appCheckKeys.appCheckToken(testProjectNumber, { iss: 'https://elsewhere.example/123456789012' }),
+    ],
+    ['an App Check token without its app', () => chat.appCheckKeys.appCheckToken(testProjectNumber, { sub: '' })],
+    ['a Firebase ID token in the place of the App Check token', () => chat.keys.idToken(testProjectId, uid)],
+  ])('refuses %s with an "error" the app shows, and a policy close', async (_name, appCheckToken) => {
+    const result = await ask(await chat.keys.idToken(testProjectId, uid), await appCheckToken());
+    expect(result.frames).toEqual([{ type: 'error', message: appCheckRefusal }]);
+    expect(result.closeCode).toBe(1008);
+  });
+
+  it('refuses an exchange when its quota cannot be counted, answering again once it can', async () => {
+    chat.firestore.unavailable = true;
+    const refused = await ask(await chat.keys.idToken(testProjectId, uid));
+    chat.firestore.unavailable = false;
+    expect(typesOf(refused)).toEqual(['error']);
+    expect(typesOf(await ask(await chat.keys.idToken(testProjectId, uid))).at(-1)).toBe('done');
   });
 
   it.each([
@@ -29,10 +68,7 @@ describe('the chat service on its own', () => {
       'a token with the right audience but another issuer',
       () => chat.keys.idToken(testProjectId, uid, { iss: 'https://securetoken.google.com/someone-elses-project' }),
     ],
-    [
-      'a token issued in the future',
-      () => chat.keys.idToken(testProjectId, uid, { iat: Math.floor(Date.now() / 1000) + 600 }),
-    ],
+    ['a token issued ten minutes ahead', () => chat.keys.idToken(testProjectId, uid, { iat: secondsAhead(600) })],
     ['a token without its sign-in time', () => chat.keys.idToken(testProjectId, uid, { auth_time: undefined })],
     [
       'a token signed by a key the set does not hold',

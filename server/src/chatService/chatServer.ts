@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createChatService } from '../chat';
-import type { VerifyChatToken } from '../chat/chatService';
+import type { ChatAdmission } from '../chat/chatService';
 import { requestUrl } from '../http/requestUrl';
 import { sendJson } from '../http/responses';
 import { log } from '../log';
@@ -14,7 +14,7 @@ export interface ChatServerOptions {
   port: number;
   host: string;
   env: NodeJS.ProcessEnv;
-  verifyIdToken: VerifyChatToken;
+  admission: ChatAdmission;
 }
 
 export interface RunningChatServer {
@@ -36,9 +36,9 @@ export const startChatServer = async ({
   port,
   host,
   env,
-  verifyIdToken,
+  admission,
 }: ChatServerOptions): Promise<RunningChatServer> => {
-  const { service, name } = createChatService(env, verifyIdToken);
+  const { service, name } = createChatService(env, admission);
   const server = createServer((req, res) => {
     const url = requestUrl(req);
     if (url?.pathname === healthPath && (req.method === 'GET' || req.method === 'HEAD'))

@@ -12,12 +12,19 @@ export interface FirebaseIdTokenSettings {
   readonly keysUrl: string;
 }
 
+/**
+ * How far ahead of this machine's clock a token's issue times may lie, as Firebase's own libraries allow:
+ * the clocks of the phone's token service and of this container are never quite the same.
+ */
+export const allowedClockSkewSeconds = 300;
+
 /** Firebase's own limits for a user id. */
 const maxUidLength = 128;
 
 /**
  * Checks a Firebase ID token as Firebase asks: an RS256 signature by one of the published keys, the project's
- * issuer and audience, not expired, issued and authenticated in the past, and a non-empty subject, the uid.
+ * issuer and audience, not expired, issued and authenticated in the past (within the clock skew above), and a
+ * non-empty subject, the uid.
  * The keys are fetched when first needed and again when a token names a key not seen yet.
  */
 export const createFirebaseIdTokenVerifier = ({ projectId, keysUrl }: FirebaseIdTokenSettings) => {
@@ -30,11 +37,12 @@ export const createFirebaseIdTokenVerifier = ({ projectId, keysUrl }: FirebaseId
         audience: projectId,
         algorithms: ['RS256'],
         requiredClaims: ['exp', 'iat', 'sub', 'auth_time'],
+        clockTolerance: allowedClockSkewSeconds,
       });
-      const now = Date.now() / 1000;
+      const latest = Date.now() / 1000 + allowedClockSkewSeconds;
       const { sub, iat, auth_time: authTime } = payload;
       if (typeof sub !== 'string' || sub === '' || sub.length > maxUidLength) return null;
-      if (typeof iat !== 'number' || iat > now || typeof authTime !== 'number' || authTime > now) return null;
+      if (typeof iat !== 'number' || iat > latest || typeof authTime !== 'number' || authTime > latest) return null;
       return sub;
     } catch (error) {
       // A bad token is the caller's matter; keys that cannot be fetched are the operator's.

@@ -9,6 +9,8 @@ export interface TestKeySet {
   url: string;
   /** A Firebase ID token for `uid` of `projectId`, signed by the set's key; `claims` replace the usual ones. */
   idToken(projectId: string, uid: string, claims?: JWTPayload): Promise<string>;
+  /** An App Check token of an app of the project `projectNumber`, signed by the set's key; `claims` replace the usual ones. */
+  appCheckToken(projectNumber: string, claims?: JWTPayload): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -31,6 +33,19 @@ export const startTestKeySet = async (): Promise<TestKeySet> => {
         exp: now + 3600,
         auth_time: now - 60,
         firebase: { sign_in_provider: 'anonymous' },
+        ...claims,
+      })
+        .setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' })
+        .sign(privateKey);
+    },
+    appCheckToken: (projectNumber, claims = {}) => {
+      const now = Math.floor(Date.now() / 1000);
+      return new SignJWT({
+        iss: `https://firebaseappcheck.googleapis.com/${projectNumber}`,
+        aud: [`projects/${projectNumber}`, 'projects/morlo-test'],
+        sub: `1:${projectNumber}:android:0123456789abcdef`,
+        iat: now - 60,
+        exp: now + 3600,
         ...claims,
       })
         .setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' })

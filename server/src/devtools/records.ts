@@ -2,7 +2,15 @@ import type { Db } from '../db/openDatabase';
 import { badRequest } from '../http/errors';
 import { isRecord } from '../isRecord';
 
-export const recordKinds = ['event', 'screen_view', 'collection_enabled', 'error', 'log', 'user_id'] as const;
+export const recordKinds = [
+  'event',
+  'screen_view',
+  'collection_enabled',
+  'error',
+  'log',
+  'user_id',
+  'analytics_reset',
+] as const;
 export type RecordKind = (typeof recordKinds)[number];
 
 export interface DevRecord {
@@ -65,6 +73,8 @@ export const parseRecord = (kind: RecordKind, body: Record<string, unknown>): Re
       return { line: text(body.line, 'line') };
     case 'user_id':
       return { userId: text(body.userId, 'userId', 200) };
+    case 'analytics_reset':
+      return {};
   }
 };
 

@@ -125,6 +125,9 @@ describe('access rules', () => {
       403,
     ],
     ['owner writes under an art document', () => put(own('/art/new/x/y'), { a: 1 }), 403],
+    ['owner reads their quota counts', () => get(`quotas/${alice.user.uid}`), 200],
+    ['owner resets their quota counts', () => put(`quotas/${alice.user.uid}`, { chat: {} }), 403],
+    ["another user reads someone's quota counts", () => get(`quotas/${alice.user.uid}`, bob.token), 403],
   ];
   it.each(cases)('%s → %i', async (_case, attempt, status) => {
     expect((await attempt()).status).toBe(status);

@@ -440,6 +440,15 @@ export class DocumentSockets {
     return false;
   }
 
+  /** Signs every socket of the user out at once (the account is gone), ending their listeners. */
+  signOutUser(uid: string): void {
+    for (const client of [...(this.socketsByUid.get(uid) ?? [])]) {
+      this.signIn(client, null, null);
+      this.send(client, { type: 'error', code: 'auth/user-token-expired', message: expiredMessage });
+      this.recheck(client);
+    }
+  }
+
   private queue(change: StoreChange): void {
     this.pending.set(change.path, change);
     this.flushing ??= setImmediate(() => this.flush());

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { decodeUrlPath, documentPath } from './paths';
-import { canRead, checkWrite } from './rules';
+import { canRead, checkDelete, checkWrite } from './rules';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';
 import { readJsonObject } from '../http/body';
@@ -35,8 +35,15 @@ const targetOf = (req: IncomingMessage) => {
 const denied = (message = 'Missing or insufficient permissions.') =>
   new HttpError(403, 'firestore/permission-denied', message);
 
+/** Removes the files of `uid` that a document the user deleted named (its picture, its photos). */
+export type RemoveNamedFiles = (uid: string, documentPath: string, data: DocData) => Promise<void>;
+
 /** REST access for clients: GET, PUT and DELETE /documents/{path}, under the access rules. */
-export const createDocumentRoutes = (store: DocumentStore, requireUid: (req: IncomingMessage) => string) =>
+export const createDocumentRoutes = (
+  store: DocumentStore,
+  requireUid: (req: IncomingMessage) => string,
+  removeNamedFiles: RemoveNamedFiles,
+) =>
   new Router()
     .add('GET', '/documents/*', ({ req, res }) => {
       const uid = requireUid(req);
@@ -57,12 +64,14 @@ export const createDocumentRoutes = (store: DocumentStore, requireUid: (req: Inc
       store.set(target, data, merge, 'client');
       sendJson(res, 200, {});
     })
-    .add('DELETE', '/documents/*', ({ req, res }) => {
+    .add('DELETE', '/documents/*', async ({ req, res }) => {
       const uid = requireUid(req);
       const target = targetOf(req);
-      // Deleting changes an existing document: conversations in "chat" and art requests stay.
-      const denial = checkWrite(uid, target.segments, true, {});
+      const denial = checkDelete(uid, target.segments);
       if (denial !== null) throw denied(denial);
+      const stored = store.get(target);
       store.delete(target, 'client');
+      // The document goes first: a file left behind is never shown, a document whose picture is gone would be.
+      if (stored !== null) await removeNamedFiles(uid, target.path, stored.data);
       sendJson(res, 200, {});
     }).handler;

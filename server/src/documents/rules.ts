@@ -99,3 +99,15 @@ export const checkWrite = (
   }
   return first ?? permissionDenied;
 };
+
+/** Returns why deleting the document is denied, or null when allowed. */
+export const checkDelete = (uid: string | null, segments: readonly string[]): Denial | null => {
+  let first: Denial | null = null;
+  for (const entry of matching(segments)) {
+    const ownerDeletes = entry.rule.delete === 'owner' && uid !== null && entry.captures.get(entry.rule.owner) === uid;
+    const denial = ownerDeletes ? null : writeDenial(entry, uid, true, {});
+    if (denial === null) return null;
+    first ??= denial;
+  }
+  return first ?? permissionDenied;
+};

@@ -30,19 +30,22 @@ export interface AccessRule {
   /** Reads (documents and queries) by the owner; nobody else reads anything. */
   readonly read: 'owner';
   readonly write: WriteAccess;
+  /** The owner deletes documents that clients otherwise may not write (an "owner" write deletes anyway). */
+  readonly delete?: 'owner';
 }
 
 export const accessRules: readonly AccessRule[] = [
   {
     path: '/users/{uid}/chat/{document=**}',
-    note: 'Legacy conversations: written by the backend service only.',
+    note: 'Legacy conversations: written by the backend service only; their owner may delete them.',
     owner: 'uid',
     read: 'owner',
     write: { kind: 'none', denial: 'Conversations in "chat" are read-only.' },
+    delete: 'owner',
   },
   {
     path: '/users/{uid}/art/{artId}',
-    note: 'Art requests: created by the app with exactly these fields, then filled in by the service.',
+    note: 'Art requests: created by the app with exactly these fields, then filled in by the service; deleted by their owner.',
     owner: 'uid',
     read: 'owner',
     write: {
@@ -54,6 +57,7 @@ export const accessRules: readonly AccessRule[] = [
         update: 'An art request cannot be changed once created.',
       },
     },
+    delete: 'owner',
   },
   {
     path: '/users/{uid}/art/{artId}/{document=**}',
@@ -61,6 +65,13 @@ export const accessRules: readonly AccessRule[] = [
     owner: 'uid',
     read: 'owner',
     write: { kind: 'none' },
+  },
+  {
+    path: '/quotas/{uid}',
+    note: "The counts of a user's paid requests (chat exchanges, photos, pictures): kept by the services only.",
+    owner: 'uid',
+    read: 'owner',
+    write: { kind: 'none', denial: 'Quotas are kept by the service.' },
   },
   {
     path: '/users/{uid}',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { canRead, checkWrite } from './rules';
+import { canRead, checkDelete, checkWrite } from './rules';
 import { firestoreRulesText } from './rulesText';
 
 describe('firestore.rules', () => {
@@ -36,5 +36,16 @@ describe('the local checks of the same table', () => {
     ['account details', 'u1', 'users/u1/account/details', true, { phone: '1' }, null],
   ])('writes: %s', (_name, uid, path, exists, data, denial) => {
     expect(checkWrite(uid, path.split('/'), exists, data)).toBe(denial);
+  });
+
+  it.each([
+    ['an own legacy conversation', 'u1', 'users/u1/chat/c', null],
+    ['an own art request', 'u1', 'users/u1/art/a', null],
+    ['an own streamed conversation', 'u1', 'users/u1/streamed_chat/c', null],
+    ["someone else's art request", 'u2', 'users/u1/art/a', 'Missing or insufficient permissions.'],
+    ['signed out', null, 'users/u1/chat/c', 'Missing or insufficient permissions.'],
+    ['a document below an art request', 'u1', 'users/u1/art/a/x/y', 'Missing or insufficient permissions.'],
+  ])('deletes: %s', (_name, uid, path, denial) => {
+    expect(checkDelete(uid, path.split('/'))).toBe(denial);
   });
 });

@@ -33,6 +33,7 @@ const ruleBlock = (rule: AccessRule): string[] => [
   `match ${rule.path} {`,
   `  allow read: if isOwner(${rule.owner});`,
   ...writeLines(rule).map((line) => `  ${line}`),
+  ...(rule.delete === 'owner' ? [`  allow delete: if isOwner(${rule.owner});`] : []),
   '}',
 ];
 

@@ -67,6 +67,7 @@ export class DocumentStore {
   private readonly erase;
   private readonly indexSlice;
   private readonly keepIndex;
+  private readonly eraseTree;
 
   constructor(db: Db) {
     db.exec(`
@@ -150,6 +151,23 @@ export class DocumentStore {
       }
       return index;
     });
+    // Everything below root: paths from "root/" up to, not including, "root0" ("0" follows "/").
+    const tree = (column: string) => `${column} = @root OR (${column} >= @below AND ${column} < @after)`;
+    type Tree = { root: string; below: string; after: string };
+    const selectTree = db.prepare<Tree, Row & { parent: string }>(
+      `SELECT path, parent, id, data FROM documents WHERE ${tree('path')}`,
+    );
+    const deleteTreeDocuments = db.prepare<Tree>(`DELETE FROM documents WHERE ${tree('path')}`);
+    const deleteTreeKeys = db.prepare<Tree>(`DELETE FROM order_keys WHERE ${tree('parent')}`);
+    const deleteTreeFields = db.prepare<Tree>(`DELETE FROM order_fields WHERE ${tree('parent')}`);
+    this.eraseTree = db.transaction((root: string) => {
+      const range = { root, below: `${root}/`, after: `${root}0` };
+      const removed = selectTree.all(range);
+      deleteTreeDocuments.run(range);
+      deleteTreeKeys.run(range);
+      deleteTreeFields.run(range);
+      return removed;
+    });
     // The new field is recorded as kept only once all of it is there, so a restart mid-way builds it again.
     this.keepIndex = db.transaction((parent: string, field: string, fields: Set<string>) => {
       if (fields.size >= maxOrderedFields) {
@@ -212,6 +230,19 @@ export class DocumentStore {
   /** Whether the collection's field is indexed already, or is being indexed. */
   hasIndex(collection: CollectionPath, field: string): boolean {
     return this.fieldsOf(collection.path).has(field) || this.building.get(collection.path)?.has(field) === true;
+  }
+
+  /**
+   * Removes the document at `root` and every document below it, in one transaction; returns what was
+   * removed, each document as it was. Removing it again removes nothing.
+   */
+  deleteTree(root: string, origin: DocChange['origin']): StoredDoc[] {
+    const removed = this.eraseTree(root);
+    for (const prefix of [...this.orderedFields.keys()])
+      if (prefix === root || prefix.startsWith(`${root}/`)) this.orderedFields.delete(prefix);
+    for (const row of removed)
+      this.emit({ path: row.path, parent: row.parent, id: row.id, data: null, json: null, origin });
+    return removed.map(toStored);
   }
 
   /**

@@ -4,18 +4,22 @@ import { notFound } from '../http/errors';
 import { sendError } from '../http/responses';
 import type { PictureStore } from './pictureStore';
 
-const pictureRoute = /^\/files\/art%2[fF]([^/]*)\.jpg$/;
-const photoRoute = /^\/files\/photos%2[fF]([^/]*)\.jpg$/;
-const thumbnailRoute = /^\/files\/art\/thumbs\/([^/]*)_200x200\.jpg$/;
+// The owner's folder is optional: pictures kept before owners had folders keep their addresses.
+const owner = '(?:([A-Za-z0-9]{1,128})%2[fF])?';
+const pictureRoute = new RegExp(`^/files/art%2[fF]${owner}([^/]*)\\.jpg$`);
+const photoRoute = new RegExp(`^/files/photos%2[fF]${owner}([^/]*)\\.jpg$`);
+const thumbnailRoute = new RegExp(`^/files/art/thumbs/${owner}([^/]*)_200x200\\.jpg$`);
 const sampleRoute = /^\/files\/samples\/([^/]*)\.jpg$/;
 const sampleThumbnailRoute = /^\/files\/samples\/thumbs\/([^/]*)_(\d{1,4})x\2\.jpg$/;
 const promptBookPath = '/files/prompt-book.pdf';
 
-/** The address of a generated art picture, fetchable by a plain GET. */
-export const pictureUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/art%2F${name}.jpg`;
+/** The address of a generated art picture of the user, fetchable by a plain GET. */
+export const pictureUrl = (publicUrl: string, uid: string, name: string): string =>
+  `${publicUrl}/files/art%2F${uid}%2F${name}.jpg`;
 
-/** The address of a photo stored for a photo question, fetchable by a plain GET. */
-export const photoUrl = (publicUrl: string, name: string): string => `${publicUrl}/files/photos%2F${name}.jpg`;
+/** The address of a photo the user asked about, fetchable by a plain GET. */
+export const photoUrl = (publicUrl: string, uid: string, name: string): string =>
+  `${publicUrl}/files/photos%2F${uid}%2F${name}.jpg`;
 
 /** What the /files routes serve. */
 export interface FileSources {
@@ -29,11 +33,11 @@ export interface FileSources {
 /** The JPEG a /files address names, or null. */
 const storedBytes = async (sources: FileSources, pathname: string): Promise<Buffer | null> => {
   const picture = pictureRoute.exec(pathname);
-  if (picture !== null) return sources.artPictures.read(picture[1], 'picture');
+  if (picture !== null) return sources.artPictures.read(picture[2], 'picture', picture[1] ?? null);
   const photo = photoRoute.exec(pathname);
-  if (photo !== null) return sources.photos.read(photo[1], 'picture');
+  if (photo !== null) return sources.photos.read(photo[2], 'picture', photo[1] ?? null);
   const thumbnail = thumbnailRoute.exec(pathname);
-  if (thumbnail !== null) return sources.artPictures.read(thumbnail[1], 'thumbnail');
+  if (thumbnail !== null) return sources.artPictures.read(thumbnail[2], 'thumbnail', thumbnail[1] ?? null);
   const sampleThumbnail = sampleThumbnailRoute.exec(pathname);
   if (sampleThumbnail !== null) return sources.samplePicture(sampleThumbnail[1], Number(sampleThumbnail[2]));
   const sample = sampleRoute.exec(pathname);
@@ -51,7 +55,7 @@ const send = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Bu
 };
 
 /**
- * GET /files/art%2F{name}.jpg, /files/art/thumbs/{name}_200x200.jpg, /files/photos%2F{name}.jpg, /files/samples/{slug}.jpg,
+ * GET /files/art%2F{uid}%2F{name}.jpg, /files/art/thumbs/{uid}%2F{name}_200x200.jpg, /files/photos%2F{uid}%2F{name}.jpg, /files/samples/{slug}.jpg,
  * /files/samples/thumbs/{slug}_{side}x{side}.jpg and
  * /files/prompt-book.pdf: open to a plain GET. Only generated names and plain slugs are looked up.
  */

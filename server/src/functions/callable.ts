@@ -40,14 +40,23 @@ export interface CallableFunction {
   handle(data: unknown, uid: string | null): Promise<unknown>;
 }
 
-const route = /^\/functions\/([^/]+)$/;
-
 const safeDecode = (part: string): string => {
   try {
     return decodeURIComponent(part);
   } catch {
     return part;
   }
+};
+
+/** The local path, and the path the official clients post to once pointed at a functions emulator. */
+const routes = [/^\/functions\/([^/]+)$/, /^\/[a-z][a-z0-9-]*\/[a-z]+-[a-z]+\d+\/([^/]+)$/];
+
+const functionName = (pathname: string): string | null => {
+  for (const route of routes) {
+    const match = route.exec(pathname);
+    if (match !== null) return safeDecode(match[1]);
+  }
+  return null;
 };
 
 const sendFailure = (res: ServerResponse, error: CallableError): void =>
@@ -74,7 +83,7 @@ const readData = async (req: IncomingMessage, callable: CallableFunction): Promi
 };
 
 /**
- * POST /functions/{name} with the callable protocol: a JSON body {"data": ...} answered by {"result": ...}
+ * POST /functions/{name}, or /{project}/{region}/{name} as an emulator is called, with the callable protocol: a JSON body {"data": ...} answered by {"result": ...}
  * or {"error": {"status", "message"}}, the caller named by its session token.
  */
 export const createCallableRoutes = (
@@ -82,9 +91,8 @@ export const createCallableRoutes = (
   verifyIdToken: VerifyIdToken,
 ): HttpHandler => {
   return async (req, res, url) => {
-    const match = route.exec(url.pathname);
-    if (match === null) return false;
-    const name = safeDecode(match[1]);
+    const name = functionName(url.pathname);
+    if (name === null) return false;
     try {
       const callable = Object.hasOwn(functions, name) ? functions[name] : undefined;
       if (callable === undefined) throw new CallableError('not-found', `There is no function named "${name}".`);

@@ -5,11 +5,7 @@ import type { ModuleContext, ServerModule } from '../moduleInterfaces';
 import { createCallableRoutes } from './callable';
 import { choosePhotoLabeler } from './labelers';
 import { createPooledPhotoReader } from './pooledPhotoReader';
-import { RateLimit } from './rateLimit';
 import { createRecognizeImage } from './recognizeImage';
-
-/** Calls of one user per minute, so that one client cannot keep the model busy. */
-export const photosPerMinute = 5;
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
 export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
@@ -19,8 +15,8 @@ export const createFunctionsModule = (context: ModuleContext, photos: PictureSto
   const photoReader = createPooledPhotoReader();
   const recognizeImageStreamed = createRecognizeImage({
     labeler,
-    storePhoto: async (jpeg) => photoUrl(publicUrl, await photos.save(jpeg)),
-    rateLimit: new RateLimit(photosPerMinute, 60_000),
+    storePhoto: async (jpeg, uid) => photoUrl(publicUrl, uid, await photos.save(jpeg, uid)),
+    quotas: context.quotas,
     readPhotoFromBody: photoReader.readPhoto,
     stop: stop.signal,
   });

@@ -2,9 +2,10 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
-import { FakeOpenAi, completionOf, failureOf } from '../testing/fakeOpenAi';
+import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fakeOpenAi';
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
+import { quotaMessages } from '../quotas/quotaLimits';
 import { photoLimits } from './photoText';
 import { expandingLzText } from './testing/craftedLzString';
 
@@ -32,7 +33,9 @@ const recognize = async (server: TestServer, body: unknown, token?: string) => {
 
 const storedPhotos = (server: TestServer): number => {
   try {
-    return readdirSync(path.join(server.dataDir, 'photos', 'pictures')).length;
+    return readdirSync(path.join(server.dataDir, 'photos', 'pictures'), { recursive: true }).filter((name) =>
+      String(name).endsWith('.jpg'),
+    ).length;
   } catch {
     return 0;
   }
@@ -60,7 +63,9 @@ describe('recognizeImageStreamed offline', () => {
     expect(status).toBe(200);
     expect(result).toEqual({
       results: 'a dark red and blue wide photo, described offline',
-      publicUrl: expect.stringMatching(new RegExp(`^${server.url}/files/photos%2F[0-9a-f]{32}\\.jpg$`)),
+      publicUrl: expect.stringMatching(
+        new RegExp(`^${server.url}/files/photos%2F[A-Za-z0-9]{28}%2F[0-9a-f]{32}\\.jpg$`),
+      ),
     });
     const stored = await fetchBytes((result as { publicUrl: string }).publicUrl);
     expect(stored.status).toBe(200);
@@ -155,13 +160,13 @@ describe('recognizeImageStreamed offline', () => {
     expect(reply.body.error).toMatchObject({ status: 'INVALID_ARGUMENT' });
   });
 
-  it('lets a user ask about five photos a minute, then answers resource-exhausted', async () => {
+  it("lets a user ask about five photos a minute, then answers resource-exhausted with the limit's text", async () => {
     const token = await freshToken(server);
     const statuses: number[] = [];
     for (let call = 0; call < 6; call += 1) statuses.push((await recognize(server, request(jpeg), token)).status);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     const refused = await recognize(server, request(jpeg), token);
-    expect(refused.error).toMatchObject({ status: 'RESOURCE_EXHAUSTED' });
+    expect(refused.error).toEqual({ status: 'RESOURCE_EXHAUSTED', message: quotaMessages.photo.minute });
     expect((await recognize(server, request(jpeg), await freshToken(server))).status).toBe(200);
   });
 
@@ -204,6 +209,16 @@ describe('recognizeImageStreamed with a vision model', () => {
     const [message] = call.body.messages as { content: { type: string; image_url?: { url: string } }[] }[];
     const image = message.content.find((part) => part.type === 'image_url');
     expect(image?.image_url?.url).toBe(`data:image/jpeg;base64,${jpeg.toString('base64')}`);
+  });
+
+  it('asks the vision model again after a 503 that asks for a moment', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.chat = failingFirst(1, failureOf(503, 'Loading model', { 'retry-after': '0' }), () =>
+      completionOf('A red and blue flag'),
+    );
+    const { result } = await recognize(server, request(jpeg), await freshToken(server));
+    expect(result).toMatchObject({ results: 'A red and blue flag' });
+    expect(fake.callsTo('/v1/chat/completions')).toHaveLength(2);
   });
 
   it.each([

@@ -4,13 +4,15 @@ import type { PhotoLabeler } from './labelers/types';
 import { LabelerUnavailable } from './labelers/types';
 import type { Photo } from './photoRequest';
 import { photoBodyLimit, readPhoto } from './photoRequest';
-import type { RateLimit } from './rateLimit';
+import { quotaMessages } from '../quotas/quotaLimits';
+import type { Quotas } from '../quotas/quotas';
 
 export interface RecognizeImageOptions {
   labeler: PhotoLabeler;
-  /** Keeps the photo's JPEG and answers its public address: the local picture store, or Cloud Storage. */
-  storePhoto(jpeg: Buffer): Promise<string>;
-  rateLimit: RateLimit;
+  /** Keeps the user's photo and answers its public address: the local picture store, or Cloud Storage. */
+  storePhoto(jpeg: Buffer, uid: string): Promise<string>;
+  /** The photo calls each user may make. */
+  quotas: Quotas;
   /**
    * Reads the photo from the whole request body, off the calling thread; without it the call's data is
    * parsed and its photo read in the calling thread.
@@ -29,8 +31,8 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
   rawBody: options.readPhotoFromBody !== undefined,
   handle: async (data, uid) => {
     if (uid === null) throw new CallableError('unauthenticated', 'Sign in to ask about a photo.');
-    if (!options.rateLimit.take(uid))
-      throw new CallableError('resource-exhausted', 'Too many photos in a short time. Wait a minute and try again.');
+    const verdict = await options.quotas.take(uid, 'photo');
+    if (!verdict.allowed) throw new CallableError('resource-exhausted', quotaMessages.photo[verdict.window]);
     const { readPhotoFromBody } = options;
     const photo =
       readPhotoFromBody !== undefined && Buffer.isBuffer(data) ? await readPhotoFromBody(data) : await readPhoto(data);
@@ -43,6 +45,6 @@ export const createRecognizeImage = (options: RecognizeImageOptions): CallableFu
       throw new CallableError('unavailable', 'The photo could not be recognized right now. Try again later.');
     }
     if (label === null) return { error: true };
-    return { results: label, publicUrl: await options.storePhoto(photo.jpeg) };
+    return { results: label, publicUrl: await options.storePhoto(photo.jpeg, uid) };
   },
 });

@@ -18,7 +18,12 @@ export interface Wait {
 
 /** What the fake answers a request with. */
 export type FakeReply =
-  | { readonly kind: 'json'; readonly status: number; readonly body: unknown }
+  | {
+      readonly kind: 'json';
+      readonly status: number;
+      readonly body: unknown;
+      readonly headers?: Record<string, string>;
+    }
   /** Raw text pieces written one by one (so events arrive split), then the end, or nothing more ever. */
   | { readonly kind: 'stream'; readonly pieces: readonly (string | Wait)[]; readonly hang?: boolean }
   | { readonly kind: 'file'; readonly type: string; readonly bytes: Buffer }
@@ -47,12 +52,21 @@ export const completionOf = (content: string): FakeReply => ({
   body: { object: 'chat.completion', choices: [{ index: 0, message: { role: 'assistant', content } }] },
 });
 
-/** A failure in the hosted API's form. */
-export const failureOf = (status: number, message: string): FakeReply => ({
+/** A failure in the hosted API's form, with `headers` such as Retry-After. */
+export const failureOf = (status: number, message: string, headers?: Record<string, string>): FakeReply => ({
   kind: 'json',
   status,
   body: { error: { message, type: 'invalid_request_error', param: null, code: null } },
+  headers,
 });
+
+/** Answers the first `count` calls with `failure`, the rest as `then` does. */
+export const failingFirst =
+  (count: number, failure: FakeReply, then: FakeHandler): FakeHandler =>
+  (call) => {
+    count -= 1;
+    return count >= 0 ? failure : then(call);
+  };
 
 const defaultChat: FakeHandler = () => streamOf(['Hel', 'lo, ', 'wor', 'ld!']);
 const defaultImages: FakeHandler = () => failureOf(500, 'no image handler');
@@ -143,7 +157,9 @@ export class FakeOpenAi {
   private async write(reply: FakeReply, res: ServerResponse): Promise<void> {
     switch (reply.kind) {
       case 'json':
-        res.writeHead(reply.status, { 'content-type': 'application/json' }).end(JSON.stringify(reply.body));
+        res
+          .writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers })
+          .end(JSON.stringify(reply.body));
         return;
       case 'file':
         res.writeHead(200, { 'content-type': reply.type }).end(reply.bytes);

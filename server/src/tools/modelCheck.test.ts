@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
-import { completionOf, FakeOpenAi, failureOf, streamOf } from '../testing/fakeOpenAi';
+import type { FakeHandler } from '../testing/fakeOpenAi';
+import { completionOf, failingFirst, FakeOpenAi, failureOf, streamOf } from '../testing/fakeOpenAi';
 import { checkModels } from './modelCheck';
 
 const run = promisify(execFile);
@@ -75,6 +76,28 @@ describe('npm run check:models', () => {
     expect(lines[6]).toMatch(/vision +failed .* The vision model answered 404: model 'check-model' not found/);
     expect(lines.at(-1)).toBe('Failed: chat answer, follow-ups, image, vision.');
   });
+
+  it('passes when each endpoint is busy once and asks for a second', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const busyOnce = (then: FakeHandler) =>
+      failingFirst(1, failureOf(429, 'Rate limit reached', { 'retry-after': '1' }), then);
+    const answer = busyOnce(() => streamOf(['Hello!']));
+    const followUps = busyOnce(() => completionOf('{"prompts": ["Why?"]}'));
+    const label = busyOnce(() => completionOf('A red apple.'));
+    fake.chat = (call) =>
+      call.body.stream === true
+        ? answer(call)
+        : JSON.stringify(call.body.messages).includes('"image_url"')
+          ? label(call)
+          : followUps(call);
+    fake.images = busyOnce(() => ({ kind: 'json', status: 200, body: { data: [{ b64_json: picture }] } }));
+    const lines: string[] = [];
+    const passed = await checkModels(endpoints(), (line) => lines.push(line));
+    info.mockRestore();
+    expect(lines.at(-1)).toBe('Nothing failed.');
+    expect(passed).toBe(true);
+    expect(fake.calls).toHaveLength(8);
+  }, 20_000);
 
   it('says what it skips when no endpoint is configured', async () => {
     const lines: string[] = [];

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogWindow } from '@/components/overlays/DialogWindow';
-import { texts } from '@/i18n';
+import { fixedEnglish, texts } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { useStores } from '@/stores/StoresContext';
@@ -55,6 +55,7 @@ export const ArtTutorial = observer(function ArtTutorial() {
     // The back action, and Escape in a browser, hide it without writing the flag.
     <DialogWindow
       label={texts.Art.introText1}
+      languageProps={fixedEnglish}
       initialFocus={title}
       visible={visible}
       animationType="slide"

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { DialogWindow } from '@/components/overlays/DialogWindow';
+import { fixedEnglish } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -18,12 +19,16 @@ interface ExampleViewProps {
 
 /** One example, large, with its description and "Try this example"; any other tap closes it. */
 export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const side = Math.round((width * 4) / 5);
+  // In a short window (a phone held sideways, 200% zoom) the picture leaves room for the text and the button,
+  // and the card scrolls.
+  const pictureSide = Math.min(side, Math.round(height * PICTURE_SHARE));
   const prompt = useRef<Text>(null);
   return (
     <DialogWindow
       label="Example"
+      languageProps={fixedEnglish}
       initialFocus={prompt}
       style={styles.backdrop}
       visible={visible && example !== null}
@@ -36,29 +41,47 @@ export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: 
       {example === null ? null : (
         // A tap on the card closes the view too. The card is no accessibility element of its own, so that
         // screen readers still reach the button inside it.
-        <Pressable accessible={false} tabIndex={-1} onPress={onClose} style={[styles.card, { width: side }]}>
-          <Image source={{ uri: example.uri }} style={[styles.picture, { width: side, height: side }]} />
-          <Text ref={prompt} style={styles.prompt}>
-            {example.prompt}
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Tap to Try This Example"
-            onPress={() => onSelect(example)}
-            style={({ pressed }) => [styles.tryButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.tryText}>Try this example</Text>
-          </Pressable>
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={onClose}
+          style={[styles.card, { width: side, maxHeight: height - 2 * CARD_MARGIN }]}
+        >
+          <ScrollView style={styles.cardScroll} contentContainerStyle={styles.cardContent}>
+            <Image
+              source={{ uri: example.uri }}
+              style={[styles.picture, { width: pictureSide, height: pictureSide }, pictureSide < side && styles.inset]}
+            />
+            <Text ref={prompt} style={styles.prompt}>
+              {example.prompt}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel="Tap to Try This Example"
+              onPress={() => onSelect(example)}
+              style={({ pressed }) => [styles.tryButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.tryText}>Try this example</Text>
+            </Pressable>
+          </ScrollView>
         </Pressable>
       )}
     </DialogWindow>
   );
 }
 
+/** The picture's greatest share of the window's height. */
+const PICTURE_SHARE = 0.55;
+const CARD_MARGIN = 16;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden', alignItems: 'center', paddingBottom: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 20, overflow: 'hidden' },
+  cardScroll: { flexShrink: 1 },
+  cardContent: { alignItems: 'center', paddingBottom: 20 },
   picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.lightGray },
+  // A picture narrower than the card stands clear of its rounded top.
+  inset: { marginTop: 20, borderRadius: 12 },
   prompt: {
     marginTop: 18,
     marginHorizontal: 20,

@@ -112,11 +112,7 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
   const colour = voice.isRecording ? palette.forest : isStreaming ? STOP_RED : palette.navy;
 
   return (
-    <View
-      style={[styles.bar, narrow && styles.barNarrow]}
-      role="toolbar"
-      accessibilityLabel="Text input, ask a question"
-    >
+    <View style={[styles.bar, narrow && styles.barNarrow]} role="group" accessibilityLabel="Text input, ask a question">
       <View
         style={[
           styles.field,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogWindow } from '@/components/overlays/DialogWindow';
+import { fixedEnglish } from '@/i18n';
 import { pressedState } from '@/platform/pressedState';
 import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
@@ -25,6 +26,7 @@ export const ChatSettings = observer(function ChatSettings() {
   return (
     <DialogWindow
       label="Set Tone of Responses"
+      languageProps={fixedEnglish}
       initialFocus={title}
       style={styles.backdrop}
       visible={commonStore.showChatSettings}

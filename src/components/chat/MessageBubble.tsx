@@ -35,6 +35,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onLongPress={copy}
       style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
     >

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { announcer } from '@/platform/announce';
+import { focusInView } from '@/platform/focusInView';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
-import { blockFlow, containedBlock, containedRow, longListWindow } from '@/theme/lists';
+import { blockFlow, containedBlock, containedRow, focusClearance, longListWindow } from '@/theme/lists';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
@@ -36,6 +37,8 @@ interface MessageListProps {
   onUserScroll?: (direction: ScrollDirection) => void;
   /** Room left below the last row, so it can be scrolled clear of the input bar. */
   bottomSpace: number;
+  /** How much of the list's bottom the input bar covers: a control focused there is scrolled above it. */
+  coveredBottom?: number;
 }
 
 // Rows are identified by their position in the conversation.
@@ -45,8 +48,12 @@ type CellProps = ComponentProps<NonNullable<FlatListProps<ChatMessage>['CellRend
 
 /** The list's own cell around a row, stacked as a block (see `blockFlow`). */
 function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-  // The list keeps the cell that holds the focus drawn; React Native's View type does not name the handler.
-  const focusTracking = { onFocusCapture } as ViewProps;
+  // The list keeps the cell that holds the focus drawn, and a control focused inside stays in view (in a
+  // browser the focus of what a cell holds reaches it); React Native's View type names neither handler.
+  const focusTracking = {
+    onFocusCapture,
+    onFocus: (event: { target: unknown }) => focusInView.settle(event.target),
+  } as ViewProps;
   return (
     <View {...focusTracking} style={[style, blockFlow]} onLayout={onLayout}>
       {children}
@@ -69,6 +76,7 @@ export const MessageList = observer(function MessageList({
   onScrollEndDrag,
   onUserScroll,
   bottomSpace,
+  coveredBottom = 0,
 }: MessageListProps) {
   const { commonStore } = useStores();
   const messages = commonStore.messages;
@@ -118,6 +126,7 @@ export const MessageList = observer(function MessageList({
       ListFooterComponentStyle={[containedBlock, styles.row]}
       {...longListWindow}
       contentContainerStyle={[styles.content, blockFlow]}
+      style={focusClearance(coveredBottom)}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onScrollBeginDrag={handleScrollBeginDrag}

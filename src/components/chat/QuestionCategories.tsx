@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -19,6 +20,7 @@ export function QuestionCategories() {
       contentContainerStyle={styles.strip}
       style={styles.scroller}
       accessibilityLabel="Question categories"
+      {...fixedEnglish}
     >
       {suggestedQuestions.map((category) => (
         <Pressable
@@ -31,9 +33,7 @@ export function QuestionCategories() {
           <View style={styles.circle}>
             <Icon name={category.icon as IconName} size={28} color={palette.navy} aria-hidden />
           </View>
-          <Text style={styles.title} numberOfLines={1}>
-            {category.title}
-          </Text>
+          <Text style={styles.title}>{category.title}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -43,7 +43,8 @@ export function QuestionCategories() {
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
-  item: { width: 84, height: 96, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
+  // As wide as its label needs (wider letter or word spacing, say), never narrower than the circle's room.
+  item: { minWidth: 84, minHeight: 96, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   pressed: { opacity: 0.6 },
   circle: {
     width: 60,

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/components/overlays/DialogFrame';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -23,7 +24,13 @@ const Sheet = observer(function Sheet() {
   const heading = useRef<Text>(null);
   const close = () => commonStore.setShowModal(false, null);
   return (
-    <DialogFrame label={category?.title || 'Questions'} initialFocus={heading} onEscape={close} style={styles.layer}>
+    <DialogFrame
+      label={category?.title || 'Questions'}
+      initialFocus={heading}
+      onEscape={close}
+      style={styles.layer}
+      languageProps={fixedEnglish}
+    >
       <Pressable style={styles.upper} onPress={close} accessibilityLabel="Close questions" role="button" />
       <View style={styles.panel} onStartShouldSetResponder={() => true}>
         <ScrollView contentContainerStyle={styles.content}>

@@ -2,18 +2,23 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AvatarMark } from '@/assets/icons/AvatarMark';
-import { useNativeDriver } from '@/theme/motion';
+import { useNativeDriver, useReducedMotion } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 
 const DOTS = 3;
 const STEP_MS = 180;
 
-/** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it. */
+/** The typing indicator: the assistant's avatar with three dots bouncing in turn beside it (still, for less motion). */
 export function TypingIndicator() {
   const [phase] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      phase.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: DOTS + 1,
@@ -24,7 +29,7 @@ export function TypingIndicator() {
     );
     loop.start();
     return () => loop.stop();
-  }, [phase]);
+  }, [phase, still]);
 
   return (
     <View style={styles.area} role="progressbar" accessibilityLabel="Writing an answer">

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
+import { fixedEnglish } from '@/i18n';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
@@ -53,7 +54,7 @@ export function WhatsappPromotionalBanner() {
   if (!visible) return null;
 
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} {...fixedEnglish}>
       <Pressable
         role="button"
         accessibilityLabel="Connect to WhatsApp"

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 
@@ -14,6 +15,7 @@ const titles = [
   'WhatsApp Integration',
 ];
 const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+const announce = jest.spyOn(announcer, 'announce').mockImplementation(() => undefined);
 
 const start = async ({ signedIn = true } = {}) => {
   const utils = await renderWithStores(<OnBoarding />);
@@ -91,6 +93,18 @@ describe('the pager', () => {
     expect(await AsyncStorage.getItem('onBoarding')).toBe('true');
     expect(commonStore.showOnBoarding).toBe(false);
     expect(shownTitle()).toBeNull();
+  });
+
+  it('announces each slide it reaches, by the button or a swipe, but not the first on opening', async () => {
+    await start();
+    expect(announce).not.toHaveBeenCalled();
+    await fireEvent.press(footer());
+    expect(announce).toHaveBeenLastCalledWith(`Slide 2 of 4: ${titles[1]}`);
+    await swipeTo(3);
+    expect(announce).toHaveBeenLastCalledWith(`Slide 4 of 4: ${titles[3]}`);
+    await swipeTo(0);
+    expect(announce).toHaveBeenLastCalledWith(`Slide 1 of 4: ${titles[0]}`);
+    expect(announce).toHaveBeenCalledTimes(3);
   });
 
   it('closes on Finish even when the flag cannot be written', async () => {

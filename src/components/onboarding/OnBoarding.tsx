@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { texts } from '@/i18n';
 import { accessibilityFocus } from '@/platform/accessibilityFocus';
+import { announcer } from '@/platform/announce';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { systemBars } from '@/platform/systemBars';
@@ -24,10 +25,14 @@ import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 import { OnBoardingPage } from './OnBoardingPage';
-import { onBoardingSlides, type OnBoardingSlide } from './slides';
+import { onBoardingSlides, titleText, type OnBoardingSlide } from './slides';
 
 const ON_BOARDING_KEY = 'onBoarding';
 const lastPage = onBoardingSlides.length - 1;
+
+/** Said when the pager reaches another slide, whether by the button or a swipe. */
+const slideAnnouncement = (page: number): string =>
+  `Slide ${page + 1} of ${onBoardingSlides.length}: ${titleText(onBoardingSlides[page])}`;
 
 /**
  * The introductory slides, in a full-screen window of their own above everything else. Shown while
@@ -81,6 +86,14 @@ function Pager({ onFinish }: { onFinish: () => void }) {
   useEffect(() => {
     if (firstText.current !== null) accessibilityFocus.moveTo(firstText.current);
   }, []);
+
+  // The first slide is read where the focus starts; each later one is announced as it comes.
+  const announcedPage = useRef(0);
+  useEffect(() => {
+    if (page === announcedPage.current) return;
+    announcedPage.current = page;
+    announcer.announce(slideAnnouncement(page));
+  }, [page]);
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fixedEnglish } from '@/i18n';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -24,7 +25,7 @@ export function OnBoardingPage({ slide, width, height, screenHeight, textRef }: 
   const artHeight = Math.round(screenHeight * 0.6);
   const side = Math.min(artWidth, artHeight);
   return (
-    <View style={[styles.page, { width, height }]}>
+    <View style={[styles.page, { width, height }]} {...fixedEnglish}>
       <View style={[styles.art, { width: side, height: side }]}>
         <Illustration width={side} height={side} />
       </View>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SecondaryButton } from '@/components/ui/Button';
+import { DestructiveButton, SecondaryButton } from '@/components/ui/Button';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
@@ -19,12 +20,17 @@ export const AlertDialog = observer(function AlertDialog() {
 /** Drawn afresh for each raised alert, which takes the focus while it is shown. */
 const AlertCard = observer(function AlertCard() {
   const { commonStore } = useStores();
-  const { title, text } = commonStore.alert;
+  const { title, text, confirm } = commonStore.alert;
   const heading = useRef<Text>(null);
+  const message = useId();
 
   const close = () => {
     commonStore.alert.action?.();
     commonStore.setAlert(false);
+  };
+  const confirmed = () => {
+    commonStore.setAlert(false);
+    confirm?.onConfirm();
   };
 
   return (
@@ -32,6 +38,7 @@ const AlertCard = observer(function AlertCard() {
     <DialogFrame
       role="alertdialog"
       label={title || 'Alert'}
+      describedBy={message}
       initialFocus={heading}
       onEscape={close}
       // The loading veil, when raised, lies above and takes over as the modal layer.
@@ -43,8 +50,27 @@ const AlertCard = observer(function AlertCard() {
         <Text ref={heading} style={styles.title} role="heading" aria-level={2}>
           {title ?? ''}
         </Text>
-        <Text style={styles.text}>{text ?? ''}</Text>
-        <SecondaryButton label="Close" onPress={close} style={styles.button} />
+        <Text nativeID={message} style={styles.text}>
+          {text ?? ''}
+        </Text>
+        {confirm === null ? (
+          <SecondaryButton label="Close" onPress={close} style={styles.button} languageProps={fixedEnglish} />
+        ) : (
+          <View style={styles.choices}>
+            <SecondaryButton
+              label="Cancel"
+              onPress={close}
+              style={[styles.button, styles.choice]}
+              languageProps={fixedEnglish}
+            />
+            <DestructiveButton
+              label={confirm.label}
+              onPress={confirmed}
+              style={[styles.button, styles.choice]}
+              languageProps={fixedEnglish}
+            />
+          </View>
+        )}
       </View>
     </DialogFrame>
   );
@@ -87,4 +113,7 @@ const styles = StyleSheet.create({
   },
   // A dialog's button: narrower and flatter than a screen's, without the outline.
   button: { marginTop: 24, width: '50%', height: 48, borderWidth: 0 },
+  // Two choices share the row, the destructive one last.
+  choices: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 12 },
+  choice: { flex: 1, width: undefined, paddingHorizontal: 8 },
 });

@@ -7,6 +7,8 @@ interface DialogFrameProps extends Pick<ViewProps, 'onStartShouldSetResponder'> 
   /** The dialog's accessible name. */
   label: string;
   children: ReactNode;
+  /** The id of the element whose text describes the dialog (an alert's message), read with its name. */
+  describedBy?: string;
   /** "alertdialog" for a message that needs the user's answer. */
   role?: 'dialog' | 'alertdialog';
   /** What takes the focus when the dialog opens; the frame itself when absent. */
@@ -18,6 +20,8 @@ interface DialogFrameProps extends Pick<ViewProps, 'onStartShouldSetResponder'> 
   /** False while it is still drawn but closing (fading out): it lets go of the focus. */
   active?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The language of its texts, where it differs from the page's (see `fixedEnglish`). */
+  languageProps?: ViewProps;
 }
 
 /**
@@ -28,12 +32,14 @@ export function DialogFrame({
   label,
   children,
   role = 'dialog',
+  describedBy,
   initialFocus,
   onEscape,
   modal = true,
   active = true,
   style,
   onStartShouldSetResponder,
+  languageProps,
 }: DialogFrameProps) {
   const frame = useRef<View>(null);
   useDialogFocus(frame, { initialFocus, onEscape, active });
@@ -43,6 +49,9 @@ export function DialogFrame({
       role={role}
       aria-modal={modal}
       aria-label={label}
+      {...languageProps}
+      // React Native's type does not name the attribute; phones read a dialog's text in order anyway.
+      {...({ 'aria-describedby': describedBy } as ViewProps)}
       style={[styles.frame, style]}
       onStartShouldSetResponder={onStartShouldSetResponder}
     >

@@ -6,8 +6,11 @@ import {
   type HostInstance,
   type ModalProps,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { useReducedMotion } from '@/theme/motion';
 
 import { useDialogFocus } from './useDialogFocus';
 
@@ -19,6 +22,8 @@ interface DialogWindowProps extends Omit<ModalProps, 'children' | 'style'> {
   initialFocus?: RefObject<HostInstance | null>;
   /** The content's layout, filling the window. */
   style?: StyleProp<ViewStyle>;
+  /** The language of its name and texts, where it differs from the page's (see `fixedEnglish`). */
+  languageProps?: ViewProps;
 }
 
 /**
@@ -26,9 +31,16 @@ interface DialogWindowProps extends Omit<ModalProps, 'children' | 'style'> {
  * reader and, in a browser, Tab inside, and its `onRequestClose` answers the back action and Escape. This
  * adds the name and takes the focus in, giving it back when the window closes.
  */
-export function DialogWindow({ label, children, initialFocus, style, ...modal }: DialogWindowProps) {
+export function DialogWindow({ label, children, initialFocus, style, languageProps, ...modal }: DialogWindowProps) {
+  // Asked for less motion, the window appears and goes without sliding or fading.
+  const still = useReducedMotion();
   return (
-    <Modal {...modal} aria-label={label}>
+    <Modal
+      {...modal}
+      {...(languageProps as ModalProps)}
+      animationType={still ? 'none' : modal.animationType}
+      aria-label={label}
+    >
       <FocusHolder initialFocus={initialFocus} style={style}>
         {children}
       </FocusHolder>

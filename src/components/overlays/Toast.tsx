@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
@@ -31,6 +32,11 @@ const ToastBox = observer(function ToastBox() {
   const [offset] = useState(() => new Animated.Value(RISE));
   const [height] = useState(() => new Animated.Value(0));
   const measured = useRef<number | null>(null);
+
+  // Said through the app's announcer: a live box added already holding its text is often not read.
+  useEffect(() => {
+    if (showToast && toastText) announcer.announce(toastText);
+  }, [showToast, toastText]);
 
   useEffect(() => {
     const fade = (toOpacity: number, toOffset: number) =>
@@ -80,8 +86,6 @@ const ToastBox = observer(function ToastBox() {
       ]}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}
-      role="status"
-      accessibilityLiveRegion="polite"
     >
       <Animated.View style={[styles.clip, { height }]}>
         <View style={styles.content} onLayout={onContentLayout}>

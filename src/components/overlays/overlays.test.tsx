@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 
 import { AlertDialog } from './AlertDialog';
@@ -15,7 +16,12 @@ describe('AlertDialog', () => {
 
     await act(() => commonStore.setAlert(true, 'Oops', 'There was a problem signing in.'));
     expect(screen.getByRole('heading', { name: 'Oops' })).toBeOnTheScreen();
-    expect(screen.getByText('There was a problem signing in.')).toBeOnTheScreen();
+    const message = screen.getByText('There was a problem signing in.');
+    expect(message).toBeOnTheScreen();
+    // The message describes the dialog, so that it is read with the title.
+    const dialog = screen.getByLabelText('Oops');
+    expect(dialog).toHaveProp('aria-describedby', message.props.nativeID);
+    expect(message.props.nativeID).toBeTruthy();
   });
 
   it('runs the action on Close, then hides and clears the alert', async () => {
@@ -26,7 +32,7 @@ describe('AlertDialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(seen).toEqual([true]);
-    expect(commonStore.alert).toEqual({ visible: false, title: null, text: null, action: null });
+    expect(commonStore.alert).toEqual({ visible: false, title: null, text: null, action: null, confirm: null });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
@@ -43,6 +49,25 @@ describe('AlertDialog', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Cancel', 0],
+    ['Delete', 1],
+  ])(
+    'with a destructive choice offers Cancel and it; %s closes the dialog and runs it %i times',
+    async (name, runs) => {
+      const { commonStore } = await renderWithStores(<AlertDialog />);
+      const onConfirm = jest.fn(() => expect(commonStore.alert.visible).toBe(false));
+      await act(() => commonStore.setAlert(true, 'Delete this image?', null, null, { label: 'Delete', onConfirm }));
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name }));
+
+      expect(onConfirm).toHaveBeenCalledTimes(runs);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 
   it('draws a null title and text as empty lines', async () => {
     const { commonStore } = await renderWithStores(<AlertDialog />);
@@ -67,12 +92,15 @@ describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the toast text for its time, then fades away', async () => {
+  it('shows the toast text for its time, announced through the announcer, then fades away', async () => {
+    const announce = jest.spyOn(announcer, 'announce').mockImplementation(() => undefined);
     const { commonStore } = await renderWithStores(<Toast />);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
 
     await act(() => commonStore.setTriggerShowToast('Copied to clipboard'));
     expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Copied to clipboard');
 
     await act(() => jest.advanceTimersByTime(4000));
     // Still drawn while it fades out, with its last text although the store cleared it.
@@ -80,7 +108,8 @@ describe('Toast', () => {
     expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 
   it('switches to a newer text at once', async () => {

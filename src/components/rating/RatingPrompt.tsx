@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/components/overlays/DialogFrame';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
@@ -50,6 +51,7 @@ export const RatingPrompt = observer(function RatingPrompt() {
     // Escape answers as CLOSE does.
     <DialogFrame
       label="Enjoying my app?"
+      languageProps={fixedEnglish}
       initialFocus={title}
       onEscape={() => void close()}
       active={visible}

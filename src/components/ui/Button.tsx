@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { largeBoldText } from '@/theme/largeText';
-import { palette } from '@/theme/palette';
+import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
-type Variant = 'primary' | 'secondary' | 'brand';
+type Variant = 'primary' | 'secondary' | 'brand' | 'destructive';
 
 interface ButtonProps {
   label: string;
@@ -13,6 +22,8 @@ interface ButtonProps {
   /** Drawn before the label, e.g. a brand mark. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The language of its label, where it differs from the page's (see `fixedEnglish`). */
+  languageProps?: ViewProps;
 }
 
 const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: TextStyle }> = {
@@ -22,15 +33,17 @@ const surfaces: Record<Variant, { container: ViewStyle; text: string; label?: Te
     text: palette.navy,
   },
   brand: { container: { backgroundColor: '#fff', borderWidth: 1, borderColor: palette.lightGray }, text: '#000' },
+  destructive: { container: { backgroundColor: legibleColors.destructive }, text: '#fff' },
 };
 
 // A long word joined by a slash ("Registrieren/Anmelden") may break after it in a narrow window.
 const breakable = (label: string): string => label.replace(/\//g, '/\u200b');
 
-function BaseButton({ label, onPress, icon, style, variant }: ButtonProps & { variant: Variant }) {
+function BaseButton({ label, onPress, icon, style, variant, languageProps }: ButtonProps & { variant: Variant }) {
   const surface = surfaces[variant];
   return (
     <Pressable
+      {...languageProps}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -47,6 +60,9 @@ export const PrimaryButton = (props: ButtonProps) => <BaseButton {...props} vari
 
 /** Mustard button for the second choice on a screen. */
 export const SecondaryButton = (props: ButtonProps) => <BaseButton {...props} variant="secondary" />;
+
+/** Red button for an action that deletes something for good. */
+export const DestructiveButton = (props: ButtonProps) => <BaseButton {...props} variant="destructive" />;
 
 /** White outlined button for a third-party sign-in. */
 export const BrandButton = (props: ButtonProps) => <BaseButton {...props} variant="brand" />;

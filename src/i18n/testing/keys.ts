@@ -14,6 +14,7 @@ export const englishKeys = {
     'rateSubTitle',
     'shareTitle',
     'shareSubTitle',
+    'downloadDataTitle',
     'languageTitle',
     'languageSubTitle',
     'whatsAppTitle',
@@ -21,6 +22,7 @@ export const englishKeys = {
     'onBoardingTitle',
     'onBoardingSubTitle',
     'signOutTitle',
+    'deleteAccountTitle',
   ],
   Error: ['title', 'userPassEmpty', 'success', 'emailSent', 'accountLinkedSuccess'],
 };

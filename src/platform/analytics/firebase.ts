@@ -1,4 +1,9 @@
-import { getAnalytics, logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent,
+  resetAnalyticsData,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
 
 import { attempt } from '@/platform/firebase/errors';
 
@@ -12,5 +17,6 @@ export const createFirebaseAnalytics = (): AnalyticsClient => {
       attempt(() => setAnalyticsCollectionEnabled(analytics, enabled), 'analytics/unknown'),
     logScreenView: (params) => attempt(async () => logEvent(analytics, 'screen_view', params), 'analytics/unknown'),
     logEvent: (name, params) => attempt(async () => logEvent(analytics, name, { ...params }), 'analytics/unknown'),
+    resetAnalyticsData: () => attempt(() => resetAnalyticsData(analytics), 'analytics/unknown'),
   };
 };

@@ -31,5 +31,8 @@ export const createLocalAnalytics = (baseUrl: string = config.localBackendUrl): 
     logEvent: async (name, params) => {
       if (enabled) await postDevRecord(baseUrl, { kind: 'event', name, params });
     },
+    resetAnalyticsData: async () => {
+      await postDevRecord(baseUrl, { kind: 'analytics_reset' });
+    },
   };
 };

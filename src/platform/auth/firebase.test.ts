@@ -1,9 +1,12 @@
 import * as firebaseAuth from '@react-native-firebase/auth';
 
+import type { AppCheck } from '@/platform/appCheck/types';
 import { PlatformError } from '@/platform/errors';
 
 import { createFirebaseAuth } from './firebase';
 import { emailCredential, googleCredential } from './types';
+
+const appCheck: AppCheck = { activate: jest.fn(), getToken: async () => null };
 
 const mocked = jest.mocked(firebaseAuth);
 const fakeAuth = mocked.getAuth() as unknown as { currentUser: unknown };
@@ -28,10 +31,19 @@ beforeEach(() => {
 });
 
 describe('firebase auth', () => {
+  it('starts App Check before anything else, so that the first sign-in carries its token', () => {
+    jest.mocked(appCheck.activate).mockClear();
+    createFirebaseAuth(appCheck);
+    expect(appCheck.activate).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(appCheck.activate).mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.getAuth.mock.invocationCallOrder.at(-1) ?? 0,
+    );
+  });
+
   it('maps the signed-in user, its providers and its token', async () => {
     mocked.signInWithEmailAndPassword.mockResolvedValue({ user: firebaseUser() } as never);
 
-    const user = await createFirebaseAuth().signInWithEmailAndPassword(' ada@example.com', 'pw');
+    const user = await createFirebaseAuth(appCheck).signInWithEmailAndPassword(' ada@example.com', 'pw');
 
     expect(mocked.signInWithEmailAndPassword).toHaveBeenCalledWith(fakeAuth, ' ada@example.com', 'pw');
     expect(user).toMatchObject({ uid: 'u1', email: 'ada@example.com', emailVerified: false, isAnonymous: false });
@@ -42,7 +54,7 @@ describe('firebase auth', () => {
   it('rejects with Firebase code and the service message without the code prefix', async () => {
     mocked.signInWithEmailAndPassword.mockRejectedValue(nativeError('auth/wrong-password', 'The password is invalid.'));
 
-    const failure = await createFirebaseAuth()
+    const failure = await createFirebaseAuth(appCheck)
       .signInWithEmailAndPassword('a@b.c', 'x')
       .catch((error: unknown) => error);
 
@@ -55,7 +67,7 @@ describe('firebase auth', () => {
       Object.assign(new Error('Anonymous sign-in is disabled.'), { code: 'auth/operation-not-allowed' }),
     );
 
-    await expect(createFirebaseAuth().signInAnonymously()).rejects.toMatchObject({
+    await expect(createFirebaseAuth(appCheck).signInAnonymously()).rejects.toMatchObject({
       code: 'auth/operation-not-allowed',
       message: 'Anonymous sign-in is disabled.',
     });
@@ -73,7 +85,7 @@ describe('firebase auth', () => {
     fakeAuth.currentUser = current;
     mocked.signInWithCredential.mockResolvedValue({ user: firebaseUser() } as never);
     mocked.linkWithCredential.mockResolvedValue({ user: firebaseUser({ uid: 'u1' }) } as never);
-    const auth = createFirebaseAuth();
+    const auth = createFirebaseAuth(appCheck);
 
     await auth.signInWithCredential(credential);
     const linked = await auth.linkWithCredential(credential);
@@ -84,7 +96,7 @@ describe('firebase auth', () => {
   });
 
   it('rejects operations on the signed-in user when there is none', async () => {
-    const auth = createFirebaseAuth();
+    const auth = createFirebaseAuth(appCheck);
 
     await expect(auth.linkWithCredential(googleCredential('t'))).rejects.toMatchObject({
       code: 'auth/no-current-user',
@@ -101,7 +113,7 @@ describe('firebase auth', () => {
       fakeAuth.currentUser = firebaseUser({ emailVerified: true });
     });
 
-    const reloaded = await createFirebaseAuth().reload();
+    const reloaded = await createFirebaseAuth(appCheck).reload();
 
     expect(mocked.reload).toHaveBeenCalledWith(before);
     expect(reloaded?.emailVerified).toBe(true);
@@ -116,7 +128,7 @@ describe('firebase auth', () => {
     }) as never);
     const listener = jest.fn();
 
-    const stop = createFirebaseAuth().onAuthStateChanged(listener);
+    const stop = createFirebaseAuth(appCheck).onAuthStateChanged(listener);
     emit(firebaseUser());
     emit(null);
     stop();

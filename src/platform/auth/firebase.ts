@@ -16,6 +16,7 @@ import {
   type UserCredential,
 } from '@react-native-firebase/auth';
 
+import type { AppCheck } from '@/platform/appCheck/types';
 import { PlatformError } from '@/platform/errors';
 import { attempt as attemptFirebase } from '@/platform/firebase/errors';
 
@@ -42,7 +43,12 @@ const signingIn = async (operation: () => Promise<UserCredential>): Promise<Auth
 
 const noUser = (): PlatformError => new PlatformError('auth/no-current-user', 'No user is signed in.');
 
-export const createFirebaseAuth = (): Auth => {
+/**
+ * Firebase Authentication. App Check is started first, so that even the first sign-in carries its token and
+ * Authentication can refuse accounts made by scripts (the console's App Check enforcement).
+ */
+export const createFirebaseAuth = (appCheck: AppCheck): Auth => {
+  appCheck.activate();
   const firebaseAuth = getAuth();
   const signedInUser = (): User => {
     const user = firebaseAuth.currentUser;

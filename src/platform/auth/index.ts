@@ -1,3 +1,4 @@
+import { appCheck } from '@/platform/appCheck';
 import { config } from '@/shell/config';
 
 import { createLocalAuth } from './local';
@@ -7,7 +8,7 @@ import type { Auth } from './types';
 const createAuth = (): Auth =>
   config.backend === 'firebase'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseAuth()
+      (require('./firebase') as typeof import('./firebase')).createFirebaseAuth(appCheck)
     : createLocalAuth();
 
 export const auth: Auth = createAuth();

@@ -103,8 +103,18 @@ const returnPoint = (dialog: OpenDialog): HTMLElement | null => {
   return dialog.asked !== null && dialog.asked.isConnected ? dialog.asked : null;
 };
 
+/**
+ * The window a dialog of its own lies in is named a dialog from the moment it shows: the toolkit gives its
+ * modal window the role only once the opening animation has ended, and a modal element without it is invalid.
+ */
+const markWindow = (container: HTMLElement): void => {
+  const frame = container.closest('[aria-modal="true"]');
+  if (frame !== null && !frame.hasAttribute('role')) frame.setAttribute('role', 'dialog');
+};
+
 export const dialogFocus: DialogFocus = {
   open: ({ container, initialFocus, onEscape, ownWindow = false }) => {
+    if (ownWindow) markWindow(container as unknown as HTMLElement);
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const dialog: OpenDialog = {

@@ -130,6 +130,27 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
       expect(await failure.next()).toMatchObject({ code: 'firestore/permission-denied' });
     });
 
+    it('deletes its own documents, the read-only ones too, and a listener sees them go', async () => {
+      const chats = streamedChatCollection(harness.uid);
+      await documents.set(`${chats}/a`, { timestamp: documents.timestampFromDate(new Date(1)) });
+      const art = documentIn(artCollection(harness.uid), documents.newId(artCollection(harness.uid)));
+      await documents.set(art, { timestamp: documents.timestampFromDate(new Date()), content: 'a cat', keywords: '' });
+      const seen = new Deliveries<readonly DocSnapshot[]>();
+      const stop = documents.onCollection(chats, 'timestamp', seen.push, (error) => {
+        throw error;
+      });
+      expect((await seen.next()).map((snapshot) => snapshot.id)).toEqual(['a']);
+      await documents.delete(`${chats}/a`);
+      expect(await seen.next()).toEqual([]);
+      await documents.delete(art);
+      expect((await documents.get(art)).exists).toBe(false);
+      await documents.delete(`${chats}/never-was`);
+      await expect(documents.delete(documentIn(streamedChatCollection(harness.otherUid), 'x'))).rejects.toMatchObject({
+        code: 'firestore/permission-denied',
+      });
+      stop();
+    });
+
     it('refuses to change an art request once created', async () => {
       const path = documentIn(artCollection(harness.uid), documents.newId(artCollection(harness.uid)));
       const request = { timestamp: documents.timestampFromDate(new Date()), content: 'a cat', keywords: '' };

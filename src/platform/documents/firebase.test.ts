@@ -87,13 +87,19 @@ describe('firebase documents', () => {
     });
     mocked.getDoc.mockRejectedValue(denied);
     mocked.setDoc.mockRejectedValue(denied);
+    mocked.deleteDoc.mockRejectedValue(denied);
     const documents = createFirebaseDocuments();
 
-    for (const failure of [documents.get('users/u2'), documents.set('users/u2', { a: 1 })]) {
+    for (const failure of [
+      documents.get('users/u2'),
+      documents.set('users/u2', { a: 1 }),
+      documents.delete('users/u2/art/a1'),
+    ]) {
       const error = await failure.catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(PlatformError);
       expect(error).toMatchObject({ code: 'firestore/permission-denied', message: 'Missing permissions.' });
     }
+    expect(mocked.doc).toHaveBeenLastCalledWith(expect.anything(), 'users/u2/art/a1');
   });
 
   it('listens to a collection ordered by the field, descending, delivering the whole result each time', () => {

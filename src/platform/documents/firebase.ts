@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   getFirestore,
@@ -77,6 +78,7 @@ export const createFirebaseDocuments = (): Documents => {
         () => setDoc(doc(firestore, documentPath), writeData(data), { merge: options?.merge === true }),
         'firestore/unknown',
       ),
+    delete: (documentPath) => attempt(() => deleteDoc(doc(firestore, documentPath)), 'firestore/unknown'),
     onDocument: (documentPath, onNext, onError) =>
       listen(
         () =>

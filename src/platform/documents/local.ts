@@ -239,7 +239,11 @@ export const createLocalDocuments = ({
     };
   };
 
-  const rest = async (method: 'GET' | 'PUT', path: string, body?: object): Promise<Record<string, unknown>> => {
+  const rest = async (
+    method: 'GET' | 'PUT' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<Record<string, unknown>> => {
     return requestJson({
       method,
       url: `${baseUrl}/documents/${encodePath(path)}`,
@@ -259,6 +263,9 @@ export const createLocalDocuments = ({
     get: async (documentPath) => toSnapshot(await rest('GET', documentPath)),
     set: async (documentPath, data, options) => {
       await rest('PUT', documentPath, { data: toWire(data), merge: options?.merge === true });
+    },
+    delete: async (documentPath) => {
+      await rest('DELETE', documentPath);
     },
     onDocument: (documentPath, onNext, onError) =>
       listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),

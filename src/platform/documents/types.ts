@@ -28,6 +28,8 @@ export interface Documents {
   newId(collectionPath: string): string;
   get(documentPath: string): Promise<DocSnapshot>;
   set(documentPath: string, data: DocData, options?: { merge?: boolean }): Promise<void>;
+  /** Deletes the document; one that is not there is no failure. */
+  delete(documentPath: string): Promise<void>;
   onDocument(
     documentPath: string,
     onNext: (snapshot: DocSnapshot) => void,

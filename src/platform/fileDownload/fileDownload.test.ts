@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import Share from 'react-native-share';
 
 import { fileDownload } from './index';
 import { mockResponse } from '../../../__mocks__/react-native-blob-util';
@@ -78,5 +79,40 @@ describe('readAsBase64', () => {
     await expect(fileDownload.readAsBase64(url)).rejects.toMatchObject({ code: 'download/http-status' });
     expect(blobUtil.fs.readFile).not.toHaveBeenCalled();
     expect(blobUtil.fs.unlink).toHaveBeenCalledWith('/cache/ReactNativeBlobUtil_tmp.jpg');
+  });
+});
+
+describe('saveText', () => {
+  async function* pieces() {
+    yield '{"version":1,';
+    yield '"documents":[]}';
+  }
+  const written = () => blobUtil.fs.appendFile.mock.calls.map(([, data]) => data).join('');
+
+  it('on Android writes the pieces to a cache file in turn and offers it in the share sheet', async () => {
+    onPlatform('android');
+    await fileDownload.saveText(pieces(), 'morlo-data-2027-01-01.json', 'application/json');
+    expect(blobUtil.fs.writeFile).toHaveBeenCalledWith('/cache/morlo-data-2027-01-01.json', '', 'utf8');
+    expect(blobUtil.fs.appendFile).toHaveBeenCalledTimes(2);
+    expect(written()).toBe('{"version":1,"documents":[]}');
+    expect(Share.open).toHaveBeenCalledWith({
+      url: 'file:///cache/morlo-data-2027-01-01.json',
+      type: 'application/json',
+      filename: 'morlo-data-2027-01-01.json',
+      failOnCancel: false,
+    });
+  });
+
+  it('on iOS writes it into the download folder and opens the document preview; a failure is a PlatformError', async () => {
+    onPlatform('ios');
+    await fileDownload.saveText(pieces(), 'morlo-data-2027-01-01.json', 'application/json');
+    expect(written()).toBe('{"version":1,"documents":[]}');
+    expect(blobUtil.ios.previewDocument).toHaveBeenCalledWith('/storage/Download/morlo-data-2027-01-01.json');
+
+    blobUtil.fs.appendFile.mockRejectedValueOnce(new Error('No space left on device'));
+    await expect(fileDownload.saveText(pieces(), 'x.json', 'application/json')).rejects.toMatchObject({
+      code: 'download/failed',
+      message: 'No space left on device',
+    });
   });
 });

@@ -41,6 +41,15 @@ export const fileDownload: FileDownload = {
       throw toPlatformError(error, 'download/failed');
     }
   },
+  saveText: async (pieces, fileName, mimeType) => {
+    try {
+      const parts: string[] = [];
+      for await (const piece of pieces) parts.push(piece);
+      offerAsDownload(new Blob(parts, { type: mimeType }), fileName);
+    } catch (error) {
+      throw toPlatformError(error, 'download/failed');
+    }
+  },
   readAsBase64: async (url) => {
     try {
       return await base64Of(await fetchBlob(url));

@@ -6,6 +6,7 @@ const facilities = [
   ['crashReporter', 'crashReporter', 'CrashReporter'],
   ['googleSignIn', 'googleSignIn', 'GoogleSignIn'],
   ['functions', 'functions', 'Functions'],
+  ['appCheck', 'appCheck', 'AppCheck'],
 ] as const;
 
 const load = (folder: string, instance: string, factory: string, backend: 'local' | 'firebase') => {

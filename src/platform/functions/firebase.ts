@@ -1,10 +1,13 @@
 import { getFunctions, httpsCallable } from '@react-native-firebase/functions';
 
+import type { AppCheck } from '@/platform/appCheck/types';
 import { attempt } from '@/platform/firebase/errors';
 
 import type { FunctionData, Functions } from './types';
 
-export const createFirebaseFunctions = (): Functions => {
+/** The callable functions; the SDK adds the App Check token, which the functions require, to every call. */
+export const createFirebaseFunctions = (appCheck: AppCheck): Functions => {
+  appCheck.activate();
   const functions = getFunctions();
   return {
     callFunction: <T>(name: string, data: FunctionData) =>

@@ -1,3 +1,4 @@
+import { appCheck } from '@/platform/appCheck';
 import { auth } from '@/platform/auth';
 import { config } from '@/shell/config';
 
@@ -8,7 +9,7 @@ import type { Functions } from './types';
 const createFunctions = (): Functions =>
   config.backend === 'firebase'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseFunctions()
+      (require('./firebase') as typeof import('./firebase')).createFirebaseFunctions(appCheck)
     : createLocalFunctions(auth);
 
 export const functions: Functions = createFunctions();

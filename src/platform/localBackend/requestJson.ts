@@ -3,7 +3,7 @@ import { PlatformError } from '@/platform/errors';
 import { sessionRefusals } from './sessionRefusals';
 
 export interface LocalRequest {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   body?: object;
   token?: string | null;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ArtTutorial } from '@/components/art/ArtTutorial';
 import { ArtResultViewer } from '@/components/art/result/ArtResultViewer';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 
 import { ArtForm } from './ArtForm';
@@ -27,7 +28,8 @@ export const ArtScreen = observer(function ArtScreen() {
   };
 
   return (
-    <ScreenFrame>
+    // The Art screen is English in every language.
+    <ScreenFrame languageProps={fixedEnglish}>
       {resultMode ? <ArtResultViewer startOver={startOver} /> : <ArtForm focusDescription={startedOver} />}
       <ArtTutorial />
     </ScreenFrame>

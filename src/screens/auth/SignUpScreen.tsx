@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/ui/Button';
+import { fixedEnglish } from '@/i18n';
 import { announcer } from '@/platform/announce';
 import { useStores } from '@/stores/StoresContext';
 import { fonts } from '@/theme/typography';
@@ -41,11 +42,13 @@ export function SignUpScreen() {
         <View style={styles.buttons}>
           <PrimaryButton
             label="Sign In"
+            languageProps={fixedEnglish}
             style={styles.button}
             onPress={() => void handleSignIn(commonStore, email, password, setError)}
           />
           <PrimaryButton
             label="Register"
+            languageProps={fixedEnglish}
             style={styles.button}
             onPress={() => void handleSignUp(commonStore, email, password)}
           />

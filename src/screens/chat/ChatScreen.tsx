@@ -22,6 +22,7 @@ import { useVoiceConversation } from '@/components/chat/voice/useVoiceConversati
 import { VoiceConversationOverlay } from '@/components/chat/voice/VoiceConversationOverlay';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
+import { screenFocus } from '@/platform/screenFocus';
 import { useStores } from '@/stores/StoresContext';
 import { useNativeDriver } from '@/theme/motion';
 
@@ -89,12 +90,18 @@ export const ChatScreen = observer(function ChatScreen() {
   };
 
   const empty = messageCount === 0;
+  // The empty chat's controls go when a conversation starts (a photo sent, a suggested question asked): the
+  // focus they held moves to the screen's heading.
+  const content = useRef<View>(null);
+  useEffect(() => {
+    if (!empty && content.current !== null) screenFocus.arrive(content.current);
+  }, [empty]);
   const idleEmpty = empty && !commonStore.chatLoading && keyboardHidden;
 
   return (
     <ScreenFrame headerRight={<NewChatButton />}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
-        <View style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
+        <View ref={content} style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
           {empty ? <ChatEmpty stream={stream} idle={idleEmpty} inputBarHeight={inputBarHeight} /> : null}
           <View style={styles.fill}>
             <MessageList
@@ -104,6 +111,7 @@ export const ChatScreen = observer(function ChatScreen() {
               onScrollEndDrag={scroll.onScrollEndDrag}
               onUserScroll={scroll.onUserScroll}
               bottomSpace={LIST_BOTTOM_SPACE}
+              coveredBottom={inputBarHeight + SCROLL_BUTTON_GAP}
             />
           </View>
           {/* Outside the sliding input, so that it stays in reach while the input is pushed away. */}

@@ -1,11 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
+import { Icon } from '@/components/ui/Icon';
+import { secondaryPress } from '@/platform/secondaryPress';
 import { legibleColors, palette } from '@/theme/palette';
+import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
 import { relativeTime } from './relativeTime';
+import { useReveal } from './useReveal';
 
 const PICTURE_SIZE = 70;
+const DELETE_SIZE = 44;
 const SIDE_PADDING = 20;
 const LINE_HEIGHT = 20;
 const FEWEST_LINES = 3;
@@ -44,40 +49,89 @@ interface HistoryRowProps {
   accessibilityLabel?: string;
   layout: HistoryRowLayout;
   onPress: () => void;
+  /** What deleting the row is called ("Delete conversation"), for its action and its button. */
+  deleteLabel: string;
+  /** Asks to delete the entry: a long press, a secondary click, the accessible action or the row's button. */
+  onDelete: () => void;
 }
 
-/** A past chat or image: when, what, and its picture. The time is worked out as the row is drawn. */
-export function HistoryRow({ testID, timestamp, text, picture, accessibilityLabel, layout, onPress }: HistoryRowProps) {
+/**
+ * A past chat or image: when, what, and its picture. The time is worked out as the row is drawn. Deleting is
+ * offered by a long press or a secondary click, as an accessible action, and by a button shown while the
+ * pointer is over the row or the keyboard focus is in it.
+ */
+export function HistoryRow({
+  testID,
+  timestamp,
+  text,
+  picture,
+  accessibilityLabel,
+  layout,
+  onPress,
+  deleteLabel,
+  onDelete,
+}: HistoryRowProps) {
+  const { revealed, enter, leave } = useReveal();
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') onDelete();
+  };
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, { height: layout.height }, pressed && styles.pressed]}
-    >
-      <View style={styles.texts}>
-        <Text style={styles.time} numberOfLines={1}>
-          {relativeTime(timestamp)}
-        </Text>
-        <Text accessibilityRole="text" style={styles.text} numberOfLines={layout.lines}>
-          {text}
-        </Text>
-      </View>
-      {picture ? (
-        <Image
-          testID={`${testID}_picture`}
-          source={{ uri: picture }}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
+    <View style={[styles.frame, { height: layout.height }]}>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+        onAccessibilityAction={onAccessibilityAction}
+        onPress={onPress}
+        onLongPress={onDelete}
+        {...secondaryPress.props(onDelete)}
+        onHoverIn={enter}
+        onHoverOut={leave}
+        onFocus={enter}
+        onBlur={leave}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        {/* The shown button would lie over the end of the text where no picture takes its place. */}
+        <View style={[styles.texts, revealed && !picture && styles.textsBesideButton]}>
+          <Text style={styles.time} numberOfLines={1}>
+            {relativeTime(timestamp)}
+          </Text>
+          <Text accessibilityRole="text" style={styles.text} numberOfLines={layout.lines}>
+            {text}
+          </Text>
+        </View>
+        {picture ? (
+          <Image
+            testID={`${testID}_picture`}
+            source={{ uri: picture }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </Pressable>
+      {revealed ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={deleteLabel}
+          onPress={onDelete}
+          onHoverIn={enter}
+          onHoverOut={leave}
+          onFocus={enter}
+          onBlur={leave}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
+        >
+          <Icon name="trash-can-outline" size={22} color={legibleColors.destructive} />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { justifyContent: 'center' },
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
@@ -87,8 +141,24 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F4F5F8' },
   texts: { flex: 1, justifyContent: 'center' },
+  textsBesideButton: { paddingRight: DELETE_SIZE + 12 },
   time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
   text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: palette.navy },
+  // Over the row's right end, where the picture is, clear of the text.
+  deleteButton: {
+    position: 'absolute',
+    right: SIDE_PADDING + (PICTURE_SIZE - DELETE_SIZE) / 2,
+    width: DELETE_SIZE,
+    height: DELETE_SIZE,
+    borderRadius: DELETE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: palette.lightGray,
+    ...shadows.floatingButton,
+  },
+  deletePressed: { backgroundColor: '#F4F5F8' },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,

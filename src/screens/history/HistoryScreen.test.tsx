@@ -3,12 +3,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
+import { PlatformError } from '@/platform/errors';
+import { Analytics } from '@/shell/Analytics';
+import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { probe, screenEvents } from '@/shell/testing/screenProbes';
 import { palette } from '@/theme/palette';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { HistoryScreen } from './HistoryScreen';
+
+jest.mock('@/platform/documents', () =>
+  jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
+    uid: 'u1',
+  }),
+);
+const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
 
 // The frame is tested on its own; here only the screen's content counts.
 jest.mock('@/components/frame/ScreenFrame', () => ({
@@ -58,6 +69,7 @@ const artHistory: ArtHistoryEntry[] = [
 const show = async (lists: { history?: HistoryEntry[]; artHistory?: ArtHistoryEntry[] } = {}) => {
   const rendered = await renderWithStores(<Tabs />);
   await act(() => {
+    rendered.commonStore.setUser(fakeUser('u1'));
     rendered.commonStore.setHistory(lists.history ?? []);
     rendered.artStore.setArtHistory(lists.artHistory ?? []);
   });
@@ -193,5 +205,88 @@ describe('History screen', () => {
     expect(artStore.loading).toBe(true);
     expect(artStore.input).toBe('kept');
     expect(screen.getByText('Art screen')).toBeOnTheScreen();
+  });
+});
+
+describe('deleting from History', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  /** The confirmation the row raised, answered with Delete. */
+  const confirmDelete = async (store: { alert: { confirm: { onConfirm: () => void } | null } }) => {
+    await act(async () => store.alert.confirm?.onConfirm());
+  };
+
+  it.each([
+    ['a long press', (node: ReturnType<typeof row>) => fireEvent(node, 'longPress')],
+    [
+      'the accessible action',
+      (node: ReturnType<typeof row>) =>
+        fireEvent(node, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }),
+    ],
+    [
+      'the button the focused row shows',
+      async (node: ReturnType<typeof row>) => {
+        expect(screen.queryByRole('button', { name: 'Delete conversation' })).toBeNull();
+        await fireEvent(node, 'focus');
+        await fireEvent.press(screen.getByRole('button', { name: 'Delete conversation' }));
+      },
+    ],
+  ])('asks first on %s, then deletes the streamed conversation and records it', async (_way, ask) => {
+    const { commonStore } = await show({ history });
+    await fake.documents.set('users/u1/streamed_chat/photo', {
+      timestamp: fake.documents.timestampFromDate(new Date()),
+    });
+    await ask(row('history_item_photo'));
+    expect(commonStore.alert).toMatchObject({
+      visible: true,
+      title: 'Delete this conversation?',
+      text: 'A teapot, glazed blue.',
+      confirm: { label: 'Delete' },
+    });
+    expect(fake.documents.delete).not.toHaveBeenCalled();
+    await confirmDelete(commonStore);
+    expect(fake.documents.delete).toHaveBeenCalledWith('users/u1/streamed_chat/photo');
+    expect((await fake.documents.get('users/u1/streamed_chat/photo')).exists).toBe(false);
+    expect(Analytics.recordEvent).toHaveBeenCalledWith('delete_conversation');
+  });
+
+  it('starts a new chat when the deleted conversation is the one open, from the legacy collection', async () => {
+    const { commonStore } = await show({ history });
+    await act(() => {
+      commonStore.setMessageId('legacy');
+      commonStore.setIsStreamedMessage(false);
+      commonStore.setMessages([{ role: 'user', content: 'Hi' }]);
+    });
+    await fireEvent(row('history_item_legacy'), 'longPress');
+    await confirmDelete(commonStore);
+    expect(fake.documents.delete).toHaveBeenCalledWith('users/u1/chat/legacy');
+    expect(commonStore.messageId).toBeNull();
+    expect(commonStore.messages).toEqual([]);
+  });
+
+  it('deletes an image, letting go of it in the Art tab; a failure keeps the row and shows the message', async () => {
+    const { commonStore, artStore } = await show({ artHistory });
+    await act(() => artStore.setDocId('done'));
+    await fireEvent.press(artToggle());
+    fake.failNextWrite(new PlatformError('firestore/unavailable', 'The service is currently unavailable.'));
+    await fireEvent(screen.getByRole('button', { name: 'A cat on a mat' }), 'longPress');
+    expect(commonStore.alert).toMatchObject({ title: 'Delete this image?', text: 'A cat on a mat' });
+    await confirmDelete(commonStore);
+    expect(commonStore.alert).toMatchObject({
+      visible: true,
+      title: 'Error',
+      text: 'The service is currently unavailable.',
+      confirm: null,
+    });
+    expect(artStore.docId).toBe('done');
+    expect(Analytics.recordEvent).not.toHaveBeenCalledWith('delete_art');
+
+    await fireEvent(row('art_history_item_failed'), 'longPress');
+    expect(commonStore.alert.text).toBe('a dog');
+    await fireEvent(screen.getByRole('button', { name: 'A cat on a mat' }), 'longPress');
+    await confirmDelete(commonStore);
+    expect(fake.documents.delete).toHaveBeenLastCalledWith('users/u1/art/done');
+    expect(Analytics.recordEvent).toHaveBeenCalledWith('delete_art');
+    expect(artStore.docId).toBeNull();
   });
 });

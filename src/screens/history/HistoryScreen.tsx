@@ -9,6 +9,7 @@ import type { SignedInTabParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
+import { confirmDeleteArt, confirmDeleteConversation } from './deleteFromHistory';
 import { HistoryEmpty } from './HistoryEmpty';
 import { HistoryRow, historyRowLayout } from './HistoryRow';
 import { HistoryToggles, type HistoryList } from './HistoryToggles';
@@ -30,7 +31,9 @@ const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 /** The History tab: past conversations or past images, newest first; a tap reopens one in its own tab. */
 export const HistoryScreen = observer(function HistoryScreen() {
-  const { commonStore, artStore } = useStores();
+  const stores = useStores();
+  const { commonStore, artStore } = stores;
+  const uid = commonStore.user?.uid;
   const navigation = useNavigation<BottomTabNavigationProp<SignedInTabParamList>>();
   const [shown, setShown] = useState<HistoryList>('chats');
   const { width } = useWindowDimensions();
@@ -62,16 +65,21 @@ export const HistoryScreen = observer(function HistoryScreen() {
           getItemLayout={rowLayout}
           ListEmptyComponent={HistoryEmpty}
           contentContainerStyle={styles.content}
-          renderItem={({ item }) => (
-            <HistoryRow
-              testID={`history_item_${item.id}`}
-              timestamp={item.timestamp}
-              text={shortenString(oneLine(item.title), TITLE_LIMIT)}
-              picture={item.image}
-              layout={layout}
-              onPress={() => openChat(item)}
-            />
-          )}
+          renderItem={({ item }) => {
+            const title = shortenString(oneLine(item.title), TITLE_LIMIT);
+            return (
+              <HistoryRow
+                testID={`history_item_${item.id}`}
+                timestamp={item.timestamp}
+                text={title}
+                picture={item.image}
+                layout={layout}
+                onPress={() => openChat(item)}
+                deleteLabel="Delete conversation"
+                onDelete={() => uid !== undefined && confirmDeleteConversation(stores, uid, item, title)}
+              />
+            );
+          }}
         />
       ) : (
         <FlatList
@@ -93,6 +101,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 accessibilityLabel={caption || undefined}
                 layout={layout}
                 onPress={() => openArt(item)}
+                deleteLabel="Delete image"
+                onDelete={() => uid !== undefined && confirmDeleteArt(stores, uid, item, caption || item.content)}
               />
             );
           }}

@@ -1,15 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { texts } from '@/i18n';
+import { languageOfText, texts } from '@/i18n';
 import { pressedState } from '@/platform/pressedState';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 export type HistoryList = 'chats' | 'art';
 
-const toggles: readonly { list: HistoryList; text: string; label: string }[] = [
-  { list: 'chats', text: texts.History.chats, label: 'View your chat history' },
-  { list: 'art', text: texts.History.art, label: 'View your art history' },
+interface Toggle {
+  list: HistoryList;
+  text: string;
+  /** The language of its text (see `languageOfText`). */
+  language: ViewProps;
+  label: string;
+}
+
+const toggles: readonly Toggle[] = [
+  {
+    list: 'chats',
+    text: texts.History.chats,
+    language: languageOfText('History', 'chats'),
+    label: 'View your chat history',
+  },
+  { list: 'art', text: texts.History.art, language: languageOfText('History', 'art'), label: 'View your art history' },
 ];
 
 /** Chats or Art: the selected one filled navy. */
@@ -17,11 +30,12 @@ export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: 
   return (
     <View style={styles.row}>
       <View style={styles.group}>
-        {toggles.map(({ list, text, label }) => {
+        {toggles.map(({ list, text, language, label }) => {
           const selected = list === shown;
           return (
             <Pressable
               key={list}
+              {...language}
               role="button"
               accessibilityLabel={label}
               {...pressedState(selected)}
@@ -40,18 +54,29 @@ export function HistoryToggles({ shown, onShow }: { shown: HistoryList; onShow: 
 const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
+    paddingHorizontal: 12,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.lightGray,
   },
+  // Narrower than two whole toggles (200% zoom), the toggles share what there is.
   group: {
     flexDirection: 'row',
+    maxWidth: '100%',
     padding: 4,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: legibleColors.controlOutline,
   },
-  toggle: { minWidth: 120, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    width: 120,
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selected: { backgroundColor: palette.navy },
   text: { fontFamily: fonts.regular, fontSize: 15, color: palette.navy },
   selectedText: { fontFamily: fonts.bold, color: '#fff' },

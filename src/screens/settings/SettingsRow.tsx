@@ -1,8 +1,9 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { accessibilityHint } from '@/platform/accessibilityHint';
+import { legibleColors } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
 export type SettingsIconName = IconName;
@@ -12,14 +13,19 @@ export interface SettingsRowProps {
   title: string;
   subtitle?: string;
   onPress: () => void;
+  /** Drawn in red: the row deletes something for good. */
+  destructive?: boolean;
+  /** The language of its texts, where it differs from the page's (see `languageOfText`). */
+  languageProps?: ViewProps;
 }
 
 /** One full-width row of the settings list: icon, bold title, smaller subtitle. */
-export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
+export function SettingsRow({ icon, title, subtitle, onPress, destructive = false, languageProps }: SettingsRowProps) {
   const subtitleId = useId();
   const { width } = useWindowDimensions();
   return (
     <Pressable
+      {...languageProps}
       role="button"
       accessibilityLabel={title}
       // The subtitle describes the row, after its name, instead of being left out of it.
@@ -29,10 +35,10 @@ export function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps
     >
       {/* The icon's column gives way in a very narrow window (200% zoom), so that the texts keep room. */}
       <View style={[styles.icon, { width: Math.min(ICON_COLUMN, width / 4) }]}>
-        <Icon name={icon} size={26} color="#000" aria-hidden />
+        <Icon name={icon} size={26} color={destructive ? legibleColors.destructive : '#000'} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, destructive && styles.destructive]}>{title}</Text>
         {subtitle === undefined ? null : (
           <Text nativeID={subtitleId} style={styles.subtitle}>
             {subtitle}
@@ -60,5 +66,6 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingRight: 20 },
   title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 21, color: '#000' },
+  destructive: { color: legibleColors.destructive },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#5B5E70' },
 });

@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { accountDeletion } from '@/platform/accountDeletion';
+import { crashReporter } from '@/platform/crashReporter';
+import { PlatformError } from '@/platform/errors';
+import { fileDownload } from '@/platform/fileDownload';
+import { googleSignIn } from '@/platform/googleSignIn';
 import { languageSettings } from '@/platform/languageSettings';
 import { share } from '@/platform/share';
 import { storage } from '@/platform/storage';
@@ -8,6 +13,7 @@ import { storeRating } from '@/platform/storeRating';
 import { Analytics } from '@/shell/Analytics';
 import { answerAuth, auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { SettingsStack } from './SettingsStack';
 
@@ -16,6 +22,14 @@ jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
 }));
 jest.mock('@/platform/share', () => ({ share: { shareText: jest.fn() } }));
+jest.mock('@/platform/documents', () =>
+  jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
+    uid: 'u1',
+  }),
+);
+jest.mock('@/platform/fileDownload', () => ({ fileDownload: { saveText: jest.fn() } }));
+jest.mock('@/platform/accountDeletion', () => ({ accountDeletion: { deleteAccount: jest.fn() } }));
+jest.mock('@/platform/crashReporter', () => ({ crashReporter: { setUserId: jest.fn() } }));
 jest.mock('@/platform/storeRating', () => ({ storeRating: { rate: jest.fn() } }));
 jest.mock('@/screens/whatsapp/PhoneNumberRegistration', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -33,7 +47,16 @@ const language = jest.mocked(languageSettings) as jest.Mocked<{
 }>;
 const events = jest.mocked(Analytics.recordEvent);
 
-const guestRows = ['Register', 'Rate Morlo', 'Share', 'Language', 'WhatsApp', 'Tutorial'];
+const guestRows = [
+  'Register',
+  'Rate Morlo',
+  'Share',
+  'Download My Data',
+  'Language',
+  'WhatsApp',
+  'Tutorial',
+  'Delete Account',
+];
 const subtitles = {
   Register: 'Avoid losing your chat history',
   'Rate Morlo': 'Enjoying my app? Help me out',
@@ -42,10 +65,19 @@ const subtitles = {
   WhatsApp: 'Use Morlo in WhatsApp',
   Tutorial: 'See the introduction again',
 };
-const accountRows = ['Rate Morlo', 'Share', 'Language', 'WhatsApp', 'Tutorial', 'Sign Out'];
+const accountRows = [
+  'Rate Morlo',
+  'Share',
+  'Download My Data',
+  'Language',
+  'WhatsApp',
+  'Tutorial',
+  'Sign Out',
+  'Delete Account',
+];
 
-async function openSettings(isAnonymous: boolean) {
-  answerAuth(fakeUser('u1', { isAnonymous, email: isAnonymous ? null : 'ann@example.com' }));
+async function openSettings(isAnonymous: boolean, providerIds = isAnonymous ? [] : ['password']) {
+  answerAuth(fakeUser('u1', { isAnonymous, email: isAnonymous ? null : 'ann@example.com', providerIds }));
   const rendered = await renderWithStores(
     <NavigationContainer>
       <SettingsStack />
@@ -192,5 +224,149 @@ describe('the rows', () => {
     await press('Register');
     expect(await screen.findByLabelText('Email Address')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Register/Sign-in' })).toBeOnTheScreen();
+  });
+});
+
+const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
+const saveText = jest.mocked(fileDownload.saveText);
+const deleteAccount = jest.mocked(accountDeletion.deleteAccount);
+
+describe('Download My Data', () => {
+  it('saves every document of the account as one versioned JSON file, then shows the toast and records it', async () => {
+    const at = (ms: number) => fake.documents.timestampFromDate(new Date(ms));
+    fake.deliver('users/u1/streamed_chat/s1', {
+      timestamp: at(2000),
+      streamed: true,
+      messages: [{ role: 'user', content: 'Hi', meta: { timestamp: at(1500), image: null, string: 'Hi' } }],
+    });
+    fake.deliver('users/u1/chat/l1', { timestamp: at(1000), messages: [{ role: 'assistant', content: 'Old' }] });
+    fake.deliver('users/u1/art/a1', {
+      timestamp: at(3000),
+      content: 'a cat',
+      keywords: ', watercolor',
+      caption: 'A cat (watercolor)',
+      url: 'http://h/files/art%2Fu1%2Fa.jpg',
+    });
+    fake.deliver('users/u1/account/details', { phoneNumber: '4915112345678', countryCode: 'DE' });
+    let text = '';
+    saveText.mockImplementation(async (pieces) => {
+      for await (const piece of pieces) text += piece;
+    });
+    const { commonStore } = await openSettings(false);
+    await press('Download My Data');
+    await waitFor(() => expect(events).toHaveBeenCalledWith('download_data'));
+
+    expect(saveText).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringMatching(/^morlo-data-\d{4}-\d{2}-\d{2}\.json$/),
+      'application/json',
+    );
+    const file = JSON.parse(text) as { documents: Record<string, unknown>[] };
+    expect(file).toMatchObject({
+      format: 'morlo-data',
+      version: 1,
+      account: { uid: 'u1', email: 'ann@example.com', signInMethods: ['password'] },
+    });
+    expect(file.documents).toEqual([
+      {
+        type: 'conversation',
+        collection: 'streamed_chat',
+        id: 's1',
+        timestamp: '1970-01-01T00:00:02.000Z',
+        messages: [
+          { role: 'user', content: 'Hi', meta: { timestamp: '1970-01-01T00:00:01.500Z', image: null, string: 'Hi' } },
+        ],
+      },
+      {
+        type: 'conversation',
+        collection: 'chat',
+        id: 'l1',
+        timestamp: '1970-01-01T00:00:01.000Z',
+        messages: [{ role: 'assistant', content: 'Old' }],
+      },
+      {
+        type: 'art',
+        id: 'a1',
+        timestamp: '1970-01-01T00:00:03.000Z',
+        description: 'a cat',
+        styleHints: ', watercolor',
+        caption: 'A cat (watercolor)',
+        pictureUrl: 'http://h/files/art%2Fu1%2Fa.jpg',
+        error: null,
+      },
+      { type: 'whatsapp', id: 'details', phoneNumber: '4915112345678', countryCode: 'DE' },
+    ]);
+    expect(commonStore.toastText).toBe('File downloaded successfully');
+    expect(events).toHaveBeenCalledWith('download_data');
+    expect(commonStore.globalLoading).toBe(false);
+  });
+
+  it('shows the failure and records nothing when the file cannot be saved', async () => {
+    saveText.mockRejectedValue(new PlatformError('download/failed', 'No space left on device'));
+    const { commonStore } = await openSettings(true);
+    await press('Download My Data');
+    expect(commonStore.alert).toMatchObject({ visible: true, title: 'Error', text: 'No space left on device' });
+    expect(events).not.toHaveBeenCalledWith('download_data');
+    expect(commonStore.globalLoading).toBe(false);
+  });
+});
+
+describe('Delete Account', () => {
+  const explanation = 'Your chats, images, photos and WhatsApp details will be deleted. This cannot be undone.';
+  const openDeletion = async (isAnonymous: boolean, providerIds?: string[]) => {
+    const rendered = await openSettings(isAnonymous, providerIds);
+    await press('Delete Account');
+    expect(await screen.findByText(explanation)).toBeOnTheScreen();
+    return rendered;
+  };
+
+  beforeEach(() => deleteAccount.mockResolvedValue(undefined));
+
+  it('asks an e-mail account for its password, deletes it, then forgets the device ids and records it', async () => {
+    const { commonStore } = await openDeletion(false);
+    await press('Delete Account');
+    expect(commonStore.alert.text).toBe('Please enter your password to delete your account.');
+    expect(deleteAccount).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+    await press('Delete Account');
+    expect(deleteAccount).toHaveBeenCalledWith({ kind: 'password', password: 'secret-1' });
+    expect(crashReporter.setUserId).toHaveBeenCalledWith('');
+    expect(Analytics.resetAnalyticsData).toHaveBeenCalledTimes(1);
+    expect(events).toHaveBeenCalledWith('delete_account');
+    expect(commonStore.alert).toMatchObject({ title: 'Account deleted' });
+    expect(commonStore.globalLoading).toBe(false);
+  });
+
+  it('deletes a guest at once, and a Google account after signing in with Google again', async () => {
+    await openDeletion(true);
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    await press('Delete Account');
+    expect(deleteAccount).toHaveBeenLastCalledWith({ kind: 'guest' });
+
+    jest.mocked(googleSignIn.signIn).mockResolvedValue({ idToken: 'fresh-google-token' });
+    await openDeletion(false, ['google.com']);
+    expect(screen.getByText('Sign in with Google again to confirm.')).toBeOnTheScreen();
+    await press('Delete Account');
+    expect(deleteAccount).toHaveBeenLastCalledWith({ kind: 'google', idToken: 'fresh-google-token' });
+  });
+
+  it('keeps the account when the service refuses, showing its message', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    deleteAccount.mockRejectedValue(
+      new PlatformError(
+        'auth/invalid-credential',
+        'The supplied auth credential is incorrect, malformed or has expired.',
+      ),
+    );
+    const { commonStore } = await openDeletion(false);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    await press('Delete Account');
+    expect(commonStore.alert).toMatchObject({
+      title: 'Error',
+      text: 'The supplied auth credential is incorrect, malformed or has expired.',
+    });
+    expect(crashReporter.setUserId).not.toHaveBeenCalled();
+    expect(events).not.toHaveBeenCalledWith('delete_account');
   });
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
-import { texts } from '@/i18n';
+import { languageOfText, texts } from '@/i18n';
 import { auth } from '@/platform/auth';
 import { languageSettings } from '@/platform/languageSettings';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
@@ -13,6 +13,7 @@ import { palette } from '@/theme/palette';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 
+import { downloadMyData } from './downloadMyData';
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 
@@ -28,7 +29,7 @@ export function SettingsScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   // A long one-word title ("Einstellungen") shrinks in a narrow window instead of being broken.
   const headingSize = sizeForLongestWord(Settings.title, width - 2 * HEADING_MARGIN, HEADING_SIZE, { bold: true });
-  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account.
+  // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account, Delete Account last.
   const rows: (SettingsRowProps & { shown?: boolean })[] = [
     {
       icon: 'key-variant',
@@ -50,6 +51,14 @@ export function SettingsScreen({ navigation }: Props) {
       onPress: () => void onShare(commonStore),
     },
     {
+      icon: 'download',
+      title: Settings.downloadDataTitle,
+      onPress: () => {
+        const user = auth.currentUser();
+        if (user !== null) void downloadMyData(commonStore, user);
+      },
+    },
+    {
       icon: 'earth',
       title: Settings.languageTitle,
       subtitle: Settings.languageSubTitle,
@@ -61,6 +70,7 @@ export function SettingsScreen({ navigation }: Props) {
       icon: 'whatsapp',
       title: Settings.whatsAppTitle,
       subtitle: Settings.whatsAppSubTitle,
+      languageProps: languageOfText('Settings', 'whatsAppTitle'),
       onPress: () => navigation.navigate('Connect WhatsApp'),
     },
     {
@@ -70,6 +80,12 @@ export function SettingsScreen({ navigation }: Props) {
       onPress: () => commonStore.setShowOnBoarding(true),
     },
     { icon: 'logout', title: Settings.signOutTitle, onPress: signOut, shown: !isGuest },
+    {
+      icon: 'account-remove-outline',
+      title: Settings.deleteAccountTitle,
+      onPress: () => navigation.navigate('Delete Account'),
+      destructive: true,
+    },
   ];
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { localization } from '@/platform/localization';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -23,6 +24,7 @@ const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
 const detailsPath = 'users/u1/account/details';
 const region = jest.spyOn(localization, 'region');
 jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const announce = jest.spyOn(announcer, 'announce').mockImplementation(() => undefined);
 
 const show = async () => {
   const utils = await renderWithStores(<PhoneNumberRegistration />);
@@ -55,8 +57,13 @@ it('outside the offered countries shows "+" alone and registers nothing until a 
   await fireEvent.changeText(screen.getByLabelText('Phone number'), '15112345678');
   await register();
   expect(fake.writes).toEqual([]);
+  expect(screen.getByText('Choose your country first.')).toBeTruthy();
 
   await fireEvent.press(countryButton());
+  // A search that finds nothing says so, to a screen reader too.
+  await fireEvent.changeText(screen.getByLabelText('Search countries'), 'atlantis');
+  expect(screen.getByText('No country matches “atlantis”')).toBeTruthy();
+  expect(announce).toHaveBeenLastCalledWith('No country matches “atlantis”');
   expect(screen.getByRole('heading', { name: 'Choose a country' })).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('Search countries'), 'angu');
   expect(screen.queryByRole('button', { name: 'Germany, +49' })).toBeNull();
@@ -76,4 +83,22 @@ it('shows the number registered before for Anguilla', async () => {
   expect(countryButton().props.accessibilityLabel).toBe('Choose country, selected: Anguilla');
   expect(screen.getByText('+1264')).toBeTruthy();
   expect(screen.getByLabelText('Phone number').props.value).toBe('5551234');
+});
+
+it('does nothing with an invalid number but says why under the field, until the number changes', async () => {
+  await show();
+  const field = () => screen.getByLabelText('Phone number');
+  await fireEvent.changeText(field(), '151 1234');
+  await register();
+  const why = 'Enter digits only, without spaces, dashes, brackets or a plus sign.';
+  expect(fake.writes).toEqual([]);
+  expect(mockGoBack).not.toHaveBeenCalled();
+  expect(screen.getByText(why)).toBeTruthy();
+  expect(announce).toHaveBeenCalledWith(why);
+  // The phone's form of an invalid field: the reason read after it.
+  expect(field()).toHaveProp('accessibilityHint', why);
+
+  await fireEvent.changeText(field(), '1511234');
+  expect(screen.queryByText(why)).toBeNull();
+  expect(field()).not.toHaveProp('accessibilityHint');
 });

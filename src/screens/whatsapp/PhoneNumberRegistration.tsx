@@ -5,6 +5,9 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui/Icon';
+import { fixedEnglish } from '@/i18n';
+import { announcer } from '@/platform/announce';
+import { invalidField } from '@/platform/invalidField';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
@@ -16,6 +19,7 @@ import { isAllowedCountryCode } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
 import { countryNames } from './countryNames';
 import { CountryPicker, type CountryChoice } from './CountryPicker';
+import { phoneNumberProblem } from './phoneNumber';
 import { fetchPhoneNumber, initialForm, sendWhatsAppMessage, type RegistrationForm } from './registration';
 
 const countryLabel = (code: string | null): string =>
@@ -28,6 +32,12 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
   const [form, setForm] = useState<RegistrationForm>(() => initialForm(localization.region()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sending, setSending] = useState(false);
+  // Why the last Register did nothing; cleared as the number or the country changes.
+  const [problem, setProblem] = useState('');
+  const editForm = (change: Partial<RegistrationForm>) => {
+    setProblem('');
+    setForm((current) => ({ ...current, ...change }));
+  };
   const uid = commonStore.user?.uid;
 
   useEffect(() => {
@@ -42,12 +52,19 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
   }, [uid]);
 
   const handleCountry = ({ countryCode, callingCodes }: CountryChoice) => {
-    setForm((current) => ({ ...current, countryCode, callingCode: callingCodes[0] ?? null }));
+    editForm({ countryCode, callingCode: callingCodes[0] ?? null });
     setPickerOpen(false);
   };
 
   const handleRegister = () => {
     if (sending) return;
+    // An invalid number registers nothing; the user is told why under the field.
+    const why = phoneNumberProblem(form.callingCode, form.phoneText);
+    if (why !== '') {
+      setProblem(why);
+      announcer.announce(why);
+      return;
+    }
     setSending(true);
     void sendWhatsAppMessage(commonStore, form, () => navigation.goBack()).finally(() => setSending(false));
   };
@@ -55,7 +72,7 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.form}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...fixedEnglish}>
           <View style={styles.column}>
             <Icon name="whatsapp" size={56} color={brandColors.whatsAppGreen} aria-hidden />
             <Text role="heading" aria-level={2} style={styles.title}>
@@ -82,11 +99,13 @@ export const PhoneNumberRegistration = observer(function PhoneNumberRegistration
                 textContentType="telephoneNumber"
                 autoComplete="tel-national"
                 value={form.phoneText}
-                onChangeText={(phoneText) => setForm((current) => ({ ...current, phoneText }))}
+                onChangeText={(phoneText) => editForm({ phoneText })}
+                {...invalidField.props(problem)}
                 onSubmitEditing={handleRegister}
                 style={[styles.input, fieldEllipsis]}
               />
             </View>
+            {problem === '' ? null : <Text style={styles.problem}>{problem}</Text>}
             <Pressable
               role="button"
               accessibilityLabel="Register"
@@ -167,6 +186,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 17,
     color: palette.navy,
+  },
+  problem: {
+    marginTop: 10,
+    alignSelf: 'stretch',
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: legibleColors.fieldError,
+    textAlign: 'center',
   },
   register: {
     marginTop: 28,

@@ -1,4 +1,4 @@
-import { isPhoneNumberValid } from './phoneNumber';
+import { isPhoneNumberValid, phoneNumberProblem } from './phoneNumber';
 
 describe('isPhoneNumberValid', () => {
   it.each<[string, string | null, string, boolean]>([
@@ -17,5 +17,20 @@ describe('isPhoneNumberValid', () => {
     ['a calling code of 0', '0', '123', false],
   ])('%s', (_, callingCode, phoneText, valid) => {
     expect(isPhoneNumberValid(callingCode, phoneText)).toBe(valid);
+  });
+});
+
+describe('phoneNumberProblem: why Register does nothing', () => {
+  it.each<[string | null, string, string]>([
+    ['49', '15112345678', ''],
+    [null, '15112345678', 'Choose your country first.'],
+    ['49', '', 'Enter your phone number.'],
+    ['49', '151 12345678', 'Enter digits only, without spaces, dashes, brackets or a plus sign.'],
+    ['49', '+4915112345678', 'Enter digits only, without spaces, dashes, brackets or a plus sign.'],
+    ['44', '２０７９', 'Enter digits only, without spaces, dashes, brackets or a plus sign.'],
+    ['1264', '123456789012', 'This number is too long: at most 15 digits with the country code.'],
+    ['0', '123', 'This is not a valid phone number.'],
+  ])('+%s %s: "%s"', (callingCode, phoneText, problem) => {
+    expect(phoneNumberProblem(callingCode, phoneText)).toBe(problem);
   });
 });

@@ -8,6 +8,17 @@ const e164 = /^\+[1-9]\d{1,14}$/;
 export const isPhoneNumberValid = (callingCode: string | null, phoneText: string): boolean =>
   callingCode !== null && phoneText !== '' && e164.test(`+${callingCode}${phoneText}`);
 
+/** Why Register does nothing with these values, said under the field; empty when the number is valid. */
+export const phoneNumberProblem = (callingCode: string | null, phoneText: string): string => {
+  if (isPhoneNumberValid(callingCode, phoneText)) return '';
+  if (callingCode === null) return 'Choose your country first.';
+  if (phoneText === '') return 'Enter your phone number.';
+  if (/\D/.test(phoneText)) return 'Enter digits only, without spaces, dashes, brackets or a plus sign.';
+  if (callingCode.length + phoneText.length > 15)
+    return 'This number is too long: at most 15 digits with the country code.';
+  return 'This is not a valid phone number.';
+};
+
 /** The number as stored and dialled: calling code and national number, digits only. */
 export const fullPhoneNumber = (callingCode: string, phoneText: string): string => `${callingCode}${phoneText}`;
 

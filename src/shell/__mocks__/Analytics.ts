@@ -4,4 +4,5 @@ import type { AnalyticsParams } from '@/platform/analytics/types';
 export const Analytics = {
   navigationStateChange: jest.fn<Promise<void>, [string]>(async () => undefined),
   recordEvent: jest.fn<Promise<void>, [string, AnalyticsParams?]>(async () => undefined),
+  resetAnalyticsData: jest.fn<Promise<void>, []>(async () => undefined),
 };

@@ -17,6 +17,7 @@ import { fonts } from '@/theme/typography';
 
 import { FocusedOnly } from './FocusedOnly';
 import type { SignedInTabParamList } from './routes';
+import { ScreenFocus } from './ScreenFocus';
 import { TabBarIcon, type TabIconName } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<SignedInTabParamList>();
@@ -47,6 +48,15 @@ const tabs: readonly TabSpec[] = [
     component: SettingsStack,
   },
 ];
+
+/**
+ * A tab's name: its fixed English label, led by its title where that is translated, so that the name holds
+ * the words the tab shows (a speech-input user says those).
+ */
+const tabName = ({ title, accessibilityLabel }: TabSpec): string =>
+  accessibilityLabel.toLowerCase().includes(title.toLowerCase())
+    ? accessibilityLabel
+    : `${title}, ${accessibilityLabel}`;
 
 const TAB_BAR_HEIGHT = 64;
 /** The tab's own height besides its label: the top padding, the icon and the gaps around them. */
@@ -89,9 +99,11 @@ export function SignedInTabs() {
       // Where screens have addresses, Back walks back through the tabs visited, as through pages.
       backBehavior={linking.screenAddresses ? 'history' : 'firstRoute'}
       screenOptions={screenOptions(bottom, layout)}
-      screenLayout={({ children, options }) => (
+      screenLayout={({ children, options, navigation }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>
-          <FocusedOnly>{children}</FocusedOnly>
+          <ScreenFocus navigation={navigation}>
+            <FocusedOnly>{children}</FocusedOnly>
+          </ScreenFocus>
         </ScreenTitleContext.Provider>
       )}
     >
@@ -102,7 +114,7 @@ export function SignedInTabs() {
           component={tab.component}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.accessibilityLabel,
+            tabBarAccessibilityLabel: tabName(tab),
             tabBarIcon: ({ focused }) => <TabBarIcon name={tab.icon} focused={focused} />,
             tabBarLabel: ({ color, children }) => (
               <TabLabel color={color} layout={layout}>

@@ -1,11 +1,13 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { WrappingHeaderTitle } from '@/components/ui/WrappingHeaderTitle';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 
 import { signedOutLinking } from './linking';
 import type { SignedOutStackParamList } from './routes';
+import { ScreenFocus } from './ScreenFocus';
 import { navigationTheme, stackScreenOptions } from './theme';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
@@ -17,9 +19,19 @@ function SignInRoute({ navigation }: NativeStackScreenProps<SignedOutStackParamL
 /** The landing screen and the e-mail form, shown while nobody is signed in. */
 export function SignedOutStack() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      screenOptions={stackScreenOptions}
+      screenLayout={({ children, navigation }) => <ScreenFocus navigation={navigation}>{children}</ScreenFocus>}
+    >
       <Stack.Screen name="Sign in" component={SignInRoute} options={{ title: 'Sign In', headerShown: false }} />
-      <Stack.Screen name="Sign Up" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      <Stack.Screen
+        name="Sign Up"
+        component={SignUpScreen}
+        options={{
+          title: 'Sign Up',
+          headerTitle: (props) => <WrappingHeaderTitle {...props} style={stackScreenOptions.headerTitleStyle} />,
+        }}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ export type SettingsStackParamList = {
   Settings: undefined;
   Account: undefined;
   'Connect WhatsApp': undefined;
+  'Delete Account': undefined;
 };
 
 /** The four tabs shown while a user is signed in, left to right. */

@@ -14,9 +14,13 @@ import { ProviderError } from './types';
 
 export interface OpenAiCompatibleOptions extends EndpointSettings {
   readonly limits: AnswerTimeLimits;
+  /** The longest answer the model may write, in tokens (`max_tokens`). */
+  readonly maxAnswerTokens: number;
 }
 
 export const defaultChatModel = 'gpt-4o-mini';
+/** The longest follow-up reply: three short questions in JSON. */
+const followUpMaxTokens = 200;
 
 export const answerSystemPrompt =
   'You are Morlo, a friendly and knowledgeable assistant in a phone app. Answer clearly and concisely in the language of the question. ' +
@@ -60,10 +64,23 @@ const streamErrorOf = (event: unknown): string | null => {
   return typeof error === 'string' ? error : 'an error';
 };
 
-/** Request members that some endpoints refuse, and how their refusals name them; a refused member is left out from then on. */
+/** The token counts of a reply's `usage`, in a stream's last event or a whole reply; null without one. */
+const usageOf = (value: unknown): string | null => {
+  if (!isRecord(value) || !isRecord(value.usage)) return null;
+  const { prompt_tokens: prompt, completion_tokens: completion } = value.usage;
+  if (typeof prompt !== 'number' || typeof completion !== 'number') return null;
+  return `${prompt} in, ${completion} out`;
+};
+
+/**
+ * Request members that some endpoints refuse, and how their refusals name them; a refused member is left
+ * out from then on, except `max_tokens`, which newer models take as `max_completion_tokens` instead.
+ */
 const optionalMembers = {
   temperature: /temperature/i,
   response_format: /response_format|json_object|json mode/i,
+  stream_options: /stream_options|include_usage/i,
+  max_tokens: /max_tokens/i,
 } as const;
 type OptionalMember = keyof typeof optionalMembers;
 const optionalMemberNames = Object.keys(optionalMembers) as OptionalMember[];
@@ -89,13 +106,19 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
   /** Sends `body` without the members the endpoint refused, and again without a member it now refuses. */
   const post = async (body: Record<string, unknown>, signal: AbortSignal): Promise<EndpointReply> => {
     for (;;) {
-      const sent = Object.fromEntries(Object.entries(body).filter(([name]) => !refused.has(name as OptionalMember)));
+      const sent = Object.fromEntries(
+        Object.entries(body).map(([name, value]) =>
+          name === 'max_tokens' && refused.has('max_tokens') ? ['max_completion_tokens', value] : [name, value],
+        ),
+      );
+      for (const name of refused) if (name !== 'max_tokens') delete sent[name];
       const reply = await send(sent, signal);
       if (reply.ok) return reply;
       const member = optionalMemberNames.find((name) => name in sent && refusesParameter(reply, optionalMembers[name]));
       if (member === undefined) return reply;
       refused.add(member);
-      log.info(`[chat] the model endpoint refuses ${member} (${reply.message}); asking without it from now on`);
+      const instead = member === 'max_tokens' ? 'with max_completion_tokens' : 'without it';
+      log.info(`[chat] the model endpoint refuses ${member} (${reply.message}); asking ${instead} from now on`);
     }
   };
 
@@ -104,13 +127,20 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
 
   async function* answerFragments(request: ChatRequest, watch: AnswerWatch): AsyncGenerator<string> {
     const reply = await post(
-      { messages: toApiMessages(answerSystemPrompt, request.messages), temperature: request.temperature, stream: true },
+      {
+        messages: toApiMessages(answerSystemPrompt, request.messages),
+        temperature: request.temperature,
+        max_tokens: options.maxAnswerTokens,
+        stream: true,
+        stream_options: { include_usage: true },
+      },
       watch.signal,
     );
     if (!reply.ok) throw failure(reply);
     if (reply.response.body === null) throw new ProviderError('the model endpoint sent no body');
     const shown = new LeadingThinkFilter();
     let answered = false;
+    let usage: string | null = null;
     for await (const data of readServerSentData(reply.response.body)) {
       if (data === '[DONE]') break;
       let event: unknown;
@@ -122,6 +152,7 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
       const streamError = streamErrorOf(event);
       if (streamError !== null)
         throw new ProviderError(`the model endpoint reported ${redactKey(streamError, options.apiKey)}`);
+      usage = usageOf(event) ?? usage;
       const { content, thinking } = readDelta(event);
       if (content !== '' || thinking) watch.progress();
       const text = shown.push(content);
@@ -134,6 +165,8 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
       answered = true;
       yield rest;
     }
+    // What each answer costs, so that spending can be watched; never its text.
+    log.info(`[chat] answer tokens: ${usage ?? 'not reported'}`);
     if (!answered) throw new ProviderError('the model endpoint sent an empty answer');
   }
 
@@ -161,6 +194,7 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
       const body = {
         messages: toApiMessages(followUpSystemPrompt, conversation),
         temperature: request.temperature,
+        max_tokens: followUpMaxTokens,
         stream: false,
         response_format: { type: 'json_object' },
       };
@@ -170,6 +204,7 @@ export const createOpenAiCompatibleProvider = (options: OpenAiCompatibleOptions)
         const reply = await post(body, signal);
         if (!reply.ok) throw failure(reply);
         const value: unknown = await reply.response.json().catch(() => null);
+        log.info(`[chat] follow-up tokens: ${usageOf(value) ?? 'not reported'}`);
         return parseFollowUpReply(textOf(firstChoice(value, 'message')?.content));
       } catch (error) {
         if (stop.aborted || !signal.aborted) throw error;

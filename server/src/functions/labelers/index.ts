@@ -1,3 +1,4 @@
+import { describeEndpoint } from '../../openAiEndpoint';
 import { defaultChatModel } from '../../chat/providers/openAiCompatible';
 import { timeLimitsFrom } from '../../chat/providers/timeLimits';
 import { offlineDescriber } from './offlineDescriber';
@@ -21,6 +22,6 @@ export const choosePhotoLabeler = (env: NodeJS.ProcessEnv): { labeler: PhotoLabe
   if (settings === null) return { labeler: offlineDescriber, name: 'offline describer' };
   return {
     labeler: createVisionModelLabeler(settings, timeLimitsFrom(env).firstFragmentMs),
-    name: `vision model ${settings.model}`,
+    name: `vision model ${describeEndpoint(settings)}`,
   };
 };

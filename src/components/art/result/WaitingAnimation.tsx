@@ -2,7 +2,7 @@ import { useEffect, useState, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
-import { useNativeDriver } from '@/theme/motion';
+import { useNativeDriver, useReducedMotion } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -14,8 +14,15 @@ const dotColours = [palette.deeppink, palette.mustard, '#fff'];
 export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> }) {
   const [sweep] = useState(() => new Animated.Value(0));
   const [beat] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // For less motion the box stands still: the light in the middle, the drops at rest.
+    if (still) {
+      sweep.setValue(0.5);
+      beat.setValue(0);
+      return undefined;
+    }
     const sweeping = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), useNativeDriver }),
     );
@@ -28,7 +35,7 @@ export function WaitingAnimation({ side, ref }: { side: number; ref?: Ref<View> 
       sweeping.stop();
       beating.stop();
     };
-  }, [sweep, beat]);
+  }, [sweep, beat, still]);
 
   const band = side * 0.55;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band * 2, side + band] });

@@ -100,10 +100,13 @@ let crashReporter: { recordError: jest.Mock; log: jest.Mock; setUserId: jest.Moc
 let scrollToEnd: jest.Mock;
 let interacting: { current: boolean };
 let client: ChatStream;
+/** What the platform's App Check gives: nothing, as with the local backend, unless a test says otherwise. */
+let appCheckToken: () => Promise<string | null>;
 
 const createClient = (endpoint = service.url, openTimeoutMs?: number) =>
   new ChatStream({
     openTimeoutMs,
+    appCheckToken: () => appCheckToken(),
     store,
     documents: docs.documents,
     crashReporter,
@@ -123,6 +126,7 @@ beforeEach(async () => {
   crashReporter = { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() };
   scrollToEnd = jest.fn();
   interacting = { current: false };
+  appCheckToken = async () => null;
   client = createClient();
 });
 
@@ -156,6 +160,13 @@ const ask = async (text: string, image: string | null = null) => {
 };
 
 describe('a whole exchange', () => {
+  it('sends the App Check token after the identity token where the platform has one', async () => {
+    appCheckToken = async () => 'attested';
+    const { request } = await ask('Hi');
+    expect(Object.keys(request)).toEqual(['uid', 'messages', 'temperature', 'version', 'idToken', 'appCheckToken']);
+    expect(request).toMatchObject({ idToken: 'token-of-u1', appCheckToken: 'attested' });
+  });
+
   it('sends the conversation, grows one answer, shows the follow-ups and saves once done', async () => {
     store.setFollowupPrompts([{ prompt: 'old' }]);
     store.setCurrentInput('What is a fence?');

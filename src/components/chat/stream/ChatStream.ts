@@ -39,6 +39,8 @@ export interface ChatStreamOptions extends ScrollTarget {
   /** The chat service's address, e.g. "wss://host/ws/v2". */
   endpoint: string;
   openSocket: OpenSocket;
+  /** The App Check token sent with each request, or null where the chat service needs none. */
+  appCheckToken: () => Promise<string | null>;
   /** How long a socket may take to open before the exchange fails; 10 s unless given. */
   openTimeoutMs?: number;
 }
@@ -101,6 +103,8 @@ export class ChatStream {
 
     const idToken = user.getIdToken();
     idToken.catch(() => undefined);
+    const appCheckToken = this.options.appCheckToken();
+    appCheckToken.catch(() => undefined);
     const exchange: Exchange = {
       socket: null,
       state: 'opening',
@@ -112,6 +116,7 @@ export class ChatStream {
       user,
       temperature: store.temperature,
       idToken,
+      appCheckToken,
     };
     this.stoppable = exchange;
     this.flags.lastSent = exchange;
@@ -205,8 +210,8 @@ export class ChatStream {
           messages: toRequestMessages(exchange.conversation.messages),
           temperature: exchange.temperature,
         };
-        exchange.idToken.then(
-          (idToken) => this.sendRequest(exchange, requestFrame(request, idToken)),
+        Promise.all([exchange.idToken, exchange.appCheckToken]).then(
+          ([idToken, appCheckToken]) => this.sendRequest(exchange, requestFrame(request, idToken, appCheckToken)),
           (error: unknown) => this.handleSendFailure(exchange, error),
         );
         if (exchange === this.flags.lastSent) this.options.store.setCurrentInput('');

@@ -37,4 +37,6 @@ export interface Exchange {
   user: AuthUser;
   temperature: number;
   idToken: Promise<string>;
+  /** Null where the chat service needs none. */
+  appCheckToken: Promise<string | null>;
 }

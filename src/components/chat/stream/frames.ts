@@ -36,9 +36,16 @@ export interface ChatRequest {
   temperature: number;
 }
 
-/** The request frame of one exchange: the conversation as it stood when sent, with the user's identity token. */
-export const requestFrame = (request: ChatRequest, idToken: string): string =>
-  JSON.stringify({ ...request, version: VERSION, idToken });
+/**
+ * The request frame of one exchange: the conversation as it stood when sent, with the user's identity token
+ * and, on phones with Firebase, the App Check token.
+ */
+export const requestFrame = (request: ChatRequest, idToken: string, appCheckToken: string | null): string =>
+  JSON.stringify(
+    appCheckToken === null
+      ? { ...request, version: VERSION, idToken }
+      : { ...request, version: VERSION, idToken, appCheckToken },
+  );
 
 export type Frame = Record<string, unknown>;
 

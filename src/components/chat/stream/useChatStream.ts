@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
+import { appCheck } from '@/platform/appCheck';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
 import { config } from '@/shell/config';
@@ -27,6 +28,7 @@ const createClient = (store: CommonStore, scroll: ScrollTarget, openSocket: Open
     crashReporter,
     endpoint: chatEndpoint(config.chatServiceHost, config.chatServiceSecure),
     openSocket,
+    appCheckToken: appCheck.getToken,
     ...scroll,
   });
 

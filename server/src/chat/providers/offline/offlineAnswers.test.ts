@@ -28,7 +28,7 @@ describe('offline answers to code questions', () => {
     ['Make an HTTP request in Swift', 'swift', /URLSession\.shared\.data\(from: url\)/],
     ['Write a function for the factorial of n', 'python', /def factorial\(n: int\) -> int:/],
   ])('%s', (question, language, code) => {
-    const answer = offlineAnswer(readQuestion(question));
+    const answer = offlineAnswer(readQuestion(question), true);
     const block = fencedCode(answer);
     expect(block?.language).toBe(language);
     expect(block?.code).toMatch(code);
@@ -41,12 +41,12 @@ describe('offline answers to code questions', () => {
     ['Write a Kotlin function that parses dates', 'kotlin', 'fun parseDates(items: List<String>)'],
     ['Write a C# method that validates emails', 'csharp', 'static string[] ValidateEmails(string[] items)'],
   ])('names the template for what "%s" asks, in its language', (question, language, signature) => {
-    const answer = offlineAnswer(readQuestion(question));
+    const answer = offlineAnswer(readQuestion(question), true);
     expect(fencedCode(answer)).toMatchObject({ language, code: expect.stringContaining(signature) });
     expect(answer).toContain('template');
   });
 
   it('leaves everyday questions that share a word with a language alone', () => {
-    expect(fencedCode(offlineAnswer(readQuestion('How can I go to the park?')))).toBeNull();
+    expect(fencedCode(offlineAnswer(readQuestion('How can I go to the park?'), true))).toBeNull();
   });
 });

@@ -213,8 +213,11 @@ const capped = (text: string): string => {
   return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), offlineAnswerLimit / 2))}…`;
 };
 
-export const offlineAnswer = (question: QuestionTopic): string =>
-  `${capped(answers[question.kind](question))}\n\n${offlineNote}`;
+/** The answer to a question; the first answer of a conversation ends with the note on connecting a model. */
+export const offlineAnswer = (question: QuestionTopic, firstAnswer: boolean): string => {
+  const answer = capped(answers[question.kind](question));
+  return firstAnswer ? `${answer}\n\n${offlineNote}` : answer;
+};
 
 type FollowUp = (question: QuestionTopic) => string;
 

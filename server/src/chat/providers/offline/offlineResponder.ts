@@ -25,7 +25,8 @@ export const fragmentsOf = (text: string): string[] => {
 /** Answers without a model: deterministic text built from the question, streamed at a steady pace. */
 export const createOfflineResponder = ({ fragmentMs }: OfflineResponderOptions): ChatProvider => ({
   async *streamAnswer(request: ChatRequest, signal: AbortSignal) {
-    for (const fragment of fragmentsOf(offlineAnswer(readQuestion(lastQuestion(request.messages))))) {
+    const firstAnswer = !request.messages.some((message) => message.role === 'assistant');
+    for (const fragment of fragmentsOf(offlineAnswer(readQuestion(lastQuestion(request.messages)), firstAnswer))) {
       await sleep(fragmentMs, undefined, { signal });
       yield fragment;
     }

@@ -1,0 +1,11 @@
+import type { BackendDocuments } from '../moduleInterfaces';
+import type { CounterDocuments } from './quotas';
+
+/** The local backend's documents as counter documents: reads and writes are synchronous, so each step is atomic. */
+export const localCounterDocuments = (documents: BackendDocuments): CounterDocuments => ({
+  transact: async (path, change) => {
+    const { write, result } = change(documents.get(path)?.data ?? null);
+    if (write !== null) documents.set(path, write);
+    return result;
+  },
+});

@@ -1,0 +1,5 @@
+import { createLocalAccountDeletion } from './local';
+import type { AccountDeletion } from './types';
+
+// Browsers always use the local backend.
+export const accountDeletion: AccountDeletion = createLocalAccountDeletion();
