@@ -108,7 +108,7 @@ test.describe('voice conversation', () => {
     await installSpeechFakes(page);
     await page.addInitScript(() => window.localStorage.setItem('artTutorial', 'true'));
     await signInAsGuest(page);
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     const status = page.getByRole('status');
 
     await shot(page, 'control');
