@@ -155,6 +155,19 @@ test.describe('voice conversation', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Listening\u2026')).toBeHidden();
 
+    // So does leaving the app: here, the browser tab hidden.
+    await page.getByRole('button', { name: 'Voice conversation' }).click();
+    await expect(page.getByText('Listening\u2026')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByText('Listening\u2026')).toBeHidden();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
     // Leaving the chat ends a conversation too; what is said then is not sent.
     await page.getByRole('button', { name: 'Voice conversation' }).click();
     await expect(page.getByText('Listening\u2026')).toBeVisible();

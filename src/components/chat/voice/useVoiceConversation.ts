@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { announcer } from '@/platform/announce';
 import { speechRecognition } from '@/platform/speechRecognition';
@@ -79,6 +80,13 @@ export function useVoiceConversation(stream: ChatStreamControls): VoiceConversat
   );
 
   useEffect(() => () => conversation.dispose(), [conversation]);
+  // Leaving the app (another app, a locked phone, a hidden browser tab) leaves the chat as well.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') conversation.end();
+    });
+    return () => subscription.remove();
+  }, [conversation]);
 
   // The same functions for the whole screen, so that what holds them is not set up again at every phase.
   const actions = useMemo(
