@@ -45,7 +45,9 @@ test.describe('chat', () => {
     const followups = page.getByLabel('Follow-up questions');
     await expect(followups).toBeVisible({ timeout: 30_000 });
     expect((await conversation.innerText()).length).toBeGreaterThan(early);
-    await expect(conversation.getByText(/^python\ndef /)).toBeVisible();
+    // The code block apart, under its language, without its fences.
+    await expect(conversation.getByText('Python', { exact: true })).toBeVisible();
+    await expect(conversation.getByText(/^def is_palindrome/).first()).toBeVisible();
     const answer = await conversation
       .getByText(/offline responder/)
       .last()
