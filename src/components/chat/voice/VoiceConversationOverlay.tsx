@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { Icon, type IconName } from '@/components/ui/Icon';
 import { dialogFocus } from '@/platform/dialogFocus';
-import { useNativeDriver } from '@/theme/motion';
+import { useNativeDriver, useReducedMotion } from '@/theme/motion';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
 
@@ -33,16 +33,21 @@ const caption = (phase: VoicePhase, heard: string): string => {
   return '';
 };
 
-/** A ring that swells and fades around the indicator, again and again. */
+/** A ring that swells and fades around the indicator, again and again (still, for less motion). */
 function usePulse(): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      pulse.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.ease), useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, still]);
   return pulse;
 }
 
