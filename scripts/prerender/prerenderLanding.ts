@@ -1,9 +1,11 @@
 /**
- * Draws the landing screen into an exported web app's index.html, in every language the app has texts
- * for, so that a visitor sees it as soon as the page is parsed rather than once the app's code has run.
- * The app takes the screen over when it first draws it. Usage: prerenderLanding.ts <export folder>
+ * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
+ * language the app has texts for, so that a visitor sees one as soon as the page is parsed rather than once
+ * the app's code has run; the page also declares the typefaces, fetches the title's face and, once its
+ * screen is painted, the chunk that holds the navigation. The app takes the screen over when it first draws it.
+ * Usage: prerenderLanding.ts <export folder>
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,13 +14,24 @@ import { build, type BuildOptions } from 'esbuild';
 import { getConfig } from 'expo/config';
 
 import { languageTables, type LanguageTag } from '@/i18n/languageTables';
-import { languageAttribute, prerenderedAttribute } from '@/platform/prerender/markers';
+import { faceRules, facesStyleId, latinFaceUrl } from '@/platform/fonts/faceRules';
+import {
+  chunkAttribute,
+  languageAttribute,
+  prerenderedAttribute,
+  pressedAttribute,
+  signedInAttribute,
+} from '@/platform/prerender/markers';
 
 import type { renderLanding } from './landing';
 
 const root = path.resolve(__dirname, '..', '..');
 const exportDir = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(exportDir, 'index.html');
+const scriptsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+// The landing's title (the logo's word mark), the largest text drawn: its face arrives with the page, so
+// that no late swap of it draws the screen anew.
+const titleFamily = 'Inter_700Bold';
 
 /** The app's code as a browser build sees it: react-native as react-native-web, the .web modules first. */
 const browserBuild = (entry: string): BuildOptions => ({
@@ -54,6 +67,28 @@ const renderIn = async (bundle: string, tag: LanguageTag): Promise<Landing> => {
   return landing;
 };
 
+/** The address of the chunk that holds everything but the landing screen, named Deferred by the export. */
+const deferredChunk = (): string => {
+  const files = readdirSync(scriptsDir).filter((name) => /^Deferred-[0-9a-f]+\.js$/.test(name));
+  if (files.length !== 1) throw new Error(`${scriptsDir} has no single Deferred chunk.`);
+  return `/_expo/static/js/web/${files[0]}`;
+};
+
+/**
+ * What the head adds: the faces and the title's face, the style sheet of the drawn screens, and the look of
+ * a button pressed before the app is there.
+ */
+const headOf = (css: string): string => {
+  const titleFace = latinFaceUrl(titleFamily);
+  if (titleFace === undefined) throw new Error(`No Latin face of ${titleFamily}.`);
+  return [
+    `<link rel="preload" href="${titleFace}" as="font" type="font/woff2" crossorigin>`,
+    `<style id="${facesStyleId}">${faceRules()}</style>`,
+    css,
+    `<style>[${pressedAttribute}]{opacity:0.82;transform:scale(0.985)}</style>`,
+  ].join('\n');
+};
+
 const replaceOnce = (html: string, marker: string, replacement: string): string => {
   const at = html.indexOf(marker);
   if (at < 0 || html.indexOf(marker, at + 1) >= 0) throw new Error(`${indexFile} has no single ${marker}.`);
@@ -77,21 +112,25 @@ const main = async (): Promise<void> => {
 
     const [{ css }] = landings;
     if (landings.some((landing) => landing.css !== css)) throw new Error('The languages need different style sheets.');
-    const templates = landings.map(({ language, html }) => {
-      if (!html.startsWith('<div ')) throw new Error('The landing does not start with a view.');
-      return `<template ${languageAttribute}="${language}"><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
-    });
+    const template = (language: string, html: string, marks: string): string => {
+      if (!html.startsWith('<div ')) throw new Error('A drawn screen does not start with a view.');
+      return `<template ${languageAttribute}="${language}"${marks}><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
+    };
+    const templates = landings.flatMap(({ language, landing, signedIn }) => [
+      template(language, landing, ''),
+      template(language, signedIn, ` ${signedInAttribute}=""`),
+    ]);
     let page = readFileSync(indexFile, 'utf8');
-    page = replaceOnce(page, '</head>', `${css}</head>`);
+    page = replaceOnce(page, '</head>', `${headOf(css)}</head>`);
     const rootElement = '<div id="root"></div>';
     page = replaceOnce(
       page,
       rootElement,
-      `${rootElement}\n${templates.join('\n')}\n<script>${boot.outputFiles[0].text.trim()}</script>`,
+      `${rootElement}\n${templates.join('\n')}\n<script ${chunkAttribute}="${deferredChunk()}">${boot.outputFiles[0].text.trim()}</script>`,
     );
     writeFileSync(indexFile, page);
     process.stdout.write(
-      `Drew the landing screen into ${path.relative(process.cwd(), indexFile)} in ${tags.length} languages\n`,
+      `Drew the landing screen and the signed-in frame into ${path.relative(process.cwd(), indexFile)} in ${tags.length} languages\n`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -11,7 +11,7 @@ export const SMALLEST_TAB_LABEL = 9;
 /** Space on either side of a label inside its tab, which also keeps neighbouring labels apart. */
 export const TAB_PADDING = 3;
 const ICON_SIZE = 24;
-const LINE_HEIGHT_RATIO = 1.3;
+export const LINE_HEIGHT_RATIO = 1.3;
 
 export interface TabBarLayout {
   /** The labels' font size, before the system font scale is applied. */

@@ -1,13 +1,22 @@
 import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
-import { earlyPressAttribute, languageAttribute, takingOverAttribute } from './markers';
+import {
+  chunkAttribute,
+  earlyPressAttribute,
+  languageAttribute,
+  pressedAttribute,
+  signedInAttribute,
+  takingOverAttribute,
+} from './markers';
 
 /**
- * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
- * build time in the browser's language, unless a session is stored (the app then opens signed in), and
- * notes the first button pressed on it until the app starts to take the screen over; the app presses it
- * again once it has.
+ * Runs inline as the page is parsed, before the app's code has arrived: shows, in the browser's language,
+ * the landing screen drawn at build time, or the signed-in frame where a session is stored (the app then
+ * opens signed in); and notes the first button pressed on the landing, which looks pressed at once, until
+ * the app starts to take the screen over; the app presses it again once it has. Once that screen is
+ * painted it asks for the navigation's chunk, so that the chunk is there when the app needs it rather than
+ * fetched only then.
  */
 const signedIn = (): boolean => {
   try {
@@ -17,23 +26,56 @@ const signedIn = (): boolean => {
   }
 };
 
-const showLanding = (root: HTMLElement, templates: HTMLTemplateElement[]): void => {
-  const tags = templates.map((template) => template.getAttribute(languageAttribute) ?? '');
-  const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
-  const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
-  const landing = templates[tags.indexOf(tag)]?.content.firstElementChild;
-  if (!landing) return;
-  landing.addEventListener('click', (event) => {
-    if (root.hasAttribute(takingOverAttribute)) return;
-    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
-    const label = button?.getAttribute('aria-label');
-    if (label && !root.hasAttribute(earlyPressAttribute)) root.setAttribute(earlyPressAttribute, label);
+const buttonOf = (event: Event): Element | null =>
+  event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+
+const notePresses = (root: HTMLElement, landing: Element): void => {
+  const open = () => !root.hasAttribute(takingOverAttribute) && !root.hasAttribute(earlyPressAttribute);
+  landing.addEventListener('pointerdown', (event) => {
+    if (open()) buttonOf(event)?.setAttribute(pressedAttribute, '');
   });
-  document.documentElement.lang = tag;
-  root.append(landing);
+  const release = () => {
+    if (open()) landing.querySelector(`[${pressedAttribute}]`)?.removeAttribute(pressedAttribute);
+  };
+  landing.addEventListener('pointercancel', release);
+  landing.addEventListener('pointerleave', release);
+  landing.addEventListener('click', (event) => {
+    if (!open()) return;
+    const button = buttonOf(event);
+    const label = button?.getAttribute('aria-label');
+    if (!button || !label) return;
+    button.setAttribute(pressedAttribute, '');
+    root.setAttribute(earlyPressAttribute, label);
+  });
 };
 
+const show = (root: HTMLElement, templates: HTMLTemplateElement[], signedInFrame: boolean): void => {
+  const drawn = templates.filter((template) => template.hasAttribute(signedInAttribute) === signedInFrame);
+  const tags = drawn.map((template) => template.getAttribute(languageAttribute) ?? '');
+  const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
+  const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
+  const screen = drawn[tags.indexOf(tag)]?.content.firstElementChild;
+  if (!screen) return;
+  if (!signedInFrame) notePresses(root, screen);
+  document.documentElement.lang = tag;
+  root.append(screen);
+};
+
+const fetchSoon = (chunk: string): void => {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = chunk;
+      document.head.append(link);
+    }, 0),
+  );
+};
+
+const chunk = document.currentScript?.getAttribute(chunkAttribute);
 const root = document.getElementById('root');
 const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languageAttribute}]`));
-if (root !== null && root.childElementCount === 0 && !signedIn()) showLanding(root, templates);
+if (root !== null && root.childElementCount === 0) show(root, templates, signedIn());
 for (const template of templates) template.remove();
+if (chunk) fetchSoon(chunk);

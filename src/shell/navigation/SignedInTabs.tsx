@@ -5,7 +5,6 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenTitleContext } from '@/components/frame/ScreenHeading';
-import { texts } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { ArtScreen } from '@/screens/art/ArtScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
@@ -18,36 +17,17 @@ import { fonts } from '@/theme/typography';
 import { FocusedOnly } from './FocusedOnly';
 import type { SignedInTabParamList } from './routes';
 import { ScreenFocus } from './ScreenFocus';
-import { TabBarIcon, type TabIconName } from './TabBarIcon';
+import { TabBarIcon } from './TabBarIcon';
+import { TAB_BAR_BORDER, TAB_BAR_HEIGHT, TAB_HEIGHT_BESIDES_LABEL, tabList, type TabSpec } from './tabList';
 
 const Tab = createBottomTabNavigator<SignedInTabParamList>();
 
-interface TabSpec {
-  name: keyof SignedInTabParamList;
-  title: string;
-  accessibilityLabel: string;
-  icon: TabIconName;
-  component: ComponentType;
-}
-
-const tabs: readonly TabSpec[] = [
-  { name: 'Chat', title: texts.Navigation.tabOne, accessibilityLabel: 'Chat Tab', icon: 'chat', component: ChatScreen },
-  { name: 'Art', title: texts.Navigation.tabTwo, accessibilityLabel: 'Art Tab', icon: 'palette', component: ArtScreen },
-  {
-    name: 'History',
-    title: texts.Navigation.tabThree,
-    accessibilityLabel: 'History Tab',
-    icon: 'timeline-text',
-    component: HistoryScreen,
-  },
-  {
-    name: 'Settings',
-    title: texts.Navigation.tabFour,
-    accessibilityLabel: 'Settings Tab',
-    icon: 'cogs',
-    component: SettingsStack,
-  },
-];
+const screens: Record<TabSpec['name'], ComponentType> = {
+  Chat: ChatScreen,
+  Art: ArtScreen,
+  History: HistoryScreen,
+  Settings: SettingsStack,
+};
 
 /**
  * A tab's name: its fixed English label, led by its title where that is translated, so that the name holds
@@ -58,10 +38,7 @@ const tabName = ({ title, accessibilityLabel }: TabSpec): string =>
     ? accessibilityLabel
     : `${title}, ${accessibilityLabel}`;
 
-const TAB_BAR_HEIGHT = 64;
-/** The tab's own height besides its label: the top padding, the icon and the gaps around them. */
-const TAB_HEIGHT_BESIDES_LABEL = 46;
-const titles = tabs.map((tab) => tab.title);
+const titles = tabList.map((tab) => tab.title);
 
 const screenOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
   headerShown: false,
@@ -69,7 +46,7 @@ const screenOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavi
   tabBarInactiveTintColor: legibleColors.inactiveTab,
   tabBarStyle: {
     backgroundColor: '#fff',
-    borderTopColor: '#EEEEF2',
+    borderTopColor: TAB_BAR_BORDER,
     height: Math.max(TAB_BAR_HEIGHT, TAB_HEIGHT_BESIDES_LABEL + layout.labelLines * layout.lineHeight) + bottomInset,
   },
   // Every tab is announced as a tab, on iOS too.
@@ -107,11 +84,11 @@ export function SignedInTabs() {
         </ScreenTitleContext.Provider>
       )}
     >
-      {tabs.map((tab, index) => (
+      {tabList.map((tab, index) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          component={screens[tab.name]}
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tabName(tab),
