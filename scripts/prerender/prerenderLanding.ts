@@ -1,8 +1,8 @@
 /**
  * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
  * language the app has texts for, so that a visitor sees one as soon as the page is parsed rather than once
- * the app's code has run; the page also declares the typefaces, fetches the title's face and, once its
- * screen is painted, the chunk that holds the navigation. The app takes the screen over when it first draws it.
+ * the app's code has run; the page also declares and fetches the title's face and, once the
+ * first bundle has arrived, the chunk that holds the navigation. The app takes the screen over when it first draws it.
  * Usage: prerenderLanding.ts <export folder>
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,8 +14,9 @@ import { build, type BuildOptions } from 'esbuild';
 import { getConfig } from 'expo/config';
 
 import { languageTables, type LanguageTag } from '@/i18n/languageTables';
-import { faceRules, facesStyleId, latinFaceUrl } from '@/platform/fonts/faceRules';
+import { faceRules, latinFaceUrl } from '@/platform/fonts/faceRules';
 import {
+  bundleAttribute,
   chunkAttribute,
   languageAttribute,
   prerenderedAttribute,
@@ -67,15 +68,16 @@ const renderIn = async (bundle: string, tag: LanguageTag): Promise<Landing> => {
   return landing;
 };
 
-/** The address of the chunk that holds everything but the landing screen, named Deferred by the export. */
-const deferredChunk = (): string => {
-  const files = readdirSync(scriptsDir).filter((name) => /^Deferred-[0-9a-f]+\.js$/.test(name));
-  if (files.length !== 1) throw new Error(`${scriptsDir} has no single Deferred chunk.`);
+/** The address of the export's one script named so: index (the first bundle) or Deferred (the chunk). */
+const scriptNamed = (name: string): string => {
+  const files = readdirSync(scriptsDir).filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+  if (files.length !== 1) throw new Error(`${scriptsDir} has no single ${name} script.`);
   return `/_expo/static/js/web/${files[0]}`;
 };
 
 /**
- * What the head adds: the faces and the title's face, the style sheet of the drawn screens, and the look of
+ * What the head adds: the title's face (the app declares the others once it is there, so that they do not
+ * share the link with its code), the style sheet of the drawn screens, and the look of
  * a button pressed before the app is there.
  */
 const headOf = (css: string): string => {
@@ -83,7 +85,7 @@ const headOf = (css: string): string => {
   if (titleFace === undefined) throw new Error(`No Latin face of ${titleFamily}.`);
   return [
     `<link rel="preload" href="${titleFace}" as="font" type="font/woff2" crossorigin>`,
-    `<style id="${facesStyleId}">${faceRules()}</style>`,
+    `<style>${faceRules(titleFamily)}</style>`,
     css,
     `<style>[${pressedAttribute}]{opacity:0.82;transform:scale(0.985)}</style>`,
   ].join('\n');
@@ -123,10 +125,11 @@ const main = async (): Promise<void> => {
     let page = readFileSync(indexFile, 'utf8');
     page = replaceOnce(page, '</head>', `${headOf(css)}</head>`);
     const rootElement = '<div id="root"></div>';
+    const scripts = `${bundleAttribute}="${scriptNamed('index')}" ${chunkAttribute}="${scriptNamed('Deferred')}"`;
     page = replaceOnce(
       page,
       rootElement,
-      `${rootElement}\n${templates.join('\n')}\n<script ${chunkAttribute}="${deferredChunk()}">${boot.outputFiles[0].text.trim()}</script>`,
+      `${rootElement}\n${templates.join('\n')}\n<script ${scripts}>${boot.outputFiles[0].text.trim()}</script>`,
     );
     writeFileSync(indexFile, page);
     process.stdout.write(

@@ -1,17 +1,18 @@
 import { interFaces } from './interFaces';
 
-/** The id of the style element that declares the faces, in the page drawn at build time or by the app. */
-export const facesStyleId = 'inter-faces';
-
 /**
  * Each face is declared with its own weight (Inter_700Bold: 700), so that text asking for that weight, as
  * large bold text does, takes the face itself and the browser does not embolden it a second time.
  */
 const weightOf = (family: string): string => /_(\d00)/.exec(family)?.[1] ?? '400';
 
-/** The faces' @font-face rules; swap: text draws at once in the fallback face and takes Inter when its file arrives. */
-export const faceRules = (): string =>
+/**
+ * The @font-face rules of the faces, or of one family's; swap: text draws at once in the fallback face and
+ * takes Inter when its file arrives.
+ */
+export const faceRules = (family?: string): string =>
   interFaces
+    .filter((face) => family === undefined || face.family === family)
     .map(
       ({ family, unicodeRange, url }) =>
         `@font-face{font-family:${family};src:url(${url}) format("woff2");font-weight:${weightOf(family)};font-display:swap;unicode-range:${unicodeRange}}`,

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
-import { faceRules, facesStyleId } from './faceRules';
+import { faceRules } from './faceRules';
 import type { UseTypefaces } from './types';
+
+const facesStyleId = 'inter-faces';
 
 const declareFaces = (): void => {
   if (typeof document === 'undefined' || document.getElementById(facesStyleId) !== null) return;
@@ -12,8 +14,9 @@ const declareFaces = (): void => {
 };
 
 /**
- * The faces are declared once the first screen is up, unless the page already does; browsers then fetch
- * each WOFF2 file as the page draws a character of its range. Nothing waits for them.
+ * The faces are declared once the first screen is up (the page drawn at build time declares its title's
+ * before); browsers then fetch each WOFF2 file as the page draws a character of its range. Nothing waits
+ * for them.
  */
 export const useTypefaces: UseTypefaces = () => {
   useEffect(declareFaces, []);

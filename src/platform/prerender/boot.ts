@@ -2,6 +2,7 @@ import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
 import {
+  bundleAttribute,
   chunkAttribute,
   earlyPressAttribute,
   languageAttribute,
@@ -61,21 +62,24 @@ const show = (root: HTMLElement, templates: HTMLTemplateElement[], signedInFrame
   root.append(screen);
 };
 
-const fetchSoon = (chunk: string): void => {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = chunk;
-      document.head.append(link);
-    }, 0),
-  );
+/** Asks for the chunk once the first bundle has arrived, so that the two never share the link. */
+const fetchAfterTheBundle = (chunk: string, bundle: string): void => {
+  const observer = new PerformanceObserver((entries) => {
+    if (!entries.getEntries().some((entry) => entry.name.endsWith(bundle))) return;
+    observer.disconnect();
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = chunk;
+    document.head.append(link);
+  });
+  observer.observe({ type: 'resource', buffered: true });
 };
 
 const chunk = document.currentScript?.getAttribute(chunkAttribute);
+const bundle = document.currentScript?.getAttribute(bundleAttribute);
 const root = document.getElementById('root');
 const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languageAttribute}]`));
 if (root !== null && root.childElementCount === 0) show(root, templates, signedIn());
 for (const template of templates) template.remove();
-if (chunk) fetchSoon(chunk);
+if (chunk && bundle) fetchAfterTheBundle(chunk, bundle);
