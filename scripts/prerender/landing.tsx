@@ -15,7 +15,7 @@ interface Sheet {
   textContent: string;
 }
 
-export interface Drawn {
+interface Drawn {
   language: string;
   landing: string;
   signedIn: string;

@@ -1,8 +1,8 @@
 /**
  * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
  * language the app has texts for, so that a visitor sees one as soon as the page is parsed rather than once
- * the app's code has run; the page also declares and fetches the title's face and, once the
- * first bundle has arrived, the chunk that holds the navigation. The app takes the screen over when it first draws it.
+ * the app's code has run; the page also declares and fetches the title's face and, once the first bundle
+ * has arrived, the chunk that holds the navigation. The app takes the screen over when it first draws it.
  * Usage: prerenderLanding.ts <export folder>
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -77,8 +77,8 @@ const scriptNamed = (name: string): string => {
 
 /**
  * What the head adds: the title's face (the app declares the others once it is there, so that they do not
- * share the link with its code), the style sheet of the drawn screens, and the look of
- * a button pressed before the app is there.
+ * share the link with its code), the style sheet of the drawn screens, and the look of a button pressed
+ * before the app is there.
  */
 const headOf = (css: string): string => {
   const titleFace = latinFaceUrl(titleFamily);
