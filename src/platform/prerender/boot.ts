@@ -16,8 +16,8 @@ import {
  * the landing screen drawn at build time, or the signed-in frame where a session is stored (the app then
  * opens signed in); and notes the first button pressed on the landing, which looks pressed at once, until
  * the app starts to take the screen over; the app presses it again once it has. Once that screen is
- * painted it asks for the navigation's chunk, so that the chunk is there when the app needs it rather than
- * fetched only then.
+ * painted and the first bundle is in, it asks for the navigation's chunk, so that the chunk is there when
+ * the app needs it rather than fetched only then.
  */
 const signedIn = (): boolean => {
   try {
@@ -62,18 +62,30 @@ const show = (root: HTMLElement, templates: HTMLTemplateElement[], signedInFrame
   root.append(screen);
 };
 
-/** Asks for the chunk once the first bundle has arrived, so that the two never share the link. */
-const fetchAfterTheBundle = (chunk: string, bundle: string): void => {
-  const observer = new PerformanceObserver((entries) => {
-    if (!entries.getEntries().some((entry) => entry.name.endsWith(bundle))) return;
-    observer.disconnect();
+const painted = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const arrived = (script: string): Promise<void> =>
+  new Promise((resolve) => {
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntries().some((entry) => entry.name.endsWith(script))) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'resource', buffered: true });
+  });
+
+/**
+ * Asks for the chunk once the page's screen is painted and the first bundle has arrived, so that it
+ * shares the link with neither.
+ */
+const fetchSoon = (chunk: string, bundle: string): void => {
+  void Promise.all([painted(), arrived(bundle)]).then(() => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = chunk;
     document.head.append(link);
   });
-  observer.observe({ type: 'resource', buffered: true });
 };
 
 const chunk = document.currentScript?.getAttribute(chunkAttribute);
@@ -82,4 +94,4 @@ const root = document.getElementById('root');
 const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languageAttribute}]`));
 if (root !== null && root.childElementCount === 0) show(root, templates, signedIn());
 for (const template of templates) template.remove();
-if (chunk && bundle) fetchAfterTheBundle(chunk, bundle);
+if (chunk && bundle) fetchSoon(chunk, bundle);

@@ -3,7 +3,8 @@
  * signed-in frame are templates named by its tag (the frame's also marked as signed in), the one shown is
  * marked as pre-drawn, a press on the landing is noted on the root until the root is marked as being taken
  * over by the app, and the pressed button looks pressed until then. The page's script names the first
- * bundle and the chunk that holds the navigation, which it asks for once the bundle has arrived.
+ * bundle and the chunk that holds the navigation, which it asks for once its screen is painted and the
+ * bundle has arrived.
  */
 export const languageAttribute = 'data-language';
 export const signedInAttribute = 'data-signed-in';
