@@ -285,20 +285,32 @@ const reportSeries = (f, bounds) => {
 
 const appDist = exportWeb();
 const emptyDist = exportWeb(emptyAppDir);
-const app = await startBackend(appDist);
 const empty = await startBackend(emptyDist);
 const browser = await launchBrowser();
+
+/**
+ * One link's loads, against a backend of their own: each press signs a new guest in, and the backend lets
+ * one network open only so many accounts in ten minutes.
+ */
+const onFreshBackend = async (network) => {
+  const app = await startBackend(appDist);
+  try {
+    return await series(browser, app, empty, network);
+  } finally {
+    await app.stop();
+  }
+};
+
 let within = true;
 try {
-  const fast = await series(browser, app, empty);
+  const fast = await onFreshBackend();
   process.stdout.write(`Start-up, CPU slowed 4x, median of ${RUNS} alternating runs each:\n`);
   within = reportSeries(fast, { drawn: TIME_BOUND, returning: RETURNING_BOUND, bytes: BYTES_BOUND }) && within;
-  const slow = await series(browser, app, empty, slow4G);
+  const slow = await onFreshBackend(slow4G);
   process.stdout.write('Start-up on slow 4G (150 ms RTT, 1.6 Mbps down, 750 kbps up), CPU slowed 4x:\n');
   within = reportSeries(slow, { drawn: SLOW_TIME_BOUND, returning: SLOW_RETURNING_BOUND }) && within;
 } finally {
   await browser.close();
-  await app.stop();
   await empty.stop();
   for (const dist of [appDist, emptyDist]) rmSync(dist, { recursive: true, force: true });
 }
