@@ -100,8 +100,12 @@ const stamp = async (page, name) => {
 /** Presses "Continue as Guest" where it is drawn, as a finger would. */
 const pressGuest = async (page) => {
   const button = page.getByRole('button', { name: GUEST });
-  await button.waitFor({ state: 'visible', timeout: TIMEOUT });
-  const box = await button.boundingBox();
+  // The app may replace the page's button as it takes the screen over.
+  let box = null;
+  while (box === null) {
+    await button.waitFor({ state: 'visible', timeout: TIMEOUT });
+    box = await button.boundingBox();
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 };
 
