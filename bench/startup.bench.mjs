@@ -109,24 +109,37 @@ const pressGuest = async (page) => {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 };
 
+/**
+ * The bytes (as sent, so compressed, with headers) of the page and of every response complete by `moment`:
+ * what came before the frame, not what the frame's own requests received while it was being read.
+ */
+const bytesBefore = (page, moment) =>
+  page.evaluate(
+    (until) =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((entry) => entry.responseEnd <= until)
+        .reduce((total, entry) => total + entry.transferSize, 0),
+    moment,
+  );
+
 /** The empty app's first paint. */
 const emptyLoad = async (browser, url, network) => {
-  const { context, page, bytes } = await phonePage(browser, { network });
+  const { context, page } = await phonePage(browser, { network });
   await page.addInitScript(watchFor, [{ name: 'drawn', text: 'Empty app' }]);
   await page.goto(url, { waitUntil: 'commit' });
   const drawn = await stamp(page, 'drawn');
-  const sent = bytes();
+  const sent = await bytesBefore(page, drawn);
   await context.close();
   return { drawn, bytes: sent };
 };
 
 /** The landing: drawn, the bytes before it, live. */
 const landingLoad = async (browser, url, network) => {
-  const { context, page, bytes } = await phonePage(browser, { network });
+  const { context, page } = await phonePage(browser, { network });
   await page.addInitScript(watchFor, landingProbes);
   await page.goto(url, { waitUntil: 'commit' });
   const drawn = await stamp(page, 'drawn');
-  const sent = bytes();
+  const sent = await bytesBefore(page, drawn);
   const live = await stamp(page, 'live');
   await context.close();
   return { drawn, bytes: sent, live };
