@@ -12,12 +12,17 @@ import {
 
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
+import { EditingQuestionNote } from '@/components/chat/EditingQuestionNote';
 import { MessageList } from '@/components/chat/MessageList';
 import { NewChatButton } from '@/components/chat/NewChatButton';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
+import { ShareConversationButton } from '@/components/chat/ShareConversationButton';
+import { ChatStreamContext } from '@/components/chat/stream/ChatStreamContext';
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
+import { useVoiceConversation } from '@/components/chat/voice/useVoiceConversation';
+import { VoiceConversationOverlay } from '@/components/chat/voice/VoiceConversationOverlay';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { screenFocus } from '@/platform/screenFocus';
@@ -43,6 +48,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const scroll = useChatScroll();
   const { translateY, setTranslateY } = scroll;
   const stream = useChatStream(list, scroll.isUserInteracting);
+  const voice = useVoiceConversation(stream);
   const [inputOffset] = useState(() => new Animated.Value(0));
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
@@ -96,20 +102,29 @@ export const ChatScreen = observer(function ChatScreen() {
   const idleEmpty = empty && !commonStore.chatLoading && keyboardHidden;
 
   return (
-    <ScreenFrame headerRight={<NewChatButton />}>
+    <ScreenFrame
+      headerRight={
+        <>
+          <ShareConversationButton />
+          <NewChatButton />
+        </>
+      }
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View ref={content} style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
           {empty ? <ChatEmpty stream={stream} idle={idleEmpty} inputBarHeight={inputBarHeight} /> : null}
           <View style={styles.fill}>
-            <MessageList
-              listRef={list}
-              onScrollBeginDrag={scroll.onScrollBeginDrag}
-              onScroll={scroll.onScroll}
-              onScrollEndDrag={scroll.onScrollEndDrag}
-              onUserScroll={scroll.onUserScroll}
-              bottomSpace={LIST_BOTTOM_SPACE}
-              coveredBottom={inputBarHeight + SCROLL_BUTTON_GAP}
-            />
+            <ChatStreamContext.Provider value={stream}>
+              <MessageList
+                listRef={list}
+                onScrollBeginDrag={scroll.onScrollBeginDrag}
+                onScroll={scroll.onScroll}
+                onScrollEndDrag={scroll.onScrollEndDrag}
+                onUserScroll={scroll.onUserScroll}
+                bottomSpace={LIST_BOTTOM_SPACE}
+                coveredBottom={inputBarHeight + SCROLL_BUTTON_GAP}
+              />
+            </ChatStreamContext.Provider>
           </View>
           {/* Outside the sliding input, so that it stays in reach while the input is pushed away. */}
           <View style={[styles.scrollButton, { bottom: inputBarHeight + SCROLL_BUTTON_GAP }]}>
@@ -119,8 +134,10 @@ export const ChatScreen = observer(function ChatScreen() {
             style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}
             onLayout={measureInputBar}
           >
-            <ChatInput stream={stream} list={list} />
+            <EditingQuestionNote />
+            <ChatInput stream={stream} list={list} onVoiceConversation={voice.start} />
           </Animated.View>
+          <VoiceConversationOverlay voice={voice} />
           <QuestionSheet />
         </View>
       </KeyboardAvoidingView>
