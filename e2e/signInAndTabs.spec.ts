@@ -40,6 +40,22 @@ test.describe('landing and guest', () => {
     await expectSignedInFrame(page);
   });
 
+  test('a guest from a network that made too many accounts lately is told so, on the landing screen', async ({
+    page,
+    baseURL,
+  }) => {
+    // Other clients of this network (this machine) have made their share of accounts.
+    let made = 0;
+    while (made < 1000 && (await fetch(`${baseURL}/auth/anonymous`, { method: 'POST' })).status === 200) made += 1;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    const refused = alertDialog(page, 'Oops', 'Too many accounts were made from this network. Try again later.');
+    await expect(refused.text).toBeVisible();
+    await refused.close.click();
+    await expect(refused.title).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+  });
+
   test('a reload keeps the guest signed in', async ({ page }) => {
     await signInAsGuest(page);
     await page.reload();

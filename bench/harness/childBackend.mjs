@@ -3,7 +3,7 @@
  * `npm start` matches), so that its resident memory and its event loop are its own.
  */
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from './browser.mjs';
@@ -15,6 +15,9 @@ export const rssOf = (pid, field = 'VmRSS') => {
     .find((entry) => entry.startsWith(`${field}:`));
   return Number(line?.split(/\s+/)[1] ?? NaN) * 1024;
 };
+
+/** The descriptors the process holds open. */
+export const openDescriptors = (pid) => readdirSync(`/proc/${pid}/fd`).length;
 
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 

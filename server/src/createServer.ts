@@ -25,8 +25,10 @@ import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
 import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
+import { capConnections, connectionLimitsFrom, timeoutOptions } from './http/connectionLimits';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { sendError } from './http/responses';
+import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
 import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
 import { promptBookPdf } from './promptBook/promptBookPdf';
@@ -65,12 +67,21 @@ const corsHeaders = {
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
   const { env, dataDir } = options;
   const photoRetention = photoRetentionMs(env);
+  const connectionLimits = connectionLimitsFrom(env);
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
+  let ownOrigins: ReadonlySet<string> = new Set();
   const outbox = new Outbox(db);
   const records = new DevRecords(db);
-  const accounts = createAccounts({ db, dataDir, env, outbox, publicUrl: () => publicUrl });
+  const accounts = createAccounts({
+    db,
+    dataDir,
+    env,
+    outbox,
+    publicUrl: () => publicUrl,
+    ownOrigins: () => ownOrigins,
+  });
   const store = new DocumentStore(db);
   const sockets = new DocumentSockets(store, (token) => (token === null ? null : accounts.verifyIdToken(token)));
   const quotas = createQuotas(localCounterDocuments(createBackendDocuments(store)));
@@ -144,10 +155,20 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
       throw new HttpError(405, 'http/method-not-allowed', `${req.method ?? 'This method'} is not allowed here.`);
   };
 
-  const server = createHttpServer((req, res) => {
+  const readMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+  const server = createHttpServer(timeoutOptions(connectionLimits), (req, res) => {
+    if (!readMethods.has(req.method ?? 'GET'))
+      res.once('finish', () => {
+        if (res.statusCode < 400) storageHasRoom();
+      });
     handleRequest(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         sendError(res, error);
+        return;
+      }
+      if (isStorageFull(error)) {
+        reportStorageFull();
+        sendError(res, storageFull());
         return;
       }
       // A client that hung up mid-request (its body cut off) is nobody's fault and has no one to answer.
@@ -172,8 +193,12 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
       socket.destroy();
     }
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  capConnections(server, connectionLimits);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // A connection out of time is closed without a word: one the browser opened ahead and never used
+    // would otherwise read the answer as that of the request it sends on it a moment later.
+    if (socket.writable && error.code !== 'ERR_HTTP_REQUEST_TIMEOUT')
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
 
@@ -190,6 +215,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     fromNetwork: env[devtoolsFromNetworkSetting] === 'true',
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
+  ownOrigins = new Set([new URL(publicUrl).origin, ...[...devtoolsAccess.ownHosts].map((host) => `http://${host}`)]);
   for (const module of modules) module.start?.(publicUrl);
   const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
 
@@ -203,6 +229,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await accounts.close();
       db.close();
     })();
     return closing;

@@ -3,8 +3,10 @@ import { toPublicUser } from './accountStore';
 import { authError } from './errors';
 import type { GoogleTokens } from './googleTokens';
 import { FailedSignIns } from './failedSignIns';
-import type { ScryptCost } from './secrets';
+import { RecentTimes } from './recentTimes';
+import type { DeriveKey, ScryptCost } from './secrets';
 import { hashPassword, isWeakerHash, randomToken, sha256, verifyPassword } from './secrets';
+import { clientNetwork } from '../http/clientNetwork';
 
 export interface Session {
   /** The session token; only its hash is stored. */
@@ -34,13 +36,21 @@ export interface AccountServiceOptions {
   publicUrl: () => string;
   /** The cost of new password hashes. */
   scryptCost: ScryptCost;
+  /** Where scrypt runs. */
+  deriveKey: DeriveKey;
 }
+
+/** New accounts (guests, e-mail, Google) one client network may make: a guest costs nothing to make. */
+export const accountCreationLimit = { limit: 30, windowMs: 10 * 60 * 1000 } as const;
 
 const verificationLifetimeMs = 3 * 24 * 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** Control characters (NUL among them) and other invisible format characters belong in no address. */
+const invisibleCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** Whether the text, as given, is an e-mail address this backend accepts. */
-export const isEmailAddress = (email: string): boolean => email.length <= 254 && emailPattern.test(email);
+export const isEmailAddress = (email: string): boolean =>
+  email.length <= 254 && emailPattern.test(email) && !invisibleCharacter.test(email);
 
 /** Checks an address as given (no trimming) and returns its stored, lower-case form. */
 const normaliseEmail = (email: string): string => {
@@ -60,15 +70,27 @@ export type SessionCheck = { uid: string } | { problem: 'missing' | 'expired' };
 /** Accounts: sign-in methods, linking, verification mails and sessions. */
 export class AccountService {
   private readonly failures = new FailedSignIns();
+  private readonly creations = new RecentTimes(accountCreationLimit);
   /** A hash of no one's password, checked for an unknown address so that it costs what a wrong password does. */
   private readonly dummyHash: Promise<string>;
 
   constructor(private readonly options: AccountServiceOptions) {
     this.dummyHash = this.hash(randomToken());
+    // Awaited at the first sign-in to an unknown address; a backend closed before that never needs it.
+    this.dummyHash.catch(() => undefined);
   }
 
   private hash(password: string): Promise<string> {
-    return hashPassword(password, this.options.scryptCost);
+    return hashPassword(password, this.options.scryptCost, this.options.deriveKey);
+  }
+
+  /** Counts a new account for the client's network, or refuses it when the network made enough lately. */
+  private countCreation(client: string): void {
+    const network = clientNetwork(client);
+    const now = Date.now();
+    if (this.creations.reached(network, now))
+      throw authError('auth/too-many-requests', 'Too many accounts were made from this network. Try again later.');
+    this.creations.add(network, now);
   }
 
   private get store(): AccountStore {
@@ -89,15 +111,18 @@ export class AccountService {
     return { uid: session.uid };
   }
 
-  signInAnonymously(): Session {
+  /** `client` is the caller's network address: each network may make only so many accounts. */
+  signInAnonymously(client: string): Session {
     if (!this.options.allowAnonymous) throw authError('auth/operation-not-allowed');
+    this.countCreation(client);
     return this.openSession(this.store.createUser({}));
   }
 
-  async createUser(email: string, password: string): Promise<Session> {
+  async createUser(email: string, password: string, client: string): Promise<Session> {
     const normalised = normaliseEmail(email);
     checkPassword(password);
     if (this.store.userByEmail(normalised) !== null) throw authError('auth/email-already-in-use');
+    this.countCreation(client);
     const passwordHash = await this.hash(password);
     try {
       return this.openSession(this.store.createUser({ email: normalised, passwordHash }));
@@ -113,12 +138,12 @@ export class AccountService {
     if (this.failures.blocked(address, client)) throw authError('auth/too-many-requests');
     const user = this.store.userByEmail(address);
     const stored = user?.passwordHash ?? null;
-    const matches = await verifyPassword(password, stored ?? (await this.dummyHash));
+    const matches = await verifyPassword(password, stored ?? (await this.dummyHash), this.options.deriveKey);
     if (user === null || stored === null || !matches) {
       this.failures.failed(address, client);
       throw authError(user === null ? 'auth/user-not-found' : 'auth/invalid-credential');
     }
-    this.failures.succeeded(address);
+    this.failures.succeeded(address, client);
     if (isWeakerHash(stored, this.options.scryptCost)) this.store.setPasswordHash(user.uid, await this.hash(password));
     return this.openSession(user);
   }
@@ -129,18 +154,19 @@ export class AccountService {
     return { sub: claims.sub, email: claims.email.toLowerCase() };
   }
 
-  signInWithGoogle(idToken: string): Session {
+  signInWithGoogle(idToken: string, client: string): Session {
     const { sub, email } = this.googleClaims(idToken);
     const linked = this.store.userByGoogleSub(sub);
     if (linked !== null) return this.openSession(linked);
     if (this.store.userByEmail(email) !== null) throw authError('auth/account-exists-with-different-credential');
+    this.countCreation(client);
     return this.openSession(this.store.createUser({ email, emailVerified: true, googleSub: sub }));
   }
 
   async signIn(credential: Credential, client: string): Promise<Session> {
     return credential.providerId === 'password'
       ? this.signInWithPassword(credential.email, credential.password, client)
-      : this.signInWithGoogle(credential.idToken);
+      : this.signInWithGoogle(credential.idToken, client);
   }
 
   /** Links the credential to the user, keeping the uid. */
@@ -214,11 +240,11 @@ export class AccountService {
     if (user.passwordHash !== null && user.email !== null) {
       if (proof.password === undefined || proof.password === '') throw authError('auth/requires-recent-login');
       if (this.failures.blocked(user.email, client)) throw authError('auth/too-many-requests');
-      if (!(await verifyPassword(proof.password, user.passwordHash))) {
+      if (!(await verifyPassword(proof.password, user.passwordHash, this.options.deriveKey))) {
         this.failures.failed(user.email, client);
         throw authError('auth/invalid-credential');
       }
-      this.failures.succeeded(user.email);
+      this.failures.succeeded(user.email, client);
       return;
     }
     if (user.googleSub !== null) {

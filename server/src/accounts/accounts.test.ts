@@ -3,10 +3,19 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestServer } from '../testing/testServer';
-import { errorCode, signInAnonymously, startTestServer, testClientId, testGoogleSecret } from '../testing/testServer';
+import {
+  callFrom,
+  errorCode,
+  signInAnonymously,
+  startTestServer,
+  testAppOrigin,
+  testClientId,
+  testGoogleSecret,
+} from '../testing/testServer';
+import { accountCreationLimit } from './accountService';
 import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 
-const appOrigin = 'http://localhost:8081';
+const appOrigin = testAppOrigin;
 
 let server: TestServer;
 beforeEach(async () => {
@@ -22,11 +31,14 @@ const signIn = (email: string, password: string) =>
 const currentUser = (token: string) => server.call('GET', '/auth/user', { token });
 
 /** Picks an account in the chooser the way the page's form does, and returns the posted identity token. */
-const chooseGoogleAccount = async (fields: Record<string, string>): Promise<string> => {
+const chooseGoogleAccount = async (
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<string> => {
   const form = new URLSearchParams({ client_id: testClientId, origin: appOrigin, ...fields });
   const reply = await server.call('POST', '/auth/google/chooser', {
     raw: form.toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
   });
   expect(reply.status).toBe(200);
   expect(reply.text).toContain(`}, ${JSON.stringify(appOrigin)});`);
@@ -87,6 +99,38 @@ describe('anonymous accounts and sessions', () => {
   });
 });
 
+describe('new accounts per client network', () => {
+  const from = (client: string, route: string, body?: unknown) => callFrom(server, client, 'POST', route, body);
+
+  it('are limited, guests and e-mail together, while the rest of the network waits and others go on', async () => {
+    await signUp('early@example.com', 'hunter22');
+    for (let index = 1; index < accountCreationLimit.limit; index += 1) {
+      const reply =
+        index % 3 === 0
+          ? await from(`127.0.0.${index}`, '/auth/signup', { email: `user${index}@example.com`, password: 'hunter22' })
+          : await from(`127.0.0.${index}`, '/auth/anonymous');
+      expect(reply.status).toBe(200);
+    }
+    for (const reply of [
+      await from('127.0.0.1', '/auth/anonymous'),
+      await from('127.0.0.250', '/auth/signup', { email: 'late@example.com', password: 'hunter22' }),
+    ]) {
+      expect([reply.status, errorCode(reply)]).toEqual([429, 'auth/too-many-requests']);
+      expect(reply.body.error).toMatchObject({ message: expect.stringContaining('Try again later') });
+    }
+    expect(
+      (
+        await from('127.0.0.1', '/auth/signin', {
+          providerId: 'password',
+          email: 'early@example.com',
+          password: 'hunter22',
+        })
+      ).status,
+    ).toBe(200);
+    expect((await from('127.0.1.1', '/auth/anonymous')).status).toBe(200);
+  });
+});
+
 describe('e-mail and password', () => {
   it('creates a signed-in user, then signs in with the address in any case', async () => {
     const created = await signUp('New.User@Example.com', 'hunter22');
@@ -111,6 +155,13 @@ describe('e-mail and password', () => {
     ['a wrong password', () => signIn('taken@example.com', 'wrong-one'), 'auth/invalid-credential'],
     ['an unknown address', () => signIn('nobody@example.com', 'whatever'), 'auth/user-not-found'],
     ['sign-in with spaces kept', () => signIn(' taken@example.com', 'hunter22'), 'auth/invalid-email'],
+    ['an address holding a NUL', () => signUp('a\u0000@b.io', 'hunter22'), 'auth/invalid-email'],
+    [
+      'an address holding other control characters',
+      () => signUp('a\u0007b\u001b@b.io', 'hunter22'),
+      'auth/invalid-email',
+    ],
+    ['an address holding an invisible character', () => signUp('a\u200b@b.io', 'hunter22'), 'auth/invalid-email'],
   ])('rejects %s', async (_case, attempt, code) => {
     await signUp('taken@example.com', 'hunter22');
     const reply = await attempt();
@@ -176,10 +227,56 @@ describe('Google sign-in through the local chooser', () => {
     ['an unknown client id', `client_id=someone-else&origin=${encodeURIComponent(appOrigin)}`],
     ['a foreign origin', `client_id=${testClientId}&origin=${encodeURIComponent('https://evil.example')}`],
     ['no origin', `client_id=${testClientId}`],
+    ['another localhost port', `client_id=${testClientId}&origin=${encodeURIComponent('http://localhost:1')}`],
+    ['another loopback port', `client_id=${testClientId}&origin=${encodeURIComponent('http://127.0.0.1:1')}`],
   ])('blocks %s', async (_case, query) => {
     const reply = await server.call('GET', `/auth/google/chooser?${query}`);
     expect(reply.status).toBe(400);
     expect(reply.text).not.toContain('Alex Rivera');
+  });
+
+  it("serves the backend's own page under each of its names", async () => {
+    for (const origin of [server.url, `http://localhost:${server.port}`]) {
+      const reply = await server.call(
+        'GET',
+        `/auth/google/chooser?client_id=${testClientId}&origin=${encodeURIComponent(origin)}`,
+      );
+      expect([origin, reply.status]).toEqual([origin, 200]);
+    }
+  });
+
+  it.each([
+    ['a cross-site form', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }],
+    ['a page of the same site on another port', { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' }],
+    ['a page of another origin without Sec-Fetch-Site', { origin: 'http://localhost:1' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a post that adds an account from %s', async (_case, headers) => {
+    const form = new URLSearchParams({
+      client_id: testClientId,
+      origin: appOrigin,
+      add: '1',
+      name: 'Eve',
+      email: 'eve@example.com',
+    });
+    const reply = await server.call('POST', '/auth/google/chooser', {
+      raw: form.toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('idToken');
+    const list = await server.call(
+      'GET',
+      `/auth/google/chooser?client_id=${testClientId}&origin=${encodeURIComponent(appOrigin)}`,
+    );
+    expect(list.text).not.toContain('eve@example.com');
+  });
+
+  it("takes the chooser page's own posts", async () => {
+    const idToken = await chooseGoogleAccount(
+      { add: '1', name: 'Jo Park', email: 'jo.park@example.com' },
+      { 'sec-fetch-site': 'same-origin', origin: server.url },
+    );
+    expect((await googleSignIn(idToken)).status).toBe(200);
   });
 
   it('posts the token only to the asking origin, and signs in the same user every time', async () => {

@@ -32,7 +32,8 @@ const authErrors = {
 
 export type AuthErrorCode = keyof typeof authErrors;
 
-export const authError = (code: AuthErrorCode): HttpError => {
-  const [status, message] = authErrors[code];
-  return new HttpError(status, code, message);
+/** The service's failure with its usual message, or a more precise one. */
+export const authError = (code: AuthErrorCode, message?: string): HttpError => {
+  const [status, usual] = authErrors[code];
+  return new HttpError(status, code, message ?? usual);
 };

@@ -6,6 +6,7 @@ import { AccountStore } from './accountStore';
 import { ChooserAccounts } from './chooserAccounts';
 import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import { createAccountRoutes } from './routes';
+import { ScryptPool } from './scryptPool';
 import { scryptCostFrom } from './secrets';
 
 const defaultSessionDays = 30;
@@ -17,41 +18,34 @@ export interface AccountsOptions {
   env: NodeJS.ProcessEnv;
   outbox: Outbox;
   publicUrl: () => string;
+  /** The origins this backend's own pages have (known once it listens). */
+  ownOrigins: () => ReadonlySet<string>;
 }
 
-const localHostnames = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Origins that may receive chooser tokens: this backend, local development hosts, and MORLO_ALLOWED_ORIGINS. */
-const originCheck = (env: NodeJS.ProcessEnv, publicUrl: () => string) => {
+/** Origins that may receive chooser tokens: this backend's own, and those MORLO_ALLOWED_ORIGINS lists. */
+const originCheck = (env: NodeJS.ProcessEnv, ownOrigins: () => ReadonlySet<string>) => {
   const listed = (env.MORLO_ALLOWED_ORIGINS ?? '')
     .split(',')
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin !== '');
-  return (origin: string): boolean => {
-    let parsed: URL;
-    try {
-      parsed = new URL(origin);
-    } catch {
-      return false;
-    }
-    if (parsed.origin !== origin || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
-    return localHostnames.has(parsed.hostname) || origin === new URL(publicUrl()).origin || listed.includes(origin);
-  };
+  return (origin: string): boolean => ownOrigins().has(origin) || listed.includes(origin);
 };
 
 export interface Accounts {
   service: AccountService;
   http: HttpHandler;
   verifyIdToken: VerifyIdToken;
+  close(): Promise<void>;
 }
 
-export const createAccounts = ({ db, dataDir, env, outbox, publicUrl }: AccountsOptions): Accounts => {
+export const createAccounts = ({ db, dataDir, env, outbox, publicUrl, ownOrigins }: AccountsOptions): Accounts => {
   const googleTokens = new GoogleTokens(
     loadGoogleSecret(env, dataDir),
     env.MORLO_GOOGLE_WEB_CLIENT_ID || defaultGoogleWebClientId,
   );
   const store = new AccountStore(db);
   store.removeExpiredSessions(Date.now());
+  const scrypt = new ScryptPool();
   const service = new AccountService({
     store,
     googleTokens,
@@ -60,6 +54,7 @@ export const createAccounts = ({ db, dataDir, env, outbox, publicUrl }: Accounts
     sendMail: (mail) => outbox.add(mail),
     publicUrl,
     scryptCost: scryptCostFrom(env),
+    deriveKey: (password, salt, length, cost) => scrypt.derive(password, salt, length, cost),
   });
   return {
     service,
@@ -67,11 +62,13 @@ export const createAccounts = ({ db, dataDir, env, outbox, publicUrl }: Accounts
       accounts: service,
       chooser: new ChooserAccounts(db),
       googleTokens,
-      isAllowedOrigin: originCheck(env, publicUrl),
+      isAllowedOrigin: originCheck(env, ownOrigins),
+      isOwnOrigin: (origin) => ownOrigins().has(origin),
     }),
     verifyIdToken: (token) => {
       const check = service.checkSession(token);
       return 'uid' in check ? check.uid : null;
     },
+    close: () => scrypt.close(),
   };
 };

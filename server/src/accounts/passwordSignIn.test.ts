@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import path from 'node:path';
 import type { TestServer } from '../testing/testServer';
-import { errorCode, startTestServer } from '../testing/testServer';
+import { callFrom, errorCode, startTestServer } from '../testing/testServer';
 import { failedSignInLimits } from './failedSignIns';
+import { ScryptPool } from './scryptPool';
 import { hashPassword, scryptCostFrom, verifyPassword } from './secrets';
 
 let server: TestServer;
@@ -32,38 +33,76 @@ describe('failed e-mail sign-ins', () => {
     server = await startTestServer();
   });
 
-  it('are limited per address, the right password included, with the service message', async () => {
+  const signInFrom = (client: string, email: string, password: string) =>
+    callFrom(server, client, 'POST', '/auth/signin', { providerId: 'password', email, password });
+  const failFrom = async (clients: readonly string[], email: string, each: number) => {
+    for (const client of clients)
+      for (let attempt = 0; attempt < each; attempt += 1)
+        expect(await outcome(signInFrom(client, email, `wrong-${attempt}`))).toMatch(
+          /^auth\/(invalid-credential|user-not-found)$/,
+        );
+  };
+  const addresses = (network: string, count: number) =>
+    Array.from({ length: count }, (_, index) => `${network}.${index + 1}`);
+
+  it('are limited per address and client, with the service message, and the owner still signs in elsewhere', async () => {
     await signUp('ann@example.com', 'right-password');
     await signUp('bob@example.com', 'right-password');
-    for (let attempt = 0; attempt < failedSignInLimits.perAddress; attempt += 1)
-      expect(await outcome(signIn('ann@example.com', `wrong-${attempt}`))).toBe('auth/invalid-credential');
-    const blocked = await signIn('ann@example.com', 'right-password');
+    await failFrom(['127.0.0.1'], 'ann@example.com', failedSignInLimits.perAddressAndClient.limit);
+    const blocked = await signInFrom('127.0.0.1', 'ann@example.com', 'right-password');
     expect([blocked.status, errorCode(blocked)]).toEqual([429, 'auth/too-many-requests']);
     expect(blocked.body.error).toMatchObject({ message: expect.stringContaining('unusual activity') });
-    expect(await outcome(signIn('bob@example.com', 'right-password'))).toBe('signed in');
+    expect(await outcome(signInFrom('127.0.0.1', 'bob@example.com', 'right-password'))).toBe('signed in');
+    expect(await outcome(signInFrom('127.0.0.2', 'ann@example.com', 'right-password'))).toBe('signed in');
+    expect(await outcome(signInFrom('127.0.1.1', 'ann@example.com', 'right-password'))).toBe('signed in');
   });
 
-  it('are limited per client across addresses, unknown ones included', async () => {
+  it('are limited per client network, however the guesses spread over its addresses and over accounts', async () => {
     await signUp('ann@example.com', 'right-password');
-    for (let attempt = 0; attempt < failedSignInLimits.perClient; attempt += 1)
-      expect(await outcome(signIn(`nobody${attempt}@example.com`, 'guess'))).toBe('auth/user-not-found');
-    expect(await outcome(signIn('ann@example.com', 'right-password'))).toBe('auth/too-many-requests');
+    const perClient = failedSignInLimits.perAddressAndClient.limit;
+    await failFrom(addresses('127.0.0', 2), 'ann@example.com', perClient);
+    const others = addresses('127.0.0', failedSignInLimits.perNetwork.limit - 2 * perClient);
+    for (const [index, client] of others.entries())
+      expect(await outcome(signInFrom(client, `nobody${index}@example.com`, 'guess'))).toBe('auth/user-not-found');
+    expect(await outcome(signInFrom('127.0.0.200', 'ann@example.com', 'right-password'))).toBe(
+      'auth/too-many-requests',
+    );
+    expect(await outcome(signInFrom('127.0.1.1', 'ann@example.com', 'right-password'))).toBe('signed in');
   });
 
-  it('cost the same scrypt work for an unknown address as for a wrong password', async () => {
+  it('are limited per address from everywhere, above what one network may try', async () => {
     await signUp('ann@example.com', 'right-password');
-    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const { perAddress, perNetwork, perAddressAndClient } = failedSignInLimits;
+    expect(perAddress.limit * perNetwork.windowMs).toBeGreaterThan(perNetwork.limit * perAddress.windowMs);
+    const networks = Math.ceil(perAddress.limit / perNetwork.limit);
+    for (let network = 1; network <= networks; network += 1)
+      await failFrom(
+        addresses(`127.0.${network}`, perNetwork.limit / perAddressAndClient.limit),
+        'ann@example.com',
+        perAddressAndClient.limit,
+      );
+    expect(await outcome(signInFrom('127.0.200.1', 'ann@example.com', 'right-password'))).toBe(
+      'auth/too-many-requests',
+    );
+  });
+
+  it("cost the same scrypt work for an unknown address as for a wrong password, off libuv's threads", async () => {
+    await signUp('ann@example.com', 'right-password');
+    const derive = jest.spyOn(ScryptPool.prototype, 'derive');
+    const libuvScrypt = jest.spyOn(crypto, 'scrypt');
     const costs = async (email: string) => {
-      scrypt.mockClear();
+      derive.mockClear();
       await signIn(email, 'wrong-password');
-      return scrypt.mock.calls.map((call) => call[3]);
+      return derive.mock.calls.map((call) => call[3]);
     };
     try {
       const wrongPassword = await costs('ann@example.com');
       expect(wrongPassword).toHaveLength(1);
       expect(await costs('nobody@example.com')).toEqual(wrongPassword);
+      expect(libuvScrypt).not.toHaveBeenCalled();
     } finally {
-      scrypt.mockRestore();
+      derive.mockRestore();
+      libuvScrypt.mockRestore();
     }
   });
 });
@@ -72,10 +111,16 @@ describe('password hashes', () => {
   it('are made at N = 2^17, r = 8, p = 1 unless the setting says otherwise', async () => {
     const cost = scryptCostFrom({});
     expect(cost).toEqual({ N: 2 ** 17, r: 8, p: 1 });
-    const hash = await hashPassword('a password', cost);
-    expect(hash).toMatch(/^scrypt\$131072\$8\$1\$/);
-    expect(await verifyPassword('a password', hash)).toBe(true);
-    expect(await verifyPassword('another', hash)).toBe(false);
+    const pool = new ScryptPool();
+    const derive = pool.derive.bind(pool);
+    try {
+      const hash = await hashPassword('a password', cost, derive);
+      expect(hash).toMatch(/^scrypt\$131072\$8\$1\$/);
+      expect(await verifyPassword('a password', hash, derive)).toBe(true);
+      expect(await verifyPassword('another', hash, derive)).toBe(false);
+    } finally {
+      await pool.close();
+    }
     expect(() => scryptCostFrom({ MORLO_SCRYPT_COST: '4' })).toThrow('MORLO_SCRYPT_COST');
   });
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import type { HttpHandler } from '../moduleInterfaces';
 import { readForm, readJsonObject, stringField } from '../http/body';
+import { clientAddress } from '../http/clientNetwork';
 import { badRequest } from '../http/errors';
 import { sendHtml, sendJson } from '../http/responses';
 import { page } from '../http/html';
@@ -30,11 +32,13 @@ export interface AccountRoutesOptions {
   chooser: ChooserAccounts;
   googleTokens: GoogleTokens;
   isAllowedOrigin: (origin: string) => boolean;
+  isOwnOrigin: (origin: string) => boolean;
 }
 
 const chooserHeaders = (nonce: string) => ({
   'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`,
-  'referrer-policy': 'no-referrer',
+  // Not "no-referrer": under it the browser sends its own form posts with the origin "null".
+  'referrer-policy': 'same-origin',
 });
 
 export const createAccountRoutes = ({
@@ -42,7 +46,19 @@ export const createAccountRoutes = ({
   chooser,
   googleTokens,
   isAllowedOrigin,
+  isOwnOrigin,
 }: AccountRoutesOptions): HttpHandler => {
+  /**
+   * Whether a post to the chooser comes from the chooser's own page: browsers name the sending site
+   * (Sec-Fetch-Site) and the origin of a form post, and a page of another site may not add or pick accounts.
+   * Clients that are not browsers send neither, and are no cross-site forgery.
+   */
+  const fromChooserPage = (req: IncomingMessage): boolean => {
+    const site = req.headers['sec-fetch-site'];
+    const origin = req.headers.origin;
+    return (site === undefined || site === 'same-origin') && (origin === undefined || isOwnOrigin(origin));
+  };
+
   /** The chooser's caller, checked like Google checks a registered client and its origins. */
   const chooserRequest = (clientId: string | null, origin: string | null): ChooserRequest | string => {
     if (clientId !== googleTokens.clientId)
@@ -63,19 +79,21 @@ export const createAccountRoutes = ({
   };
 
   return new Router()
-    .add('POST', '/auth/anonymous', ({ res }) => sendJson(res, 200, sessionBody(accounts.signInAnonymously())))
+    .add('POST', '/auth/anonymous', ({ req, res }) =>
+      sendJson(res, 200, sessionBody(accounts.signInAnonymously(clientAddress(req.socket)))),
+    )
     .add('POST', '/auth/signup', async ({ req, res }) => {
       const body = await readJsonObject(req, authBodyLimit);
-      sendJson(
-        res,
-        200,
-        sessionBody(await accounts.createUser(stringField(body, 'email'), stringField(body, 'password'))),
+      const session = await accounts.createUser(
+        stringField(body, 'email'),
+        stringField(body, 'password'),
+        clientAddress(req.socket),
       );
+      sendJson(res, 200, sessionBody(session));
     })
     .add('POST', '/auth/signin', async ({ req, res }) => {
       const body = await readJsonObject(req, authBodyLimit);
-      const client = req.socket.remoteAddress ?? '';
-      sendJson(res, 200, sessionBody(await accounts.signIn(parseCredential(body), client)));
+      sendJson(res, 200, sessionBody(await accounts.signIn(parseCredential(body), clientAddress(req.socket))));
     })
     .add('POST', '/auth/link', async ({ req, res }) => {
       const uid = requireUid(accounts, req);
@@ -121,6 +139,10 @@ export const createAccountRoutes = ({
       else renderChooser(res, 200, request);
     })
     .add('POST', '/auth/google/chooser', async ({ req, res }) => {
+      if (!fromChooserPage(req)) {
+        sendHtml(res, 403, chooserErrorPage('This form may only be sent from the account chooser itself.'));
+        return;
+      }
       const form = await readForm(req);
       const request = chooserRequest(form.get('client_id'), form.get('origin'));
       if (typeof request === 'string') {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** A random token of 32 bytes, URL-safe. */
 export const randomToken = (): string => randomBytes(32).toString('base64url');
@@ -30,14 +30,8 @@ export const scryptCostFrom = (env: NodeJS.ProcessEnv): ScryptCost => {
 
 const keyLength = 64;
 
-const derive = (password: string, salt: Buffer, length: number, cost: ScryptCost): Promise<Buffer> =>
-  new Promise((resolve, reject) => {
-    // scrypt needs 128 · N · r bytes; Node refuses more than 32 MiB unless allowed.
-    const maxmem = 256 * cost.N * cost.r;
-    scrypt(password.normalize('NFKC'), salt, length, { ...cost, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+/** scrypt with these parameters; the caller decides where it runs (a pool of threads of its own). */
+export type DeriveKey = (password: string, salt: Buffer, length: number, cost: ScryptCost) => Promise<Buffer>;
 
 interface StoredHash {
   cost: ScryptCost;
@@ -55,17 +49,17 @@ const readHash = (stored: string): StoredHash | null => {
 };
 
 /** "scrypt$N$r$p$salt$hash" with a fresh 16-byte salt. */
-export const hashPassword = async (password: string, cost: ScryptCost): Promise<string> => {
+export const hashPassword = async (password: string, cost: ScryptCost, derive: DeriveKey): Promise<string> => {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, keyLength, cost);
+  const key = await derive(password.normalize('NFKC'), salt, keyLength, cost);
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
 };
 
 /** Checks the password against a stored hash with the cost the hash was made with. */
-export const verifyPassword = async (password: string, stored: string): Promise<boolean> => {
+export const verifyPassword = async (password: string, stored: string, derive: DeriveKey): Promise<boolean> => {
   const read = readHash(stored);
   if (read === null) return false;
-  const key = await derive(password, read.salt, read.hash.length, read.cost);
+  const key = await derive(password.normalize('NFKC'), read.salt, read.hash.length, read.cost);
   return key.length === read.hash.length && timingSafeEqual(key, read.hash);
 };
 

@@ -5,11 +5,12 @@ import type { PictureRequest } from './painters/types';
 /** The longest description that is drawn: where the app's description input stops. */
 export const maxPromptLength = artDescriptionLimit;
 /** The style hints the app joins are a few short words; more is no request of the app's. */
-const maxKeywordsLength = 500;
+export const maxKeywordsLength = 500;
 
 export const artErrors = {
   empty: 'Please describe the picture you would like, then try again.',
   tooLong: `That description is too long. Please keep it under ${maxPromptLength} characters and try again.`,
+  hintsTooLong: `Those style hints are too long. Please keep them under ${maxKeywordsLength} characters and try again.`,
   failed: "Sorry, we couldn't create that picture right now. Please try again in a moment.",
 } as const;
 
@@ -39,11 +40,14 @@ export const decide = (docPath: string, data: DocData): ArtDecision => {
   return { kind: 'draw', job: { path: docPath, uid, request: { content: data.content, keywords: data.keywords } } };
 };
 
+/** White space, control characters (NUL among them) and invisible format characters only. */
+const nothingVisible = /^[\s\p{Cc}\p{Cf}]*$/u;
+
 /** Why a request cannot be drawn, as a text for the user; null when it can. */
 export const refusal = (request: PictureRequest): string | null => {
-  if (request.content.trim() === '') return artErrors.empty;
-  if (request.content.trim().length > maxPromptLength || request.keywords.length > maxKeywordsLength)
-    return artErrors.tooLong;
+  if (nothingVisible.test(request.content)) return artErrors.empty;
+  if (request.content.trim().length > maxPromptLength) return artErrors.tooLong;
+  if (request.keywords.length > maxKeywordsLength) return artErrors.hintsTooLong;
   return null;
 };
 

@@ -97,10 +97,13 @@ describe('art requests', () => {
   });
 
   it.each([
-    ['an empty description', '   ', artErrors.empty],
-    ['a description over 1000 characters', 'a tree '.repeat(150), artErrors.tooLong],
-  ])('refuses %s with an `error` and no `url`', async (_name, content, error) => {
-    const states = await requestArt(content);
+    ['an empty description', '   ', '', artErrors.empty],
+    ['a description of one NUL character', '\u0000', '', artErrors.empty],
+    ['a description of control and invisible characters', '\u0001\t\u200b\u007f \u0000', '', artErrors.empty],
+    ['a description over 1000 characters', 'a tree '.repeat(150), '', artErrors.tooLong],
+    ['style hints over 500 characters', 'a lighthouse', `, ${'watercolor '.repeat(46)}`, artErrors.hintsTooLong],
+  ])('refuses %s with an `error` and no `url`', async (_name, content, keywords, error) => {
+    const states = await requestArt(content, keywords);
     expect(states.at(-1)).toMatchObject({ error });
     expect(states.some((state) => state.url !== undefined)).toBe(false);
   });

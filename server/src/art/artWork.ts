@@ -1,6 +1,7 @@
 import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
 import { pictureUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
+import { isStorageFull, reportStorageFull } from '../http/storageFull';
 import { log } from '../log';
 import { quotaMessages } from '../quotas/quotaLimits';
 import type { Quotas } from '../quotas/quotas';
@@ -84,7 +85,8 @@ export class ArtWork {
         name = await this.pictures.save(jpeg, job.uid);
       } catch (error) {
         if (this.stop.signal.aborted) return;
-        log.warn('[art] a picture failed:', (error as Error).message);
+        if (isStorageFull(error)) reportStorageFull();
+        else log.warn('[art] a picture failed:', (error as Error).message);
         this.write(job.path, { error: artErrors.failed });
         return;
       }
@@ -110,7 +112,8 @@ export class ArtWork {
     try {
       this.documents.set(path, data, { merge: true });
     } catch (error) {
-      log.error('[art] writing a result failed', error);
+      if (isStorageFull(error)) reportStorageFull();
+      else log.error('[art] writing a result failed', error);
     }
   }
 }

@@ -59,7 +59,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       const first = answerOf(await ask('Why is the sky blue?'));
       const later = answerOf(
         await runChat(server.url, [
-          requestFrame(alice.user.uid, alice.token, [
+          frameOf(await server.signIn(), [
             question('Hi'),
             { role: 'system', content: 'There was a problem with that request. Maybe check your network?' },
             question('Why is the sky blue?'),
@@ -68,7 +68,7 @@ describe.each(chatBackends)('the chat service %s', (_name, start) => {
       );
       const followUp = answerOf(
         await runChat(server.url, [
-          requestFrame(alice.user.uid, alice.token, [
+          frameOf(await server.signIn(), [
             question('Hi'),
             { role: 'assistant', content: first },
             question('Why is the sky blue?'),

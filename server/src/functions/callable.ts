@@ -3,6 +3,7 @@ import { bearerToken } from '../accounts/requestAuth';
 import { HttpError } from '../http/errors';
 import { readBody } from '../http/body';
 import { sendJson } from '../http/responses';
+import { isStorageFull, reportStorageFull, storageFullMessage } from '../http/storageFull';
 import { log } from '../log';
 import { parseCallableBody } from './callableBody';
 import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
@@ -106,11 +107,15 @@ export const createCallableRoutes = (
       sendJson(res, 200, { result: await callable.handle(data, uid) });
     } catch (error) {
       if (error instanceof CallableError) {
-        req.resume();
         sendFailure(res, error);
         return true;
       }
       if (req.socket.destroyed) return true;
+      if (isStorageFull(error)) {
+        reportStorageFull();
+        sendFailure(res, new CallableError('resource-exhausted', storageFullMessage));
+        return true;
+      }
       log.error(`[functions] ${name} failed`, error);
       sendFailure(res, new CallableError('internal', 'The function hit an unexpected error.'));
     }

@@ -67,7 +67,7 @@ describe('the callable functions at the path of a functions emulator', () => {
     const { data } = await recognize({ imageAsBase64: await photo() });
     expect(data).toEqual({
       results: 'a dark red and blue wide photo, described offline',
-      publicUrl: expect.stringMatching(/\/files\/photos%2F[0-9a-f]{32}\.jpg$/),
+      publicUrl: expect.stringMatching(/\/files\/photos%2F[A-Za-z0-9]+%2F[0-9a-f]{32}\.jpg$/),
     });
   });
 

@@ -7,12 +7,14 @@ export const defaultBodyLimit = 1024 * 1024;
 const tooLarge = (limit: number): HttpError =>
   new HttpError(413, 'http/payload-too-large', `The request body is larger than ${limit} bytes.`);
 
-/** Reads the whole body, refusing more than `limit` bytes. */
+/**
+ * Reads the whole body, refusing more than `limit` bytes. A refused body is not read further: the
+ * answer closes the connection (see responses.ts).
+ */
 export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
-      req.resume();
       reject(tooLarge(limit));
       return;
     }
@@ -24,6 +26,8 @@ export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =
       size += chunk.length;
       if (size > limit) {
         failed = true;
+        chunks.length = 0;
+        req.pause();
         reject(tooLarge(limit));
         return;
       }

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import type { TestServer } from '../testing/testServer';
-import { errorCode, startTestServer } from '../testing/testServer';
+import { errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
+import { documentBodyLimit } from '../documents/routes';
 
 describe('the web build', () => {
   let root: string;
@@ -35,6 +36,12 @@ describe('the web build', () => {
     expect(reply.status).toBe(status);
     expect(reply.text).toContain(text);
     expect(reply.text).not.toContain('outside');
+  });
+
+  it.each(['/', '/History/some-route'])('lets only its own pages frame %s', async (route) => {
+    const reply = await server.call('GET', route);
+    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
   it('says how to build the app when there is no build', async () => {
@@ -175,5 +182,149 @@ describe('developer records', () => {
   ])('refuses %s', async (_case, body) => {
     const reply = await server.call('POST', '/devtools/records', { body });
     expect([reply.status, errorCode(reply)]).toEqual([400, 'http/invalid-argument']);
+  });
+});
+
+/** A raw connection from a given loopback address, with what the server answered and whether it closed. */
+const rawClient = (server: TestServer, localAddress = '127.0.0.1') => {
+  let answer = '';
+  const socket = connect({ port: server.port, host: '127.0.0.1', localAddress });
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  const opened = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return { socket, opened, closed, answer: () => answer };
+};
+
+/** Whether the promise settles within the time; for waiting on the server, never for measuring it. */
+const within = async (promise: Promise<unknown>, ms: number): Promise<boolean> => {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([
+      promise.then(() => true),
+      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+describe('request bodies over their limit', () => {
+  let server: TestServer;
+  let token: string;
+  let uid: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    ({
+      token,
+      user: { uid },
+    } = await signInAnonymously(server));
+  });
+  afterAll(() => server.dispose());
+
+  /** A document write whose body is exactly `size` bytes of JSON. */
+  const documentBody = (size: number): string => {
+    const frame = '{"data":{"text":""}}';
+    return `{"data":{"text":"${'x'.repeat(size - frame.length)}"}}`;
+  };
+  const head = (length: number | 'chunked', bearer = token, target = `PUT /documents/users/${uid}/streamed_chat/big`) =>
+    `${target} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${bearer}\r\nContent-Type: application/json\r\n` +
+    (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${length}\r\n\r\n`);
+
+  it('takes a body exactly at the limit on a connection that stays open', async () => {
+    const client = rawClient(server);
+    await client.opened;
+    client.socket.write(head(documentBodyLimit) + documentBody(documentBodyLimit));
+    await new Promise<void>((resolve) => client.socket.once('data', () => resolve()));
+    expect(client.answer()).toMatch(/^HTTP\/1\.1 200 /);
+    expect(client.answer()).not.toMatch(/connection: close/i);
+    expect(await within(client.closed, 300)).toBe(false);
+    client.socket.destroy();
+  });
+
+  it.each([
+    ['one byte over, declared', () => head(documentBodyLimit + 1) + documentBody(documentBodyLimit + 1)],
+    [
+      'one byte over, in chunks',
+      () => {
+        const body = documentBody(documentBodyLimit + 1);
+        return `${head('chunked')}${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
+      },
+    ],
+  ])('refuses a body %s with 413 and closes the connection', async (_case, bytes) => {
+    const client = rawClient(server);
+    await client.opened;
+    client.socket.write(bytes());
+    expect(await within(client.closed, 5000)).toBe(true);
+    expect(client.answer()).toMatch(/^HTTP\/1\.1 413 /);
+    expect(client.answer()).toMatch(/connection: close/i);
+  });
+
+  it.each([
+    ['for its size', () => token, undefined, 413],
+    ['for its session, before its body is read', () => 'no-such-session', undefined, 401],
+    ['by the photo call', () => token, 'POST /functions/recognizeImageStreamed', 400],
+  ])('stops reading a declared 10 GB body refused %s', async (_case, bearer, target, status) => {
+    const client = rawClient(server);
+    await client.opened;
+    client.socket.write(head(10 * 1024 ** 3, bearer(), target));
+    const chunk = Buffer.alloc(64 * 1024, 32);
+    const most = 256 * 1024 * 1024;
+    let sent = 0;
+    const pump = () => {
+      while (sent < most && !client.socket.destroyed && client.socket.write(chunk)) sent += chunk.length;
+      if (sent < most && !client.socket.destroyed) client.socket.once('drain', pump);
+    };
+    pump();
+    expect(await within(client.closed, 10_000)).toBe(true);
+    expect(client.answer()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(sent).toBeLessThan(most);
+    expect((await server.call('GET', '/auth/user', { token })).status).toBe(200);
+  });
+});
+
+describe('connections', () => {
+  let server: TestServer;
+  afterEach(() => server.dispose());
+
+  it.each([
+    ['sends nothing', ''],
+    ['sends its headers slowly', 'GET /auth/user HTTP/1.1\r\nHost: x\r\n'],
+  ])('closes a connection that %s once the header time is up, without an answer', async (_case, start) => {
+    server = await startTestServer({ MORLO_HEADERS_TIMEOUT_MS: '500' });
+    const client = rawClient(server);
+    await client.opened;
+    client.socket.write(start);
+    const trickle = setInterval(() => start !== '' && client.socket.write('X-Slow: 1\r\n'), 100);
+    try {
+      expect(await within(client.closed, 5000)).toBe(true);
+    } finally {
+      clearInterval(trickle);
+    }
+    // No answer a browser could take for that of a request it sends on the connection at that moment.
+    expect(client.answer()).toBe('');
+  });
+
+  it('caps connections per client network and in all, and takes new ones as others close', async () => {
+    server = await startTestServer({ MORLO_MAX_CONNECTIONS_PER_CLIENT: '3', MORLO_MAX_CONNECTIONS: '5' });
+    const answers = async (client: ReturnType<typeof rawClient>) => {
+      await client.opened;
+      client.socket.write('GET /auth/user HTTP/1.1\r\nHost: x\r\n\r\n');
+      await Promise.race([client.closed, new Promise((resolve) => client.socket.once('data', resolve))]);
+      return client.answer().startsWith('HTTP/1.1 401');
+    };
+    const held = ['127.0.0.1', '127.0.0.2', '127.0.0.3'].map((address) => rawClient(server, address));
+    expect(await Promise.all(held.map(answers))).toEqual([true, true, true]);
+    expect(await answers(rawClient(server, '127.0.0.4'))).toBe(false);
+    const others = ['127.0.1.1', '127.0.2.1'].map((address) => rawClient(server, address));
+    expect(await Promise.all(others.map(answers))).toEqual([true, true]);
+    expect(await answers(rawClient(server, '127.0.3.1'))).toBe(false);
+    held[0].socket.destroy();
+    await held[0].closed;
+    // The server learns of the close a moment later.
+    let taken = false;
+    for (let attempt = 0; attempt < 50 && !taken; attempt += 1) taken = await answers(rawClient(server, '127.0.0.5'));
+    expect(taken).toBe(true);
+    for (const client of [...held, ...others]) client.socket.destroy();
   });
 });

@@ -92,6 +92,9 @@ const missingBuildPage = page(
 <p class="muted">The backend's own pages still work: <a href="/devtools/outbox">mail outbox</a>, <a href="/devtools/records">analytics and crash records</a>.</p>`,
 );
 
+/** The app's pages may be framed by this backend's own pages only (no clickjacking from other sites). */
+const pageFraming = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
+
 /**
  * Serves the exported web app from webDir, with index.html for every other GET (client-side routes).
  * Files go out compressed as the browser accepts (brotli or gzip, made by the build or once here and
@@ -126,6 +129,7 @@ export const createStaticHandler = (webDir: string): HttpHandler => {
       etag: form.etag,
       'x-content-type-options': 'nosniff',
     };
+    if (contentTypeOf(file).startsWith('text/html')) Object.assign(headers, pageFraming);
     if (available.length > 0) headers.vary = 'Accept-Encoding';
     if (form.encoding !== null) headers['content-encoding'] = form.encoding;
     if (isCurrent(req, form.etag)) {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
@@ -7,6 +8,8 @@ import { createServer } from '../createServer';
 
 export const testGoogleSecret = 'test-google-secret';
 export const testClientId = 'morlo-local-web-client';
+/** The origin of the app's page in tests of the chooser: the Expo dev server's. */
+export const testAppOrigin = 'http://localhost:8081';
 
 export interface Reply {
   status: number;
@@ -38,16 +41,28 @@ export interface TestServerOptions {
   host?: string;
 }
 
+const replyOf = (status: number, text: string, headers: Headers): Reply => {
+  let body: Record<string, unknown> = {};
+  try {
+    body = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    // An HTML page.
+  }
+  return { status, body, text, headers };
+};
+
 export const startTestServer = async (
   env: Record<string, string> = {},
   options: TestServerOptions = {},
 ): Promise<TestServer> => {
   const dir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'morlo-server-'));
   const webDir = options.webDir ?? path.join(dir, 'no-web-build');
-  // Password hashes at the lowest cost the setting allows keep the suites fast.
+  // Password hashes at the lowest cost the setting allows keep the suites fast; the chooser answers the
+  // Expo dev server's origin, as `npm run dev` lets it.
   const fullEnv: Record<string, string> = {
     MORLO_GOOGLE_TOKEN_SECRET: testGoogleSecret,
     MORLO_SCRYPT_COST: '10',
+    MORLO_ALLOWED_ORIGINS: testAppOrigin,
     ...env,
   };
   const server = await createServer({
@@ -63,14 +78,7 @@ export const startTestServer = async (
     const body = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
     if (body !== undefined) headers['content-type'] ??= 'application/json';
     const response = await fetch(`${server.url}${route}`, { method, headers, body });
-    const text = await response.text();
-    let parsed: Record<string, unknown> = {};
-    try {
-      parsed = JSON.parse(text) as Record<string, unknown>;
-    } catch {
-      // An HTML page.
-    }
-    return { status: response.status, body: parsed, text, headers: response.headers };
+    return replyOf(response.status, await response.text(), response.headers);
   };
   return {
     ...server,
@@ -86,6 +94,43 @@ export const startTestServer = async (
     },
   };
 };
+
+/**
+ * A JSON request sent from another loopback address (127.0.0.0/8 all reaches this machine), as a client
+ * elsewhere on the network would send it.
+ */
+export const callFrom = (
+  server: RunningServer,
+  localAddress: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<Reply> =>
+  new Promise((resolve, reject) => {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      `${server.url}${route}`,
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers:
+          text === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          resolve(replyOf(res.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'), headers));
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 
 export interface SessionReply {
   token: string;

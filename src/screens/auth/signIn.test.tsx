@@ -106,6 +106,17 @@ const rows: Row[] = [
     veilRaised: true,
   },
   {
+    name: 'too many new accounts from this network',
+    arrange: () => {
+      auth.signInAnonymously.mockImplementation(
+        watchVeil(() => Promise.reject(failure('auth/too-many-requests', 'Too many accounts. Try again later.'))),
+      );
+    },
+    run: guest,
+    alert: ['Oops', 'Too many accounts. Try again later.'],
+    veilRaised: true,
+  },
+  {
     name: 'any other guest failure',
     arrange: () => {
       auth.signInAnonymously.mockImplementation(

@@ -27,6 +27,8 @@ export async function signInAsGuest(store: SignInStore): Promise<void> {
   } catch (error) {
     const failure = toPlatformError(error);
     if (failure.code === 'auth/operation-not-allowed') store.setAlert(true, 'Oops', SIGN_IN_PROBLEM);
+    // A limit the user cannot see: say so rather than leave the tap unanswered.
+    else if (failure.code === 'auth/too-many-requests') store.setAlert(true, 'Oops', failure.message);
     log.warn('guest sign-in failed', failure.code, failure.message);
   } finally {
     store.setGlobalLoading(false);
