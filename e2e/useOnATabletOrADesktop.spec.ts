@@ -71,9 +71,11 @@ const expectLaidOut = (
   });
 };
 
-/** A screenshot of the window, attached to the test's report, to be looked at. */
+/** A screenshot of the window, kept in the test's output folder and attached to its report, to be looked at. */
 const shoot = async (page: Page, testInfo: TestInfo, name: string): Promise<void> => {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 };
 
 /** The tabs' boxes, and whether they stand as a rail at the left (one under the other) or as a bar at the bottom. */

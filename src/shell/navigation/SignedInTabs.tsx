@@ -94,9 +94,9 @@ const railOptions = (top: number): BottomTabNavigationOptions => ({
   ...sharedOptions,
   tabBarPosition: 'left',
   tabBarVariant: 'material',
+  // Drawn in the navigation theme's card colour, as the bar is.
   tabBarStyle: {
     width: RAIL_WIDTH,
-    backgroundColor: '#fff',
     paddingTop: RAIL_TOP + top,
     paddingStart: RAIL_PADDING,
     paddingEnd: RAIL_PADDING,
