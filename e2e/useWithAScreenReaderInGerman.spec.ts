@@ -76,6 +76,7 @@ test('in German, every screen and overlay passes axe, and the texts that stay En
   // The table's texts that German lacks are English too; those it holds are not.
   expect(await languageOf(page.getByText('Chats', { exact: true }))).toBe('en');
   expect(await languageOf(page.getByText(de.History.noHistory!, { exact: true }))).toBe('de');
+  expect(await languageOf(page.getByRole('searchbox', { name: 'Search chats and images' }))).toBe('en');
   await expectAccessible(page, 'History');
 
   await page.getByRole('tab', { name: 'Settings Tab' }).click();

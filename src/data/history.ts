@@ -47,3 +47,17 @@ export const artHistoryEntryFromDoc = (snapshot: DocSnapshot, timestamps: Timest
   if (url !== undefined) entry.url = url;
   return entry;
 };
+
+/** The user's questions of a conversation document, as typed or recognised, oldest first. */
+export const conversationQuestions = (snapshot: DocSnapshot): string[] => {
+  const messages = snapshot.data?.messages;
+  if (!Array.isArray(messages)) return [];
+  return (messages as readonly DocValue[]).flatMap((message) => {
+    if (fieldOf(message, 'role') !== 'user') return [];
+    const question = text(fieldOf(fieldOf(message, 'meta'), 'string')) ?? text(fieldOf(message, 'content'));
+    return question === undefined ? [] : [question];
+  });
+};
+
+/** The style hints an art document was requested with, or "". */
+export const artKeywords = (snapshot: DocSnapshot): string => text(snapshot.data?.keywords) ?? '';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
@@ -7,6 +8,7 @@ import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
 
 import { relativeTime } from './relativeTime';
+import type { TextRange } from './search/textSearch';
 import { useReveal } from './useReveal';
 
 const PICTURE_SIZE = 70;
@@ -20,6 +22,8 @@ export const HISTORY_ROW_HEIGHT = 104;
 /** The average advance of the text's letters and spaces, in ems. */
 const AVERAGE_LETTER_EM = 0.55;
 const TEXT_SIZE = 15;
+/** A light tint of the palette's mustard behind found words; navy on it is 15:1. */
+const FOUND_BACKGROUND = '#FFE3AD';
 
 export interface HistoryRowLayout {
   /** Lines a row's text may take before it ends in an ellipsis. */
@@ -43,6 +47,10 @@ interface HistoryRowProps {
   timestamp: Date;
   /** Already shortened. */
   text: string;
+  /** The parts of the text that a search found, in order. */
+  highlights?: readonly TextRange[];
+  /** Said after the time: where a search found the entry when the text shows none of it. */
+  note?: string;
   /** Address of the picture on the right, if any. */
   picture?: string;
   /** The row's own label; without one a screen reader reads its texts. */
@@ -64,6 +72,8 @@ export function HistoryRow({
   testID,
   timestamp,
   text,
+  highlights = [],
+  note,
   picture,
   accessibilityLabel,
   layout,
@@ -95,10 +105,10 @@ export function HistoryRow({
         {/* The shown button would lie over the end of the text where no picture takes its place. */}
         <View style={[styles.texts, revealed && !picture && styles.textsBesideButton]}>
           <Text style={styles.time} numberOfLines={1}>
-            {relativeTime(timestamp)}
+            {note === undefined ? relativeTime(timestamp) : `${relativeTime(timestamp)} \u00b7 ${note}`}
           </Text>
           <Text accessibilityRole="text" style={styles.text} numberOfLines={layout.lines}>
-            {text}
+            {highlights.length === 0 ? text : highlighted(text, highlights)}
           </Text>
         </View>
         {picture ? (
@@ -128,6 +138,23 @@ export function HistoryRow({
   );
 }
 
+/** The text with each found part marked. */
+const highlighted = (text: string, ranges: readonly TextRange[]) => {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const { start, end } of ranges) {
+    if (start > at) parts.push(text.slice(at, start));
+    parts.push(
+      <Text key={start} style={styles.found}>
+        {text.slice(start, end)}
+      </Text>,
+    );
+    at = end;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
+};
+
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center' },
   row: {
@@ -144,6 +171,7 @@ const styles = StyleSheet.create({
   textsBesideButton: { paddingRight: DELETE_SIZE + 12 },
   time: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: legibleColors.caption, marginBottom: 4 },
   text: { fontFamily: fonts.medium, fontSize: TEXT_SIZE, lineHeight: LINE_HEIGHT, color: palette.navy },
+  found: { fontFamily: fonts.bold, backgroundColor: FOUND_BACKGROUND, borderRadius: 3 },
   // Over the row's right end, where the picture is, clear of the text.
   deleteButton: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
+import { announcer } from '@/platform/announce';
 import { PlatformError } from '@/platform/errors';
 import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
@@ -13,6 +14,7 @@ import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { HistoryScreen } from './HistoryScreen';
+import { indexArt, indexConversation } from './search/historySearchIndex';
 
 jest.mock('@/platform/documents', () =>
   jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
@@ -20,6 +22,8 @@ jest.mock('@/platform/documents', () =>
   }),
 );
 const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
+
+jest.mock('@/platform/announce', () => ({ announcer: { announce: jest.fn() } }));
 
 // The frame is tested on its own; here only the screen's content counts.
 jest.mock('@/components/frame/ScreenFrame', () => ({
@@ -288,5 +292,114 @@ describe('deleting from History', () => {
     expect(fake.documents.delete).toHaveBeenLastCalledWith('users/u1/art/done');
     expect(Analytics.recordEvent).toHaveBeenCalledWith('delete_art');
     expect(artStore.docId).toBeNull();
+  });
+});
+
+describe('searching History', () => {
+  const bread: HistoryEntry = { id: 'bread', title: 'Knead it, then bake it.', image: '', timestamp: hoursAgo(1) };
+  const paris: HistoryEntry = { id: 'paris', title: 'Try the Café de Flore.', image: '', timestamp: hoursAgo(2) };
+  const lighthouse: ArtHistoryEntry = {
+    id: 'lighthouse',
+    content: 'a lighthouse',
+    caption: 'Dawn over the Café',
+    timestamp: hoursAgo(1),
+  };
+  const volcano: ArtHistoryEntry = { id: 'volcano', content: 'a volcano', caption: 'Lava', timestamp: hoursAgo(3) };
+  indexConversation(bread, ['How do I bake sourdough?']);
+  indexConversation(paris, ['Where to eat in Paris?']);
+  indexArt(lighthouse, 'watercolor');
+  indexArt(volcano, 'oil painting');
+
+  const field = () => screen.getByRole('searchbox', { name: 'Search chats and images' });
+  const shownRows = (list: string) =>
+    within(screen.getByTestId(list))
+      .queryAllByTestId(/_item_/)
+      .map((node) => node.props.testID);
+  const search = (query: string) => fireEvent.changeText(field(), query);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(announcer.announce).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('filters the chats by their questions and titles, highlighting what it found in the row', async () => {
+    await show({ history: [bread, paris], artHistory: [lighthouse, volcano] });
+    expect(field().props.placeholder).toBe('Search chats and images');
+
+    await search('SOURDOUGH');
+    expect(shownRows('history_list')).toEqual(['history_item_bread']);
+    // Its title shows none of the words, so the row says where they are.
+    expect(within(row('history_item_bread')).getByText('an hour ago \u00b7 Found in your questions')).toBeOnTheScreen();
+    await search('flore cafe');
+    expect(shownRows('history_list')).toEqual(['history_item_paris']);
+    const found = within(row('history_item_paris')).getByText('Café');
+    expect(found).toHaveStyle({ backgroundColor: '#FFE3AD' });
+    expect(within(row('history_item_paris')).getByText('Flore')).toHaveStyle({ backgroundColor: '#FFE3AD' });
+    expect(within(row('history_item_paris')).getByText('2 hours ago')).toBeOnTheScreen();
+  });
+
+  it('keeps the words when switching lists, and searches images by description, hints and caption', async () => {
+    await show({ history: [bread, paris], artHistory: [lighthouse, volcano] });
+    await search('café');
+    await fireEvent.press(artToggle());
+    expect(field().props.value).toBe('café');
+    expect(shownRows('art_history_list')).toEqual(['art_history_item_lighthouse']);
+    expect(within(row('art_history_item_lighthouse')).getByText('Café')).toHaveStyle({ backgroundColor: '#FFE3AD' });
+    await search('painting');
+    expect(shownRows('art_history_list')).toEqual(['art_history_item_volcano']);
+    expect(within(row('art_history_item_volcano')).getByText(/Found in your request$/)).toBeOnTheScreen();
+    await search('volcano');
+    expect(shownRows('art_history_list')).toEqual(['art_history_item_volcano']);
+
+    await fireEvent.press(chatsToggle());
+    expect(field().props.value).toBe('volcano');
+    expect(shownRows('history_list')).toEqual([]);
+  });
+
+  it('says when nothing matches, and a screen reader hears it once the typing settles', async () => {
+    await show({ history: [bread, paris], artHistory: [lighthouse] });
+    await search('p');
+    await search('pi');
+    await search('pizza');
+    expect(within(screen.getByTestId('history_list')).getByText('No results for \u201cpizza\u201d')).toBeOnTheScreen();
+    expect(screen.queryByText('No Chats Yet')).toBeNull();
+    expect(announcer.announce).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(announcer.announce).toHaveBeenCalledTimes(1);
+    expect(announcer.announce).toHaveBeenCalledWith('No results for \u201cpizza\u201d');
+  });
+
+  it('an empty list still says it is empty, whatever the words', async () => {
+    await show({ history: [bread] });
+    await search('bread');
+    await fireEvent.press(artToggle());
+    expect(within(screen.getByTestId('art_history_list')).getByText('No Chats Yet')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(announcer.announce).not.toHaveBeenCalled();
+  });
+
+  it('the clear button, or Escape, empties the field and shows the whole list again', async () => {
+    await show({ history: [bread, paris] });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await search('bake');
+    expect(shownRows('history_list')).toEqual(['history_item_bread']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field().props.value).toBe('');
+    expect(shownRows('history_list')).toEqual(['history_item_bread', 'history_item_paris']);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+    await search('tea');
+    await fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(field().props.value).toBe('');
+  });
+
+  it('a found row still opens and still offers deleting', async () => {
+    const { commonStore } = await show({ history: [bread, paris] });
+    await search('flore');
+    await fireEvent(row('history_item_paris'), 'longPress');
+    expect(commonStore.alert).toMatchObject({ title: 'Delete this conversation?' });
+    await fireEvent.press(row('history_item_paris'));
+    expect(commonStore.messageId).toBe('paris');
   });
 });

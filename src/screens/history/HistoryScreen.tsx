@@ -14,6 +14,11 @@ import { confirmDeleteArt, confirmDeleteConversation } from './deleteFromHistory
 import { HistoryEmpty } from './HistoryEmpty';
 import { HistoryRow, historyRowLayout } from './HistoryRow';
 import { HistoryToggles, type HistoryList } from './HistoryToggles';
+import { HistorySearchField } from './search/HistorySearchField';
+import { artText, conversationText } from './search/historySearchIndex';
+import { NoResults } from './search/NoResults';
+import { filterByTerms, highlightRanges, searchTerms } from './search/textSearch';
+import { useNoResultsAnnouncement } from './search/useNoResultsAnnouncement';
 import { shortenString } from './shortenString';
 import { thumbnailUrl } from './thumbnailUrl';
 
@@ -43,6 +48,25 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const content = [styles.content, { paddingHorizontal: column.inset }];
   const rowLayout = useMemo(() => rowPlacement(layout.height), [layout.height]);
 
+  // The query outlives a switch of lists: the other list is searched for the same words.
+  const [query, setQuery] = useState('');
+  const terms = useMemo(() => searchTerms(query), [query]);
+  const { history } = commonStore;
+  const { artHistory } = artStore;
+  const chatTexts = useMemo(() => history.map(conversationText), [history]);
+  const artTexts = useMemo(() => artHistory.map(artText), [artHistory]);
+  const chats = useMemo(() => filterByTerms(history, chatTexts, terms), [history, chatTexts, terms]);
+  const images = useMemo(() => filterByTerms(artHistory, artTexts, terms), [artHistory, artTexts, terms]);
+  const [all, listed] = shown === 'chats' ? [history, chats] : [artHistory, images];
+  const noResults = all.length > 0 && listed.length === 0;
+  useNoResultsAnnouncement(query.trim(), noResults);
+  const Empty = noResults ? <NoResults query={query} /> : HistoryEmpty;
+  /** What a found row marks in its text, or, when its text shows nothing found, where the words were. */
+  const marks = (text: string, elsewhere: string) => {
+    const highlights = highlightRanges(text, terms);
+    return { highlights, note: terms.length > 0 && highlights.length === 0 ? elsewhere : undefined };
+  };
+
   const openChat = (entry: HistoryEntry): void => {
     const another = entry.id !== commonStore.messageId;
     commonStore.setIsStreamedMessage(entry.streamed === true);
@@ -58,15 +82,19 @@ export const HistoryScreen = observer(function HistoryScreen() {
 
   return (
     <ScreenFrame>
+      <HistorySearchField query={query} onChange={setQuery} />
       <HistoryToggles shown={shown} onShow={setShown} />
       {shown === 'chats' ? (
         <FlatList
           key="chats"
           testID="history_list"
-          data={commonStore.history}
+          data={chats}
+          extraData={terms}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          ListEmptyComponent={HistoryEmpty}
+          ListEmptyComponent={Empty}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           contentContainerStyle={content}
           renderItem={({ item }) => {
             const title = shortenString(oneLine(item.title), TITLE_LIMIT);
@@ -75,6 +103,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 testID={`history_item_${item.id}`}
                 timestamp={item.timestamp}
                 text={title}
+                {...marks(title, 'Found in your questions')}
                 picture={item.image}
                 layout={layout}
                 onPress={() => openChat(item)}
@@ -88,10 +117,13 @@ export const HistoryScreen = observer(function HistoryScreen() {
         <FlatList
           key="art"
           testID="art_history_list"
-          data={artStore.artHistory}
+          data={images}
+          extraData={terms}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          ListEmptyComponent={HistoryEmpty}
+          ListEmptyComponent={Empty}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           contentContainerStyle={content}
           renderItem={({ item }) => {
             const caption = shortenString(item.caption, TITLE_LIMIT);
@@ -100,6 +132,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 testID={`art_history_item_${item.id}`}
                 timestamp={item.timestamp}
                 text={caption}
+                {...marks(caption, 'Found in your request')}
                 picture={item.url ? thumbnailUrl(item.url) : undefined}
                 accessibilityLabel={caption || undefined}
                 layout={layout}

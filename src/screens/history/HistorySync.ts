@@ -1,12 +1,18 @@
 import { artCollection } from '@/data/art';
 import { legacyChatCollection, streamedChatCollection } from '@/data/conversations';
-import { artHistoryEntryFromDoc, historyEntryFromDoc } from '@/data/history';
+import { artHistoryEntryFromDoc, artKeywords, conversationQuestions, historyEntryFromDoc } from '@/data/history';
 import type { DocSnapshot, Documents, Unsubscribe } from '@/platform/documents/types';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
+import { carryOverConversation, indexArt, indexConversation } from './search/historySearchIndex';
+
 const ORDER_FIELD = 'timestamp';
+
+/** A conversation saved again carries a new time and a new last message; until then its words stay the same. */
+const unchanged = (before: HistoryEntry | undefined, now: HistoryEntry): before is HistoryEntry =>
+  before !== undefined && before.timestamp.getTime() === now.timestamp.getTime() && before.title === now.title;
 
 const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.getTime() - a.timestamp.getTime();
 
@@ -17,6 +23,8 @@ const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.timestamp.ge
 export class HistorySync {
   private legacy: HistoryEntry[] = [];
   private streamed: HistoryEntry[] = [];
+  /** Each collection's last entries by id, whose searchable texts the next delivery reuses where unchanged. */
+  private readonly lastEntries = new Map<string, Map<string, HistoryEntry>>();
 
   constructor(
     private readonly stores: Stores,
@@ -48,7 +56,7 @@ export class HistorySync {
         collection,
         ORDER_FIELD,
         (snapshots) => {
-          replace(this.processSnapshot(snapshots));
+          replace(this.processSnapshot(snapshots, name));
           this.mergeAndSortHistory();
           lowerVeil();
         },
@@ -76,8 +84,19 @@ export class HistorySync {
     };
   }
 
-  private processSnapshot(snapshots: readonly DocSnapshot[]): HistoryEntry[] {
-    return snapshots.map((snapshot) => historyEntryFromDoc(snapshot, this.documents));
+  private processSnapshot(snapshots: readonly DocSnapshot[], collection: string): HistoryEntry[] {
+    const before = this.lastEntries.get(collection);
+    const byId = new Map<string, HistoryEntry>();
+    const entries = snapshots.map((snapshot) => {
+      const entry = historyEntryFromDoc(snapshot, this.documents);
+      const last = before?.get(entry.id);
+      if (unchanged(last, entry)) carryOverConversation(last, entry);
+      else indexConversation(entry, conversationQuestions(snapshot));
+      byId.set(entry.id, entry);
+      return entry;
+    });
+    this.lastEntries.set(collection, byId);
+    return entries;
   }
 
   private mergeAndSortHistory(): void {
@@ -94,6 +113,7 @@ export class HistorySync {
         log.error('art history delivery dropped: a document has no readable timestamp', snapshot.id);
         return;
       }
+      indexArt(entry, artKeywords(snapshot));
       entries.push(entry);
     }
     this.stores.artStore.setArtHistory(entries);

@@ -7,6 +7,7 @@ import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
+import { artText, conversationText } from './search/historySearchIndex';
 import { useHistory } from './useHistory';
 
 jest.mock('@/platform/documents', () =>
@@ -194,6 +195,59 @@ describe('art history', () => {
     await act(() => fake.deliver(`${artPath('u1')}/b`, { timestamp: 'yesterday', content: 'b', keywords: '' }));
     expect(ids(artStore.artHistory)).toEqual(['a']);
     expect(logged).toHaveBeenCalledWith('[morlo]', expect.stringContaining('art history delivery dropped'), 'b');
+  });
+});
+
+describe('search index', () => {
+  it("holds a conversation's questions and title, and an image's description, hints and caption", async () => {
+    seed(streamedPath('u1'), {
+      photo: {
+        timestamp: at(2),
+        streamed: true,
+        messages: [
+          {
+            content: "PHOTO PREFIX Qu'est-ce?",
+            role: 'user',
+            meta: { timestamp: at(1), image: 'https://x/p.jpg', string: 'Où est le Café?' },
+          },
+          { content: 'Near the station.', role: 'assistant' },
+          { content: 'And the museum?', role: 'user' },
+          { content: 'Opposite the Café.', role: 'assistant' },
+        ],
+      },
+    });
+    seed(artPath('u1'), {
+      done: { timestamp: at(3), content: 'a lighthouse', keywords: 'Watercolor, Ghibli', caption: 'Dawn at sea' },
+    });
+    const { commonStore, artStore } = await start();
+    await settle();
+
+    expect(conversationText(commonStore.history[0])).toBe('ou est le cafe and the museum opposite');
+    expect(artText(artStore.artHistory[0])).toBe('a lighthouse watercolor ghibli dawn at sea');
+  });
+
+  it('a conversation saved again is indexed anew, the others as before', async () => {
+    holdDeliveries(legacyPath('u1'));
+    const { commonStore } = await start();
+    const before = conversation(1, 'Bread.');
+    await heldListener(legacyPath('u1')).deliver({ l1: before, l2: conversation(2, 'Tea.') });
+    expect(ids(commonStore.history)).toEqual(['l2', 'l1']);
+    expect(conversationText(commonStore.history[0])).toBe('a question tea');
+    await heldListener(legacyPath('u1')).deliver({
+      l1: {
+        timestamp: at(5),
+        messages: [
+          ...(before.messages as DocData[]),
+          { content: 'And rye?', role: 'user' },
+          { content: 'Rye.', role: 'assistant' },
+        ],
+      },
+      l2: conversation(2, 'Tea.'),
+    });
+
+    expect(ids(commonStore.history)).toEqual(['l1', 'l2']);
+    expect(conversationText(commonStore.history[0])).toBe('a question and rye');
+    expect(conversationText(commonStore.history[1])).toBe('a question tea');
   });
 });
 
