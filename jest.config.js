@@ -13,6 +13,7 @@ const esModules = [
   '@react-native-google-signin/.*',
   'react-native-.*',
   'country-flag-icons',
+  'marked',
 ].join('|');
 
 /** Node code in TypeScript, and the ES-module-only packages the backend and the functions use (jose). */

@@ -34,7 +34,7 @@ test.describe('chat', () => {
     await page.screenshot({ path: 'test-results/shots/chat-suggested-question-focused.png' });
 
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText(question)).toBeVisible();
     await expect(input).toHaveValue('');
 
@@ -45,7 +45,9 @@ test.describe('chat', () => {
     const followups = page.getByLabel('Follow-up questions');
     await expect(followups).toBeVisible({ timeout: 30_000 });
     expect((await conversation.innerText()).length).toBeGreaterThan(early);
-    await expect(conversation.getByText(/^python\ndef /)).toBeVisible();
+    // The code block apart, under its language, without its fences.
+    await expect(conversation.getByText('Python', { exact: true })).toBeVisible();
+    await expect(conversation.getByText(/^def is_palindrome/).first()).toBeVisible();
     const answer = await conversation
       .getByText(/offline responder/)
       .last()
@@ -65,17 +67,17 @@ test.describe('chat', () => {
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await expect(conversation).toHaveCount(0);
     await page.getByRole('tab', { name: 'Chat Tab' }).click();
-    await expect(page.getByLabel('Conversation').getByText(question)).toBeVisible();
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(question)).toBeVisible();
     await expect(
       page
-        .getByLabel('Conversation')
+        .getByLabel('Conversation', { exact: true })
         .getByText(/offline responder/)
         .last(),
     ).toBeVisible();
     await expect(input).toHaveValue('');
 
     await page.getByRole('button', { name: 'Start a new chat' }).click();
-    await expect(page.getByLabel('Conversation').getByText(question)).toHaveCount(0);
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(question)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
     await expect.poll(() => input.evaluate((field) => field.getBoundingClientRect().height)).toBeLessThan(40);
 
@@ -95,7 +97,7 @@ test.describe('chat', () => {
     await page.getByPlaceholder('Ask me anything\u2026.').fill('What is a haiku?');
     await page.getByRole('button', { name: 'Send Message' }).dblclick();
 
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
     await expect(conversation.getByText('What is a haiku?')).toHaveCount(1);
     await page.getByRole('tab', { name: 'History Tab' }).click();
@@ -107,7 +109,7 @@ test.describe('chat', () => {
     const english = 'Second paragraph, in English only.';
     await page.getByPlaceholder('Ask me anything\u2026.').fill(`שלום, מה שלומך?\n${english}`);
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const bubble = page.getByLabel('Conversation').getByText(english);
+    const bubble = page.getByLabel('Conversation', { exact: true }).getByText(english);
     await expect(bubble).toBeVisible();
 
     // Where each letter of the English paragraph is drawn: left to right, from the bubble's left side.
@@ -146,7 +148,7 @@ test.describe('chat', () => {
     await notice.close.click();
     await expect(page.getByRole('button', { name: 'Technology', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open camera to recognize objects' })).toBeVisible();
-    await expect(page.getByLabel('Conversation').getByText(/too long/)).toHaveCount(0);
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText(/too long/)).toHaveCount(0);
   });
 });
 
@@ -187,7 +189,7 @@ test.describe('chat under load', () => {
     const input = page.getByPlaceholder('Ask me anything\u2026.');
     await input.fill('Why is the sky blue?');
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(
       conversation.getByText(
         'Too many answers are being written for you at once. Wait for one to finish and ask again.',

@@ -59,7 +59,7 @@ test.describe('a photo question', () => {
     release();
 
     const label = 'an orange and blue wide photo, described offline';
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText(label, { exact: true })).toBeVisible();
     await expect(conversation.getByRole('img', { name: label })).toBeVisible();
     await expect(conversation.getByText(`Tell me about ${label}`)).toHaveCount(0);
@@ -81,10 +81,10 @@ test.describe('a photo question', () => {
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await expect(conversation).toHaveCount(0);
     await page.getByRole('tab', { name: 'Chat Tab' }).click();
-    await expect(page.getByLabel('Conversation').getByRole('img', { name: label })).toBeVisible();
+    await expect(page.getByLabel('Conversation', { exact: true }).getByRole('img', { name: label })).toBeVisible();
     await expect(
       page
-        .getByLabel('Conversation')
+        .getByLabel('Conversation', { exact: true })
         .getByText(/offline responder/)
         .last(),
     ).toBeVisible();

@@ -82,7 +82,7 @@ test.describe('linking a guest account', () => {
     await expect(historyRows(page)).toHaveCount(1);
     await expect(historyRows(page).first()).toHaveAttribute('data-testid', chatRow ?? '');
     await historyRows(page).first().click();
-    await expect(page.getByLabel('Conversation').getByText('How do I bake bread?')).toBeVisible();
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText('How do I bake bread?')).toBeVisible();
   });
 
   test('a guest links a Google account picked in the chooser', async ({ page }) => {

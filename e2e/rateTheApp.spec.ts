@@ -39,7 +39,7 @@ test.describe('the rating prompt', () => {
 
     // The header and the tabs stay usable, and every framed screen asks on its own.
     await page.getByRole('button', { name: 'Start a new chat' }).click();
-    await expect(page.getByLabel('Conversation').getByText('Hello there')).toHaveCount(0);
+    await expect(page.getByLabel('Conversation', { exact: true }).getByText('Hello there')).toHaveCount(0);
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await expect(promptTitle(page)).toBeVisible();
     // The dimmed area takes the touch: the chat row under it does not open.

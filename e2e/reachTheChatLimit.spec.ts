@@ -12,7 +12,7 @@ test.describe('chat limits', () => {
 
     await page.getByPlaceholder('Ask me anything\u2026.').fill('One more?');
     await page.getByRole('button', { name: 'Send Message' }).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText(minuteLimit)).toBeVisible();
     await expect(page.getByLabel('Follow-up questions')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('chat-limit.png') });

@@ -25,7 +25,7 @@ test.describe('chat', () => {
     page,
   }) => {
     await signInAsGuest(page);
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     const followups = page.getByLabel('Follow-up questions');
 
     await ask(page, 'Write a Python function that checks whether a number is prime');

@@ -12,7 +12,7 @@ const ask = async (page: Page, question: string, answerStart: RegExp): Promise<s
   await page.getByPlaceholder('Ask me anything\u2026.').fill(question);
   await page.getByRole('button', { name: 'Send Message' }).click();
   await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
-  const start = page.getByLabel('Conversation').getByText(answerStart).first();
+  const start = page.getByLabel('Conversation', { exact: true }).getByText(answerStart).first();
   return (await start.innerText()).split('\n')[0].trim();
 };
 
@@ -88,7 +88,7 @@ test.describe('history', () => {
 
     // The legacy conversation reopens in Chat.
     await historyRows(page).nth(1).click();
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText(legacyQuestion)).toBeVisible();
     await expect(conversation.getByText(legacyAnswer)).toBeVisible();
 
@@ -129,7 +129,7 @@ test.describe('history', () => {
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await page.getByTestId(`history_item_${id}`).click();
 
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText('Answer 399.', { exact: true })).toBeInViewport();
     await expect(conversation.getByText('Question 0?', { exact: true })).not.toBeInViewport();
   });

@@ -47,7 +47,7 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.type('And its tides.');
     await expect(field).toHaveValue('Tell me about the sea.\nAnd its tides.');
     await page.keyboard.press('Enter');
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expect(conversation.getByText('Tell me about the sea.\nAnd its tides.')).toBeVisible();
     const stop = page.getByRole('button', { name: 'Stop Generating' });
     await expect(stop).toBeFocused();
@@ -129,7 +129,7 @@ test.describe('with the keyboard only', () => {
       await page.keyboard.press('Enter');
       await expectTabs(page);
       const field = page.getByPlaceholder('Ask me anything\u2026.');
-      const conversation = page.getByLabel('Conversation');
+      const conversation = page.getByLabel('Conversation', { exact: true });
       for (const question of ['Hello there', 'How do I bake bread?']) {
         // Filled at once: keys typed fast just after an answer can be lost in a narrow window.
         await field.fill(question);

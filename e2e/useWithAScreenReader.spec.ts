@@ -41,7 +41,7 @@ test.describe('with a screen reader', () => {
 
   test('the chat: empty, its sheets, an answer streaming and finished, announced', async ({ page }) => {
     await signInAsGuest(page);
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     await expectAccessible(page, 'chat, empty');
 
     await page.getByRole('button', { name: 'Chat Settings' }).click();
@@ -141,7 +141,9 @@ test.describe('with a screen reader', () => {
     // The chat reopened from History: the row goes with its screen, and the focus to the Chat screen's heading.
     await page.getByRole('tab', { name: 'History Tab' }).click();
     await page.locator('[data-testid^="history_item_"]').first().press('Enter');
-    await expect(page.getByLabel('Conversation').getByText('Hello there', { exact: true })).toBeVisible();
+    await expect(
+      page.getByLabel('Conversation', { exact: true }).getByText('Hello there', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Chat', level: 1 })).toBeFocused();
   });
 
@@ -159,7 +161,7 @@ test.describe('with a screen reader', () => {
     const chooser = page.waitForEvent('filechooser');
     await camera.click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
-    const conversation = page.getByLabel('Conversation');
+    const conversation = page.getByLabel('Conversation', { exact: true });
     // The card's words are read once, as the photo's name, after who asks.
     await expect(conversation.getByRole('img', { name: /described offline/ })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });

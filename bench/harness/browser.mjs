@@ -16,7 +16,8 @@ export const repoRoot = path.resolve(
   process.env.BENCH_ROOT ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..'),
 );
 
-const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
+/** A TypeScript module of the repository, loaded through tsx. */
+export const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
 
 /**
  * Exports the Expo app in projectDir for the web into a folder of its own (dist/ is rebuilt by other

@@ -32,6 +32,8 @@ describe('CommonStore', () => {
       followupPrompts: [],
       loadingFollowupPrompts: false,
       temperature: 0.5,
+      editedQuestion: null,
+      failedQuestion: null,
       history: [],
       globalLoading: false,
       showModal: false,
@@ -56,6 +58,8 @@ describe('CommonStore', () => {
     ['setFollowupPrompts', 'followupPrompts', [{ prompt: 'And then?' }]],
     ['setLoadingFollowupPrompts', 'loadingFollowupPrompts', true],
     ['setTemperature', 'temperature', 1],
+    ['setEditedQuestion', 'editedQuestion', question],
+    ['setFailedQuestion', 'failedQuestion', { text: 'Why?', image: null, sent: true }],
     ['setHistory', 'history', [{ title: 't', id: 'h1', timestamp: new Date(5), image: '' } satisfies HistoryEntry]],
     ['setGlobalLoading', 'globalLoading', true],
     ['setShowChatSettings', 'showChatSettings', true],
@@ -131,6 +135,8 @@ describe('CommonStore', () => {
       store.setIsStreaming(true);
       store.setTemperature(1);
       store.setHistory([{ title: 't', id: 'h1', timestamp: new Date(5), image: '' }]);
+      store.setEditedQuestion(question);
+      store.setFailedQuestion({ text: 'Why?', image: null, sent: false });
     };
 
     it('clears the conversation in one notification and records the event', () => {
@@ -154,6 +160,8 @@ describe('CommonStore', () => {
       expect(store.isStreamedMessage).toBe(true);
       expect(store.followupPrompts).toEqual([]);
       expect(store.loadingFollowupPrompts).toBe(false);
+      expect(store.editedQuestion).toBeNull();
+      expect(store.failedQuestion).toBeNull();
       expect(recordEvent).toHaveBeenCalledTimes(1);
       expect(recordEvent).toHaveBeenCalledWith('new_chat_button');
       observer.dispose();

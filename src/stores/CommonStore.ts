@@ -2,7 +2,15 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { AuthUser } from '@/platform/auth/types';
 import { Analytics } from '@/shell/Analytics';
-import type { AlertConfirm, AlertState, ChatMessage, FollowupPrompt, HistoryEntry, QuestionCategory } from '@/types';
+import type {
+  AlertConfirm,
+  AlertState,
+  ChatMessage,
+  FailedQuestion,
+  FollowupPrompt,
+  HistoryEntry,
+  QuestionCategory,
+} from '@/types';
 
 export type ToastPlacement = 'top' | 'bottom';
 
@@ -20,6 +28,10 @@ export class CommonStore {
   followupPrompts: FollowupPrompt[] = [];
   loadingFollowupPrompts = false;
   temperature = 0.5;
+  /** The question put back into the input by "Edit question": sending replaces it and its answer. */
+  editedQuestion: ChatMessage | null = null;
+  /** The question of the exchange that failed last, until the next one is sent. */
+  failedQuestion: FailedQuestion | null = null;
   history: HistoryEntry[] = [];
   globalLoading = false;
   showModal = false;
@@ -37,7 +49,14 @@ export class CommonStore {
     // history, replaced whole on every delivery, whose thousands of entries would be costly to make observable.
     makeAutoObservable(
       this,
-      { user: observableRef, category: observableRef, alert: observableRef, history: observableRef },
+      {
+        user: observableRef,
+        category: observableRef,
+        alert: observableRef,
+        history: observableRef,
+        editedQuestion: observableRef,
+        failedQuestion: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -80,6 +99,14 @@ export class CommonStore {
 
   setTemperature(temperature: number): void {
     this.temperature = temperature;
+  }
+
+  setEditedQuestion(editedQuestion: ChatMessage | null): void {
+    this.editedQuestion = editedQuestion;
+  }
+
+  setFailedQuestion(failedQuestion: FailedQuestion | null): void {
+    this.failedQuestion = failedQuestion;
   }
 
   setHistory(history: HistoryEntry[]): void {
@@ -130,7 +157,7 @@ export class CommonStore {
     }, TOAST_DURATION_MS);
   }
 
-  /** Starts a new conversation; leaves `isStreaming`, `temperature` and `history` alone. */
+  /** Starts a new conversation (no question being edited or to try again); leaves `isStreaming`, `temperature` and `history` alone. */
   resetChat(): void {
     this.messages = [];
     this.currentInput = '';
@@ -139,6 +166,8 @@ export class CommonStore {
     this.isStreamedMessage = true;
     this.followupPrompts = [];
     this.loadingFollowupPrompts = false;
+    this.editedQuestion = null;
+    this.failedQuestion = null;
     void Analytics.recordEvent('new_chat_button');
   }
 }

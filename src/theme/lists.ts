@@ -53,3 +53,12 @@ export const focusClearance = (bottom: number): ViewStyle =>
     web: { scrollPaddingBottom: bottom } as ViewStyle,
     default: {},
   });
+
+/**
+ * A run of a long answer's blocks, stacked as blocks (see `blockFlow`), that a browser lays out on its own:
+ * a change inside the last run leaves the ones before it as they are.
+ */
+export const containedChunk: ViewStyle = Platform.select<ViewStyle>({
+  web: { display: 'block', contain: 'layout style' } as unknown as ViewStyle,
+  default: {},
+});

@@ -26,3 +26,12 @@ export interface ChatMessage {
 export interface FollowupPrompt {
   prompt: string;
 }
+
+/** The question of the exchange that failed last, for "Try again". */
+export interface FailedQuestion {
+  /** The question as typed or recognized. */
+  text: string;
+  image: string | null;
+  /** Its message was appended to the conversation (the connection had opened). */
+  sent: boolean;
+}

@@ -1,5 +1,5 @@
 export type { AlertConfirm, AlertState } from './alert';
 export type { ArtDocument, ArtStyle, ArtStyleName } from './art';
-export type { ChatMessage, ChatMessageMeta, ChatRole, FollowupPrompt, MessageTimestamp } from './chat';
+export type { ChatMessage, ChatMessageMeta, ChatRole, FailedQuestion, FollowupPrompt, MessageTimestamp } from './chat';
 export type { ArtHistoryEntry, HistoryEntry } from './history';
 export type { QuestionCategory } from './questions';

@@ -10,7 +10,13 @@ import { ChatInput } from './ChatInput';
 const recognizer = ExpoSpeechRecognitionModule as typeof ExpoSpeechRecognitionModule & {
   emit: (type: string, event?: unknown) => void;
 };
-const stream = { sendMessage: jest.fn(), stopFetchData: jest.fn(), isConnecting: jest.fn(() => false) };
+const stream = {
+  sendMessage: jest.fn(),
+  regenerate: jest.fn(),
+  retry: jest.fn(),
+  stopFetchData: jest.fn(),
+  isConnecting: jest.fn(() => false),
+};
 const list = { current: { scrollToEnd: jest.fn() } };
 
 const renderInput = async () => {

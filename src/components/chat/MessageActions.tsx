@@ -10,6 +10,7 @@ import { fonts } from '@/theme/typography';
 import type { ChatMessage } from '@/types';
 
 import { copyToClipboard, shareMessage } from './copyAndShare';
+import { RegenerateButton } from './ExchangeActions';
 import { useSpeakAction } from './useSpeakAction';
 
 const PillButton = memo(function PillButton({
@@ -52,14 +53,20 @@ const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMe
   );
 });
 
-/** Read aloud, share and copy, under an answer; share and copy take the text as it is when pressed. */
+/**
+ * Read aloud (and, under the last answer, regenerate), share and copy, under an answer; share and copy take
+ * the text as it is when pressed.
+ */
 export const MessageActions = memo(function MessageActions({ message }: { message: ChatMessage }) {
   const { commonStore } = useStores();
   const share = useCallback(() => void shareMessage(message.content, commonStore), [message, commonStore]);
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   return (
     <View style={styles.row}>
-      <SpeakButton message={message} />
+      <View style={styles.controls}>
+        <SpeakButton message={message} />
+        <RegenerateButton message={message} />
+      </View>
       <View style={styles.pills}>
         <PillButton label="Share" icon="send-outline" onPress={share} />
         <PillButton label="Copy" icon="clipboard-text-outline" onPress={copy} />
@@ -81,6 +88,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E4E5EA',
   },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   speak: { padding: 2 },
   // Shrinks to the bubble's width, so that Copy wraps under Share where both do not fit.
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1, minWidth: 0 },

@@ -9,6 +9,8 @@ import { chatColumn, useWindowLayout } from '@/theme/windowLayout';
 import type { ChatMessage } from '@/types';
 
 import { copyToClipboard } from './copyAndShare';
+import { EditQuestionButton } from './ExchangeActions';
+import { MarkdownAnswer } from './markdown/MarkdownAnswer';
 import { MessageActions } from './MessageActions';
 import { StyledText } from './StyledText';
 
@@ -18,7 +20,10 @@ interface MessageBubbleProps {
   content: string;
 }
 
-/** A question (right, navy) or an answer (left, white, with its actions; a long press copies it). */
+/**
+ * A question (right, navy; the last one can be edited) or an answer (left, white, drawn from its Markdown,
+ * with its actions; a long press copies it).
+ */
 export const MessageBubble = memo(function MessageBubble({ message, content }: MessageBubbleProps) {
   const { commonStore } = useStores();
   // As wide as the window less 35 on a phone; in a wide window, as the chat's column less 35.
@@ -26,9 +31,12 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   if (message.role === 'user') {
     return (
-      <View style={[styles.bubble, styles.user]} accessible>
-        <Text style={visuallyHidden}>You:</Text>
-        <StyledText content={content} color="#fff" />
+      <View style={styles.question}>
+        <View style={[styles.bubble, styles.user]} accessible>
+          <Text style={visuallyHidden}>You:</Text>
+          <StyledText content={content} color="#fff" />
+        </View>
+        <EditQuestionButton message={message} />
       </View>
     );
   }
@@ -39,11 +47,13 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
       focusable={false}
       tabIndex={-1}
       onLongPress={copy}
-      style={[styles.bubble, styles.assistant, { minWidth: width - 35 }]}
+      // A set width: a bubble as wide as its content would have the browser measure the whole answer again as it grows.
+      style={[styles.bubble, styles.assistant, { width: width - 35 }]}
     >
-      <View accessible accessibilityHint="Long press to copy">
+      {/* Not one element either: its links and "Copy code" buttons are reached one by one. */}
+      <View>
         <Text style={visuallyHidden}>Morlo:</Text>
-        <StyledText content={content} color="#000" />
+        <MarkdownAnswer content={content} color="#000" />
       </View>
       <MessageActions message={message} />
     </Pressable>
@@ -52,8 +62,8 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, marginVertical: 6, ...shadows.soft },
+  question: { alignItems: 'flex-end' },
   user: {
-    alignSelf: 'flex-end',
     minWidth: 100,
     maxWidth: '85%',
     backgroundColor: palette.navy,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 
 import type { ChatMessage } from '@/types';
 
+import { TryAgainButton } from './ExchangeActions';
 import { MessageBubble } from './MessageBubble';
 import { MessageImage } from './MessageImage';
 import { SystemNotice } from './SystemNotice';
@@ -12,7 +13,8 @@ export const MessageRow = memo(
   observer(function MessageRow({ message }: { message: ChatMessage }) {
     const image = message.meta?.image;
     if (image) return <MessageImage title={message.meta?.string ?? ''} uri={image} />;
-    if (message.role === 'system') return <SystemNotice content={message.content} />;
+    if (message.role === 'system')
+      return <SystemNotice content={message.content} action={<TryAgainButton message={message} />} />;
     return <MessageBubble message={message} content={message.content} />;
   }),
 );

@@ -9,7 +9,8 @@ import { shadows } from '@/theme/shadows';
 import { ScreenHeading } from './ScreenHeading';
 
 const ROW_HEIGHT = 60;
-const SIDE_SLOT_WIDTH = 60;
+// Room for two header buttons (the chat has two).
+const SIDE_SLOT_WIDTH = 96;
 
 /** The navy bar with the centred logo; its colour also fills the status-bar area above it. Holds the screen's heading unless the screen shows one. */
 export function Header({ headerRight, heading = true }: { headerRight?: ReactNode; heading?: boolean }) {
@@ -31,6 +32,13 @@ export function Header({ headerRight, heading = true }: { headerRight?: ReactNod
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.navy, zIndex: 100, ...shadows.header },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: SIDE_SLOT_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: SIDE_SLOT_WIDTH,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 8,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,5 @@
+import type { TextProps } from 'react-native';
+
 import { toPlatformError } from '@/platform/errors';
 
 import type { Linking } from './types';
@@ -12,4 +14,6 @@ export const linking: Linking = {
       throw toPlatformError(error, 'linking/failed');
     }
   },
+  // A real anchor: the browser opens it (also with the keyboard or a middle click) and names it a link.
+  linkProps: (url) => ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as TextProps,
 };

@@ -109,7 +109,10 @@ describe('an exchange on the screen', () => {
     await socket.receive({ type: 'mainMessage', content: 'Here:\n```js\nconst a = 1;\n' });
     expect(screen.getByText(/```js/)).toBeTruthy();
     await socket.receive({ type: 'mainMessage', content: '```\nDone.' });
-    expect(screen.getByText('js\nconst a = 1;\n', { normalizer: (text) => text })).toBeTruthy();
+    // A growing answer is drawn in steps a moment apart.
+    expect(await screen.findByText('JavaScript')).toBeTruthy();
+    expect(screen.getByText('const a = 1;')).toBeTruthy();
+    expect(screen.queryByText(/```/)).toBeNull();
     expect(screen.getByText('Done.')).toBeTruthy();
 
     await socket.receive({ type: 'generatingFollowUpPrompts' });
@@ -262,7 +265,7 @@ describe('loading a conversation', () => {
     await act(async () => deliver({ id: 'old', exists: true, data: stored('Legacy') }));
     expect(screen.getByText('Legacy!')).toBeTruthy();
     await act(async () => deliver({ id: 'old', exists: true, data: stored('Changed') }));
-    expect(screen.getByText('Changed!')).toBeTruthy();
+    expect(await screen.findByText('Changed!')).toBeTruthy();
   });
 });
 

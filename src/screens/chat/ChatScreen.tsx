@@ -12,10 +12,13 @@ import {
 
 import { ChatInput } from '@/components/chat/ChatInput';
 import { ChatSettings } from '@/components/chat/ChatSettings';
+import { EditingQuestionNote } from '@/components/chat/EditingQuestionNote';
 import { MessageList } from '@/components/chat/MessageList';
 import { NewChatButton } from '@/components/chat/NewChatButton';
 import { QuestionSheet } from '@/components/chat/QuestionSheet';
 import { ScrollToBottom } from '@/components/chat/ScrollToBottom';
+import { ShareConversationButton } from '@/components/chat/ShareConversationButton';
+import { ChatStreamContext } from '@/components/chat/stream/ChatStreamContext';
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
@@ -100,20 +103,29 @@ export const ChatScreen = observer(function ChatScreen() {
   const idleEmpty = empty && !commonStore.chatLoading && keyboardHidden;
 
   return (
-    <ScreenFrame headerRight={<NewChatButton />}>
+    <ScreenFrame
+      headerRight={
+        <>
+          <ShareConversationButton />
+          <NewChatButton />
+        </>
+      }
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehaviour.tabScreen}>
         <View ref={content} style={[styles.content, empty ? styles.contentEmpty : styles.contentConversation]}>
           {empty ? <ChatEmpty stream={stream} idle={idleEmpty} inputBarHeight={inputBarHeight} /> : null}
           <View style={styles.fill}>
-            <MessageList
-              listRef={list}
-              onScrollBeginDrag={scroll.onScrollBeginDrag}
-              onScroll={scroll.onScroll}
-              onScrollEndDrag={scroll.onScrollEndDrag}
-              onUserScroll={scroll.onUserScroll}
-              bottomSpace={LIST_BOTTOM_SPACE}
-              coveredBottom={inputBarHeight + SCROLL_BUTTON_GAP}
-            />
+            <ChatStreamContext.Provider value={stream}>
+              <MessageList
+                listRef={list}
+                onScrollBeginDrag={scroll.onScrollBeginDrag}
+                onScroll={scroll.onScroll}
+                onScrollEndDrag={scroll.onScrollEndDrag}
+                onUserScroll={scroll.onUserScroll}
+                bottomSpace={LIST_BOTTOM_SPACE}
+                coveredBottom={inputBarHeight + SCROLL_BUTTON_GAP}
+              />
+            </ChatStreamContext.Provider>
           </View>
           {/* Outside the sliding input, so that it stays in reach while the input is pushed away. */}
           <View style={[styles.scrollButton, { bottom: inputBarHeight + SCROLL_BUTTON_GAP, right: scrollButtonRight }]}>
@@ -123,6 +135,7 @@ export const ChatScreen = observer(function ChatScreen() {
             style={[styles.inputBar, { transform: [{ translateY: inputOffset }] }]}
             onLayout={measureInputBar}
           >
+            <EditingQuestionNote />
             <ChatInput stream={stream} list={list} />
           </Animated.View>
           <QuestionSheet />

@@ -24,7 +24,8 @@ const followUpMaxTokens = 200;
 
 export const answerSystemPrompt =
   'You are Morlo, a friendly and knowledgeable assistant in a phone app. Answer clearly and concisely in the language of the question. ' +
-  'Use short paragraphs and plain-text lists; put code between fences of three backticks with the language name after the opening fence.';
+  'Answers are shown as Markdown: use short paragraphs, and headings, lists or tables where they help; no HTML. ' +
+  'Put code between fences of three backticks with the language name after the opening fence.';
 
 export const followUpSystemPrompt =
   'You suggest follow-up questions. Reply with JSON only, no other text, in the form {"prompts": ["...", "...", "..."]}: ' +

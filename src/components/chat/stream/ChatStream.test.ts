@@ -660,3 +660,110 @@ describe('exchanges whose conversation moved on', () => {
     expect(contents()).toEqual(['user: First?', 'user: Second?', 'assistant: Answer']);
   });
 });
+
+describe('changing the end of the conversation', () => {
+  /** One finished exchange: "One?" answered "Uno.", saved as doc1. */
+  const answered = async () => {
+    const first = await ask('One?');
+    first.peer.send({ type: 'mainMessage', content: 'Uno.' });
+    first.peer.send({ type: 'done' });
+    await until(() => store.messageId === 'doc1');
+    await first.peer.closed;
+    await until(() => !store.isStreaming);
+  };
+
+  const requestContents = (request: Frame) => (request.messages as Frame[]).map((message) => message.content);
+
+  it('regenerates: resends without the answer, keeps it until the new one starts, saves only the new one', async () => {
+    await answered();
+    store.setTemperature(1);
+    client.regenerate();
+    const peer = await service.nextPeer();
+    const request = await peer.request;
+    expect(requestContents(request)).toEqual(['One?']);
+    expect(request.temperature).toBe(1);
+    expect(contents()).toEqual(['user: One?', 'assistant: Uno.']);
+
+    peer.send({ type: 'mainMessage', content: 'Eins' });
+    await until(() => store.messages[1]?.content === 'Eins');
+    expect(contents()).toEqual(['user: One?', 'assistant: Eins']);
+    peer.send({ type: 'mainMessage', content: '.' });
+    peer.send({ type: 'followUpPrompts', prompts: [{ prompt: 'Zwei?' }] });
+    peer.send({ type: 'done' });
+    await until(() => docs.writes.length === 2);
+    expect(contents()).toEqual(['user: One?', 'assistant: Eins.']);
+    expect(store.followupPrompts).toEqual([{ prompt: 'Zwei?' }]);
+    expect((docs.writes[1].data.messages as Frame[]).map((message) => message.content)).toEqual(['One?', 'Eins.']);
+    expect(docs.writes[1].path).toBe('users/u1/streamed_chat/doc1');
+  });
+
+  it('an edited question replaces the last exchange when it is sent', async () => {
+    await answered();
+    const second = await ask('Two?');
+    second.peer.send({ type: 'mainMessage', content: 'Dos.' });
+    second.peer.send({ type: 'done' });
+    await until(() => docs.writes.length === 2);
+
+    store.setEditedQuestion(store.messages[2]);
+    const edited = await ask('Three?');
+    expect(requestContents(edited.request)).toEqual(['One?', 'Uno.', 'Three?']);
+    expect(contents()).toEqual(['user: One?', 'assistant: Uno.', 'user: Three?']);
+    expect(store.editedQuestion).toBeNull();
+    edited.peer.send({ type: 'mainMessage', content: 'Tres.' });
+    edited.peer.send({ type: 'done' });
+    await until(() => docs.writes.length === 3);
+    expect((docs.writes[2].data.messages as Frame[]).map((message) => message.content)).toEqual([
+      'One?',
+      'Uno.',
+      'Three?',
+      'Tres.',
+    ]);
+  });
+
+  it('tries a failed question again as it was; the notice and the partial answer go once the answer starts', async () => {
+    const failed = await ask('Why?', 'https://files/photo.jpg');
+    failed.peer.send({ type: 'mainMessage', content: 'Becau' });
+    failed.peer.close();
+    await until(() => store.failedQuestion !== null);
+    expect(store.failedQuestion).toEqual({ text: 'Why?', image: 'https://files/photo.jpg', sent: true });
+    expect(contents()).toEqual(['user: Tell me about Why?', 'assistant: Becau', `system: ${connectionNotice}`]);
+
+    client.retry();
+    const again = await service.nextPeer();
+    expect(requestContents(await again.request)).toEqual(['Tell me about Why?']);
+    expect(store.failedQuestion).toBeNull();
+    expect(contents()).toHaveLength(3);
+    again.send({ type: 'mainMessage', content: 'Because.' });
+    await until(() => store.messages.length === 2);
+    expect(contents()).toEqual(['user: Tell me about Why?', 'assistant: Because.']);
+  });
+
+  it('tries a question whose connection never opened again in place of its notice', async () => {
+    const closed = await startService();
+    const url = closed.url;
+    await closed.stop();
+    client.dispose();
+    client = createClient(url);
+    client.sendMessage('Are you there?');
+    await until(() => store.failedQuestion !== null);
+    expect(store.failedQuestion).toEqual({ text: 'Are you there?', image: null, sent: false });
+
+    client.dispose();
+    client = createClient();
+    client.retry();
+    const { request } = await service.nextPeer().then(async (peer) => ({ request: await peer.request }));
+    expect(requestContents(request)).toEqual(['Are you there?']);
+    expect(contents()).toEqual(['user: Are you there?']);
+  });
+
+  it('a service error while regenerating keeps the old answer and offers to try again', async () => {
+    await answered();
+    client.regenerate();
+    const peer = await service.nextPeer();
+    await peer.request;
+    peer.send({ type: 'error' });
+    await until(() => store.failedQuestion !== null);
+    expect(contents()).toEqual(['user: One?', 'assistant: Uno.', `system: ${serviceNotice}`]);
+    expect(store.failedQuestion).toEqual({ text: 'One?', image: null, sent: true });
+  });
+});

@@ -7,7 +7,8 @@ import { documentSizeLimit } from '@/shared/limits';
 import type { CommonStore } from '@/stores/CommonStore';
 import type { ChatMessage } from '@/types';
 
-import type { Exchange } from './exchange';
+import { editableQuestion, lastQuestion, questionOf, regeneratableAnswer, retryableNotice } from './conversationTail';
+import type { Exchange, ExchangePlan } from './exchange';
 import { ExchangeFlags } from './exchangeFlags';
 import { FollowScroll, type ScrollTarget } from './followScroll';
 import {
@@ -72,33 +73,66 @@ export class ChatStream {
     return this.stoppable?.state === 'opening';
   }
 
+  /** Asks a question; a question being edited is replaced by it, with its answer. */
   sendMessage(text: string, image: string | null = null): void {
+    const { store } = this.options;
+    const messages = this.shown.conversation.messages;
+    const edited = store.editedQuestion === null ? -1 : messages.indexOf(store.editedQuestion);
+    const replaceFrom = edited >= 0 && edited === editableQuestion(messages) ? edited : null;
+    if (this.start({ kind: 'ask', text, image, replaceFrom })) store.setEditedQuestion(null);
+  }
+
+  /** Asks the question of the last answer again; the new answer takes the old one's place once it starts. */
+  regenerate(): void {
+    const answer = regeneratableAnswer(this.shown.conversation.messages);
+    if (answer < 0) return;
+    const question = questionOf(this.shown.conversation.messages[answer - 1]);
+    this.start({ kind: 'resend', keep: answer, ...question });
+  }
+
+  /** Asks the question of the exchange that failed last again, as it was asked. */
+  retry(): void {
+    const { store } = this.options;
+    const messages = this.shown.conversation.messages;
+    const failed = store.failedQuestion;
+    const notice = retryableNotice(messages, failed);
+    if (failed === null || notice < 0) return;
+    const question = failed.sent ? lastQuestion(messages) : -1;
+    // A question whose connection never opened was never appended: it is asked anew in the notice's place.
+    if (question < 0) this.start({ kind: 'ask', text: failed.text, image: failed.image, replaceFrom: notice });
+    else this.start({ kind: 'resend', keep: question + 1, ...questionOf(messages[question]) });
+  }
+
+  /** Starts one exchange; false when it was not started. */
+  private start(plan: ExchangePlan): boolean {
     const { store, crashReporter } = this.options;
     const user = store.user;
     if (!user) {
       log.warn('chat message not sent: nobody is signed in');
-      return;
+      return false;
     }
     if (this.isConnecting()) {
       log.debug('chat message ignored: the previous one is still connecting');
-      return;
+      return false;
     }
-    const question = createUserMessage(text, image);
+    const question = createUserMessage(plan.text, plan.image);
     // A question that could never be stored is refused before anything is added; a new chat would not help.
     if (conversationBytes([question]) > documentSizeLimit) {
       log.warn('chat message not sent: the question alone is too long to store');
       store.setAlert(true, questionTooLongTitle, questionTooLongNotice);
-      return;
+      return false;
     }
     // A conversation that can no longer be stored is not sent: its answer could not be saved.
-    if (conversationBytes([...this.shown.conversation.messages, question]) > documentSizeLimit) {
+    const asked = plan.kind === 'ask' ? [question] : [];
+    if (conversationBytes([...this.shown.conversation.messages, ...asked]) > documentSizeLimit) {
       runInAction(() => this.shown.conversation.messages.push(systemNotice(tooLongNotice)));
-      return;
+      return false;
     }
     store.setChatLoading(true);
     // The stop control shows from here on, so that an opening that hangs can be stopped.
     store.setIsStreaming(true);
     store.setFollowupPrompts([]);
+    store.setFailedQuestion(null);
     crashReporter.log('Chat input sent to WS');
 
     const idToken = user.getIdToken();
@@ -106,6 +140,8 @@ export class ChatStream {
     const appCheckToken = this.options.appCheckToken();
     appCheckToken.catch(() => undefined);
     const exchange: Exchange = {
+      plan,
+      answerStarted: false,
       socket: null,
       state: 'opening',
       makingFollowups: false,
@@ -124,7 +160,7 @@ export class ChatStream {
     try {
       const socket = this.options.openSocket(this.options.endpoint);
       exchange.socket = socket;
-      socket.onopen = () => this.handleOpen(exchange, text, image);
+      socket.onopen = () => this.handleOpen(exchange);
       socket.onmessage = (event) => this.handleFrame(exchange, event.data);
       socket.onerror = (event) => this.handleSocketError(exchange, event);
       socket.onclose = () => this.handleClose(exchange);
@@ -138,6 +174,7 @@ export class ChatStream {
       this.closeSocket(exchange);
       this.handleClose(exchange);
     }
+    return true;
   }
 
   /** The stop control: stops the running exchange, unless the press came with the tap that sent it. */
@@ -198,23 +235,28 @@ export class ChatStream {
     this.handleClose(exchange);
   }
 
-  private handleOpen(exchange: Exchange, text: string, image: string | null): void {
+  private handleOpen(exchange: Exchange): void {
     if (exchange.state !== 'opening') return;
     exchange.state = 'open';
     this.clearOpenTimer(exchange);
+    const { plan } = exchange;
     try {
       runInAction(() => {
-        this.append(exchange, createUserMessage(text, image));
+        const messages = exchange.conversation.messages;
+        if (plan.kind === 'ask') {
+          if (plan.replaceFrom !== null) messages.splice(plan.replaceFrom);
+          this.append(exchange, createUserMessage(plan.text, plan.image));
+        }
         const request: ChatRequest = {
           uid: exchange.user.uid,
-          messages: toRequestMessages(exchange.conversation.messages),
+          messages: toRequestMessages(plan.kind === 'resend' ? messages.slice(0, plan.keep) : messages),
           temperature: exchange.temperature,
         };
         Promise.all([exchange.idToken, exchange.appCheckToken]).then(
           ([idToken, appCheckToken]) => this.sendRequest(exchange, requestFrame(request, idToken, appCheckToken)),
           (error: unknown) => this.handleSendFailure(exchange, error),
         );
-        if (exchange === this.flags.lastSent) this.options.store.setCurrentInput('');
+        if (plan.kind === 'ask' && exchange === this.flags.lastSent) this.options.store.setCurrentInput('');
         this.flags.set(exchange, { chatLoading: true, isStreaming: true });
       });
       this.scrollToBottom(exchange);
@@ -271,6 +313,7 @@ export class ChatStream {
             exchange,
             systemNotice(typeof frame.message === 'string' && frame.message !== '' ? frame.message : serviceNotice),
           );
+          this.noteFailedQuestion(exchange);
           this.closeSocket(exchange);
           this.flags.set(exchange, { isStreaming: false });
           break;
@@ -289,6 +332,14 @@ export class ChatStream {
   private handleFragment(exchange: Exchange, frame: Frame): void {
     if (frame.error || typeof frame.content !== 'string') return;
     const messages = exchange.conversation.messages;
+    const { plan } = exchange;
+    if (plan.kind === 'resend' && !exchange.answerStarted) {
+      // The answer (or notice) asked again goes as the new answer starts.
+      messages.splice(plan.keep);
+      exchange.answerStarted = true;
+      this.append(exchange, { content: frame.content, role: 'assistant' });
+      return;
+    }
     const last = messages.length > 0 ? messages[messages.length - 1] : undefined;
     if (last && last.role === 'assistant') last.content += frame.content;
     else this.append(exchange, { content: frame.content, role: 'assistant' });
@@ -322,8 +373,17 @@ export class ChatStream {
     this.options.crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
     runInAction(() => {
       this.append(exchange, systemNotice(connectionNotice));
+      this.noteFailedQuestion(exchange);
       this.flags.set(exchange, { chatLoading: false });
     });
+  }
+
+  /** The failed exchange's question is offered to "Try again" while its conversation is shown. */
+  private noteFailedQuestion(exchange: Exchange): void {
+    if (exchange !== this.flags.lastSent || !this.isShown(exchange)) return;
+    const { plan } = exchange;
+    const sent = plan.kind === 'resend' || exchange.state !== 'opening';
+    this.options.store.setFailedQuestion({ text: plan.text, image: plan.image, sent });
   }
 
   private handleSocketError(exchange: Exchange, event: unknown): void {

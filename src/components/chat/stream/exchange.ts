@@ -19,8 +19,20 @@ export interface Conversation {
   running: Set<Exchange>;
 }
 
+/** What an exchange does to its conversation. */
+export type ExchangePlan =
+  /** Asks a question: at the open, the messages from `replaceFrom` on go (an edited question and its answer, a
+   * notice) and the question is appended. */
+  | { kind: 'ask'; text: string; image: string | null; replaceFrom: number | null }
+  /** Asks the question at `keep - 1` again: only the first `keep` messages are sent, and the ones after them
+   * go when the new answer starts. */
+  | { kind: 'resend'; keep: number; text: string; image: string | null };
+
 /** One question and its answer, over one socket. */
 export interface Exchange {
+  plan: ExchangePlan;
+  /** The first fragment of the answer has arrived. */
+  answerStarted: boolean;
   socket: ChatSocket | null;
   /** 'closing': the app closed the socket; whatever it still delivers is not handled. */
   state: 'opening' | 'open' | 'closing' | 'closed';

@@ -15,6 +15,10 @@ import { chatEndpoint, openWebSocket, type OpenSocket } from './socket';
 export interface ChatStreamControls {
   /** Starts one exchange; returns as soon as its socket is being opened. */
   sendMessage(text: string, image?: string | null): void;
+  /** Asks the last answer's question again; the new answer replaces it once it starts. */
+  regenerate(): void;
+  /** Asks the question of the exchange that failed last again. */
+  retry(): void;
   /** The stop control: stops the running exchange, its partial answer kept; a press with the send is ignored. */
   stopFetchData(): void;
   /** True while the last exchange's socket is still opening. */
@@ -69,6 +73,8 @@ export function useChatStream(
         if (client) client.sendMessage(text, image);
         else sendDetached((openSocket) => createClient(commonStore, noScreen, openSocket), openWebSocket, text, image);
       },
+      regenerate: () => stream.current?.regenerate(),
+      retry: () => stream.current?.retry(),
       stopFetchData: () => stream.current?.stopFetchData(),
       isConnecting: () => stream.current?.isConnecting() ?? false,
     }),

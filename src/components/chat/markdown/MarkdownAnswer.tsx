@@ -1,0 +1,89 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blockFlow, containedChunk } from '@/theme/lists';
+import { autoDirection } from '@/theme/textDirection';
+import { fonts } from '@/theme/typography';
+
+import { AnswerBlocks, type AnswerBlock } from './answerBlocks';
+import { CodeBlock } from './CodeBlock';
+import { MarkdownBlock } from './MarkdownBlock';
+import { useSteadyText } from './useSteadyText';
+
+interface MarkdownAnswerProps {
+  content: string;
+  color: string;
+}
+
+const Block = memo(function Block({ block, color }: { block: AnswerBlock; color: string }) {
+  switch (block.kind) {
+    case 'markdown':
+      return <MarkdownBlock token={block.token} color={color} />;
+    case 'code':
+      return <CodeBlock code={block.code} language={block.language} />;
+    case 'unclosed':
+      return (
+        <Text style={[styles.text, { color }]} selectable {...autoDirection}>
+          {block.text}
+        </Text>
+      );
+  }
+});
+
+/** A growing answer is drawn at most this often; the fragments in between are drawn together. */
+const STEP_MS = 50;
+
+/** Blocks drawn together; a long answer's finished chunks are skipped whole while it grows. */
+const CHUNK_SIZE = 8;
+
+const sameBlocks = (a: ChunkProps, b: ChunkProps): boolean =>
+  a.color === b.color &&
+  a.blocks.length === b.blocks.length &&
+  a.blocks.every((block, index) => block === b.blocks[index]);
+
+interface ChunkProps {
+  blocks: readonly AnswerBlock[];
+  color: string;
+  /** The answer's first chunk: its first block has no space above it. */
+  first: boolean;
+}
+
+// Blocks are spaced by margins: a browser stacks them as blocks, which it lays out again one by one.
+const Chunk = memo(function Chunk({ blocks, color, first }: ChunkProps) {
+  return (
+    <View style={containedChunk}>
+      {blocks.map((block, index) => (
+        <View key={index} style={[blockFlow, (!first || index > 0) && styles.spaced]}>
+          <Block block={block} color={color} />
+        </View>
+      ))}
+    </View>
+  );
+}, sameBlocks);
+
+/**
+ * An answer drawn from its Markdown. While it grows only its last block is read and drawn again: the
+ * blocks before it keep their objects, so their views (and whole chunks of them) are skipped.
+ */
+export const MarkdownAnswer = memo(function MarkdownAnswer({ content, color }: MarkdownAnswerProps) {
+  const [reader] = useState(() => new AnswerBlocks());
+  const shown = useSteadyText(content, STEP_MS);
+  const chunks = useMemo(() => {
+    const blocks = reader.update(shown);
+    const cut: AnswerBlock[][] = [];
+    for (let start = 0; start < blocks.length; start += CHUNK_SIZE) cut.push(blocks.slice(start, start + CHUNK_SIZE));
+    return cut;
+  }, [reader, shown]);
+  return (
+    <View style={blockFlow}>
+      {chunks.map((blocks, index) => (
+        <Chunk key={index} blocks={blocks} color={color} first={index === 0} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 26 },
+});
