@@ -160,8 +160,9 @@ for (const window of windows) {
         // One centred column, as wide for the bubbles as for the input.
         expect(answer.width).toBeLessThanOrEqual(CHAT_TEXT_WIDTH);
         expect(inputRow.width).toBeLessThanOrEqual(CHAT_TEXT_WIDTH);
-        expect(Math.abs(centre(answer) - centre(main))).toBeLessThan(2);
+        // The answer starts where the input bar does, the question ends where it does.
         expect(Math.abs(centre(inputRow) - centre(main))).toBeLessThan(2);
+        expect(Math.abs(answer.x - inputRow.x)).toBeLessThan(2);
         expect(Math.abs(right(question) - right(inputRow))).toBeLessThan(2);
       } else {
         // A phone's answer spans the window but for 35 units or less.
