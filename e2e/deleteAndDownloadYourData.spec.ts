@@ -125,7 +125,7 @@ test.describe('deleting and downloading your data', () => {
       description: 'a red boat',
       pictureUrl: picture,
     });
-    await expect(page.getByText('File downloaded successfully', { exact: true })).toBeVisible();
+    await expect(page.locator('#root').getByText('File downloaded successfully', { exact: true })).toBeVisible();
 
     const token = await sessionToken(page);
     await settingsRow(page, 'Delete Account').click();

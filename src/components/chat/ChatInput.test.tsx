@@ -20,7 +20,7 @@ const stream = {
 const list = { current: { scrollToEnd: jest.fn() } };
 
 const renderInput = async () => {
-  const utils = await renderWithStores(<ChatInput stream={stream} list={list} />);
+  const utils = await renderWithStores(<ChatInput stream={stream} list={list} onVoiceConversation={jest.fn()} />);
   await act(async () => undefined);
   return utils;
 };
@@ -133,5 +133,20 @@ describe('the field', () => {
     // A final line break starts a line of its own.
     await act(async () => commonStore.setCurrentInput('What else?\n'));
     expect(screen.getByText('What else?\n\u200b', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the voice conversation control', () => {
+  it('starts the conversation, and is out of reach while an answer streams', async () => {
+    const onVoiceConversation = jest.fn();
+    const { commonStore } = await renderWithStores(
+      <ChatInput stream={stream} list={list} onVoiceConversation={onVoiceConversation} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
+    expect(onVoiceConversation).toHaveBeenCalledTimes(1);
+
+    await act(async () => commonStore.setIsStreaming(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voice conversation' }));
+    expect(onVoiceConversation).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { VoiceConversationButton } from '@/components/chat/voice/VoiceConversationButton';
 import { useVoiceRecorder } from '@/components/speech/useVoiceRecorder';
 import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
@@ -44,10 +45,12 @@ const measuredText = (input: string): string => {
 interface ChatInputProps {
   stream: ChatStreamControls;
   list: RefObject<ScrollableList | null>;
+  /** Starts the hands-free voice conversation. */
+  onVoiceConversation: () => void;
 }
 
 /** The bar at the bottom of the chat: the question field, the tone button and one action button. */
-export const ChatInput = observer(function ChatInput({ stream, list }: ChatInputProps) {
+export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConversation }: ChatInputProps) {
   const { commonStore } = useStores();
   const { currentInput, isStreaming, chatLoading } = commonStore;
   const voice = useVoiceRecorder(commonStore.setCurrentInput);
@@ -161,6 +164,7 @@ export const ChatInput = observer(function ChatInput({ stream, list }: ChatInput
           <Icon name="tune-variant" size={17} color={palette.navy} aria-hidden />
         </Pressable>
       </View>
+      <VoiceConversationButton onPress={onVoiceConversation} disabled={locked} />
       <Pressable
         ref={action}
         role="button"

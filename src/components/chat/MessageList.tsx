@@ -13,6 +13,7 @@ import {
 
 import { announcer } from '@/platform/announce';
 import { focusInView } from '@/platform/focusInView';
+import { keyboardBehaviour } from '@/platform/keyboard';
 import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
@@ -131,7 +132,7 @@ export const MessageList = observer(function MessageList({
       contentContainerStyle={[styles.content, blockFlow]}
       style={focusClearance(coveredBottom)}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={keyboardBehaviour.listDismiss}
       onScrollBeginDrag={handleScrollBeginDrag}
       onScroll={onScroll}
       onScrollEndDrag={onScrollEndDrag}

@@ -5,4 +5,5 @@ import type { KeyboardBehaviour } from './types';
 export const keyboardBehaviour: KeyboardBehaviour = {
   form: 'padding',
   tabScreen: Platform.OS === 'ios' ? 'padding' : undefined,
+  listDismiss: 'on-drag',
 };

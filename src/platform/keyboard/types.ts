@@ -1,3 +1,5 @@
+import type { ScrollViewProps } from 'react-native';
+
 /** How a KeyboardAvoidingView makes room for the on-screen keyboard; undefined leaves it to the system. */
 export type KeyboardAvoidance = 'padding' | 'height' | 'position' | undefined;
 
@@ -6,4 +8,6 @@ export interface KeyboardBehaviour {
   form: KeyboardAvoidance;
   /** A tab screen with an input at its foot: Android resizes the window for the keyboard, iOS does not. */
   tabScreen: KeyboardAvoidance;
+  /** Whether a list the user drags closes the keyboard. */
+  listDismiss: NonNullable<ScrollViewProps['keyboardDismissMode']>;
 }

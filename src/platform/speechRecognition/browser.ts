@@ -11,6 +11,7 @@ interface BrowserRecognizer {
   onstart: (() => void) | null;
   onend: (() => void) | null;
   onerror: ((event: { error?: string; message?: string }) => void) | null;
+  onspeechstart: (() => void) | null;
   onresult: ((event: { results?: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
   start(): void;
   stop(): void;
@@ -37,6 +38,23 @@ const finalCandidates = (results: ArrayLike<ArrayLike<{ transcript: string }>> |
   return Array.from(last, (alternative) => alternative.transcript);
 };
 
+interface PermissionsHost {
+  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+}
+
+/**
+ * False only when the browser says the microphone was refused; otherwise the recognizer's own prompt
+ * asks when it starts. A browser that cannot answer for the microphone is not taken to have refused it.
+ */
+export const microphoneAllowed = async (host: PermissionsHost | undefined): Promise<boolean> => {
+  try {
+    const status = await host?.permissions?.query({ name: 'microphone' });
+    return status?.state !== 'denied';
+  } catch {
+    return true;
+  }
+};
+
 /** Speech recognition over the browser's recognizer; one session at a time. */
 export const createBrowserSpeechRecognition = (Recognizer: BrowserRecognizerConstructor): SpeechRecognition => {
   const listeners = new Set<SpeechRecognitionListener>();
@@ -55,8 +73,9 @@ export const createBrowserSpeechRecognition = (Recognizer: BrowserRecognizerCons
     };
     recognizer.onerror = (event) =>
       listeners.forEach((listener) =>
-        listener.onSpeechError(event.message || event.error || 'speech recognition failed'),
+        listener.onSpeechError(event.message || event.error || 'speech recognition failed', event.error ?? ''),
       );
+    recognizer.onspeechstart = () => listeners.forEach((listener) => listener.onVoiceDetected?.());
     recognizer.onresult = (event) => {
       const candidates = finalCandidates(event.results);
       listeners.forEach((listener) => listener.onSpeechResults(candidates));
@@ -66,6 +85,7 @@ export const createBrowserSpeechRecognition = (Recognizer: BrowserRecognizerCons
 
   return {
     isAvailable: async () => true,
+    requestPermission: () => microphoneAllowed(typeof navigator === 'undefined' ? undefined : navigator),
     start: async (locale) => {
       try {
         session?.abort();
@@ -93,6 +113,7 @@ export const createBrowserSpeechRecognition = (Recognizer: BrowserRecognizerCons
 /** Stand-in for a browser without speech recognition: reports it unavailable and does nothing. */
 export const unavailableSpeechRecognition: SpeechRecognition = {
   isAvailable: async () => false,
+  requestPermission: async () => false,
   start: async () => undefined,
   stop: async () => undefined,
   addListener: () => () => undefined,

@@ -20,6 +20,13 @@ export const speechRecognition: SpeechRecognition = {
       return false;
     }
   },
+  requestPermission: async () => {
+    try {
+      return (await ExpoSpeechRecognitionModule.requestPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
   start: (locale) =>
     attempt(async () => {
       // The recognizer's own permission prompt; it is shown only the first time.
@@ -39,7 +46,8 @@ export const speechRecognition: SpeechRecognition = {
           Array.isArray(results) ? results.map((result: { transcript: string }) => result.transcript) : null,
         );
       }),
-      ExpoSpeechRecognitionModule.addListener('error', (event) => listener.onSpeechError(event.message)),
+      ExpoSpeechRecognitionModule.addListener('error', (event) => listener.onSpeechError(event.message, event.error)),
+      ExpoSpeechRecognitionModule.addListener('speechstart', () => listener.onVoiceDetected?.()),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   },

@@ -11,6 +11,14 @@ const speakOptions = {
 } as Options;
 
 export const textToSpeech: TextToSpeech = {
+  isAvailable: async () => {
+    try {
+      await Tts.getInitStatus();
+      return true;
+    } catch {
+      return false;
+    }
+  },
   speak: async (text) => {
     try {
       await Tts.getInitStatus();

@@ -9,10 +9,13 @@ const listeners = new Set<() => void>();
 // silenced by stop() do not.
 const pending = new Set<SpeechSynthesisUtterance>();
 
+const canSpeak = (): boolean => engine() !== undefined && typeof SpeechSynthesisUtterance !== 'undefined';
+
 export const textToSpeech: TextToSpeech = {
+  isAvailable: async () => canSpeak(),
   speak: async (text) => {
     const synthesis = engine();
-    if (!synthesis || typeof SpeechSynthesisUtterance === 'undefined') {
+    if (!synthesis || !canSpeak()) {
       throw new PlatformError('tts/not-ready', 'This browser cannot read text aloud.');
     }
     const utterance = new SpeechSynthesisUtterance(text);

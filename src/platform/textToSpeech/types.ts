@@ -1,4 +1,6 @@
 export interface TextToSpeech {
+  /** Whether the device or browser can speak at all. */
+  isAvailable(): Promise<boolean>;
   /**
    * Waits until the engine is ready, lowers other audio while speaking and speaks the text with the
    * engine's default language and voice. Rejects with a PlatformError when the engine cannot be made ready.

@@ -21,6 +21,8 @@ import { ShareConversationButton } from '@/components/chat/ShareConversationButt
 import { ChatStreamContext } from '@/components/chat/stream/ChatStreamContext';
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
 import { useChatStream } from '@/components/chat/stream/useChatStream';
+import { useVoiceConversation } from '@/components/chat/voice/useVoiceConversation';
+import { VoiceConversationOverlay } from '@/components/chat/voice/VoiceConversationOverlay';
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
 import { screenFocus } from '@/platform/screenFocus';
@@ -48,6 +50,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const scroll = useChatScroll();
   const { translateY, setTranslateY } = scroll;
   const stream = useChatStream(list, scroll.isUserInteracting);
+  const voice = useVoiceConversation(stream);
   const [inputOffset] = useState(() => new Animated.Value(0));
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
@@ -136,8 +139,9 @@ export const ChatScreen = observer(function ChatScreen() {
             onLayout={measureInputBar}
           >
             <EditingQuestionNote />
-            <ChatInput stream={stream} list={list} />
+            <ChatInput stream={stream} list={list} onVoiceConversation={voice.start} />
           </Animated.View>
+          <VoiceConversationOverlay voice={voice} />
           <QuestionSheet />
         </View>
       </KeyboardAvoidingView>
