@@ -78,3 +78,25 @@ export const tabBarLayout = (titles: readonly string[], windowWidth: number, fon
     tabWidths: needs.map((need) => need * scale),
   };
 };
+
+/**
+ * The labels of a rail, where the tabs stand one under the other, each `tabWidth` wide: the largest size, at
+ * most `largest`, at which every label fits on one line; two lines only where the smallest size does not fit.
+ */
+export const railLabelLayout = (
+  titles: readonly string[],
+  tabWidth: number,
+  fontScale: number,
+  largest = TAB_LABEL_SIZE,
+): TabBarLayout => {
+  const widthsEm = titles.map((title) => estimatedWidthEm(title));
+  const drawn = Math.min(...widthsEm.map((em) => fittingSize([em], tabWidth, largest * fontScale)));
+  const lines = drawn >= SMALLEST_TAB_LABEL ? 1 : 2;
+  const size = Math.max(drawn, SMALLEST_TAB_LABEL);
+  return {
+    labelSize: size / fontScale,
+    labelLines: lines,
+    lineHeight: Math.ceil(size * LINE_HEIGHT_RATIO),
+    tabWidths: titles.map(() => tabWidth),
+  };
+};

@@ -11,6 +11,7 @@ import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { Slide } from './Slide';
 import { tutorialSlides } from './tutorialSlides';
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
     bottom: CLOSE_BOTTOM,
     alignSelf: 'center',
     width: '80%',
+    maxWidth: DIALOG_WIDTH,
     height: CLOSE_HEIGHT,
     borderRadius: 28,
     backgroundColor: palette.hotpink,

@@ -5,6 +5,7 @@ import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { fixedEnglish } from '@/i18n';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import type { ArtExample } from './examples';
 
@@ -20,7 +21,7 @@ interface ExampleViewProps {
 /** One example, large, with its description and "Try this example"; any other tap closes it. */
 export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
   const { width, height } = useWindowDimensions();
-  const side = Math.round((width * 4) / 5);
+  const side = Math.min(Math.round((width * 4) / 5), DIALOG_WIDTH);
   // In a short window (a phone held sideways, 200% zoom) the picture leaves room for the text and the button,
   // and the card scrolls.
   const pictureSide = Math.min(side, Math.round(height * PICTURE_SHARE));

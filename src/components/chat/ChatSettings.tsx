@@ -10,6 +10,7 @@ import { useStores } from '@/stores/StoresContext';
 import { largeBoldText } from '@/theme/largeText';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { SHEET_WIDTH } from '@/theme/windowLayout';
 
 const tones = [
   { label: 'Creative', temperature: 0.1 },
@@ -79,7 +80,11 @@ export const ChatSettings = observer(function ChatSettings() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  // In a wide window no wider than a sheet, centred.
   panel: {
+    width: '100%',
+    maxWidth: SHEET_WIDTH,
+    alignSelf: 'center',
     backgroundColor: '#fff',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

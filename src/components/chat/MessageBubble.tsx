@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/shadows';
 import { visuallyHidden } from '@/theme/visuallyHidden';
+import { chatColumn, useWindowLayout } from '@/theme/windowLayout';
 import type { ChatMessage } from '@/types';
 
 import { copyToClipboard } from './copyAndShare';
@@ -25,7 +26,8 @@ interface MessageBubbleProps {
  */
 export const MessageBubble = memo(function MessageBubble({ message, content }: MessageBubbleProps) {
   const { commonStore } = useStores();
-  const { width } = useWindowDimensions();
+  // As wide as the window less 35 on a phone; in a wide window, as the chat's column less 35.
+  const { width } = chatColumn(useWindowLayout().contentWidth);
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   if (message.role === 'user') {
     return (

@@ -7,6 +7,7 @@ import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { CHAT_COLUMN_WIDTH } from '@/theme/windowLayout';
 
 import { selectQuestion } from './selectQuestion';
 
@@ -57,7 +58,17 @@ const Sheet = observer(function Sheet() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   upper: { flex: 1 },
-  panel: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  // In a wide window as wide as the chat's column, centred.
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CHAT_COLUMN_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
   content: { padding: 20, paddingBottom: 32, gap: 10 },
   heading: { fontFamily: fonts.bold, fontSize: 20, color: palette.navy, marginBottom: 6 },
   row: { backgroundColor: '#F1F2F5', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 13 },

@@ -7,6 +7,7 @@ import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '80%',
+    maxWidth: DIALOG_WIDTH,
     backgroundColor: '#fff',
     borderRadius: 22,
     paddingHorizontal: 24,

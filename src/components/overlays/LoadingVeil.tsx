@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
+import { LOADER_SIZE } from '@/theme/windowLayout';
 
 import { DiamondLoader } from './DiamondLoader';
 import { useDialogFocus } from './useDialogFocus';
@@ -29,7 +30,7 @@ function Veil() {
       aria-modal
       onStartShouldSetResponder={() => true}
     >
-      <DiamondLoader size={width * 0.4} />
+      <DiamondLoader size={Math.min(width * 0.4, LOADER_SIZE)} />
     </View>
   );
 }

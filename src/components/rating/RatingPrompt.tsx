@@ -9,6 +9,7 @@ import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
 import { palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { SHEET_WIDTH, useWindowLayout } from '@/theme/windowLayout';
 
 import { useRatingPrompt } from './useRatingPrompt';
 
@@ -35,6 +36,8 @@ export const RatingPrompt = observer(function RatingPrompt() {
   const [present, setPresent] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const title = useRef<Text>(null);
+  // Across the body, and in a wide window no wider than a sheet, centred.
+  const sides = Math.max(0, (useWindowLayout().contentWidth - SHEET_WIDTH) / 2);
 
   useEffect(() => {
     if (visible) setPresent(true);
@@ -64,7 +67,9 @@ export const RatingPrompt = observer(function RatingPrompt() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Animated.View style={[styles.sheet, { opacity: progress, transform: [{ translateY: slide }] }]}>
+      <Animated.View
+        style={[styles.sheet, { left: sides, right: sides, opacity: progress, transform: [{ translateY: slide }] }]}
+      >
         <Text ref={title} style={styles.title} role="heading" aria-level={2}>
           Enjoying my app?
         </Text>
@@ -86,8 +91,6 @@ const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   sheet: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     backgroundColor: palette.navy,
     borderTopLeftRadius: 28,

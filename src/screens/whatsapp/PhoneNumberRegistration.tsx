@@ -14,6 +14,7 @@ import { useStores } from '@/stores/StoresContext';
 import { brandColors } from '@/theme/brandColors';
 import { legibleColors, palette } from '@/theme/palette';
 import { fieldEllipsis, fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { isAllowedCountryCode } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
@@ -133,7 +134,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 20 },
-  column: { flex: 1, alignItems: 'center' },
+  // In a wide window no wider than a dialog, centred.
+  column: { flex: 1, alignItems: 'center', width: '100%', maxWidth: DIALOG_WIDTH, alignSelf: 'center' },
   title: {
     marginTop: 18,
     fontFamily: fonts.bold,

@@ -11,8 +11,9 @@ import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { legibleColors, palette } from '@/theme/palette';
-import { TAB_PADDING, tabBarLayout, type TabBarLayout } from '@/theme/tabBarLayout';
+import { railLabelLayout, TAB_PADDING, tabBarLayout, type TabBarLayout } from '@/theme/tabBarLayout';
 import { fonts } from '@/theme/typography';
+import { RAIL_WIDTH, useWindowLayout } from '@/theme/windowLayout';
 
 import { FocusedOnly } from './FocusedOnly';
 import type { SignedInTabParamList } from './routes';
@@ -40,17 +41,43 @@ const tabName = ({ title, accessibilityLabel }: TabSpec): string =>
 
 const titles = tabList.map((tab) => tab.title);
 
-const screenOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
+/** The rail's room at its sides and above its first tab. */
+const RAIL_PADDING = 4;
+const RAIL_TOP = 16;
+/** The larger labels of a rail, which has room for them. */
+const RAIL_LABEL_SIZE = 12;
+
+const sharedOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: palette.navy,
   tabBarInactiveTintColor: legibleColors.inactiveTab,
+  // The label under its icon, as on a phone, whatever the width.
+  tabBarLabelPosition: 'below-icon',
+  // Every tab is announced as a tab, on iOS too.
+  tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} role="tab" />,
+};
+
+const bottomBarOptions = (bottomInset: number, layout: TabBarLayout): BottomTabNavigationOptions => ({
+  ...sharedOptions,
   tabBarStyle: {
     backgroundColor: '#fff',
     borderTopColor: TAB_BAR_BORDER,
     height: Math.max(TAB_BAR_HEIGHT, TAB_HEIGHT_BESIDES_LABEL + layout.labelLines * layout.lineHeight) + bottomInset,
   },
-  // Every tab is announced as a tab, on iOS too.
-  tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.tabButton]} role="tab" />,
+});
+
+/** A wide window's tabs: a rail at the side, first in the keyboard's order as it is first from the left. */
+const railOptions = (top: number): BottomTabNavigationOptions => ({
+  ...sharedOptions,
+  tabBarPosition: 'left',
+  tabBarVariant: 'material',
+  // Drawn in the navigation theme's card colour, as the bar is.
+  tabBarStyle: {
+    width: RAIL_WIDTH,
+    paddingTop: RAIL_TOP + top,
+    paddingStart: RAIL_PADDING,
+    paddingEnd: RAIL_PADDING,
+  },
 });
 
 /** A tab's title under its icon: never hidden; it shrinks, and only where it must, wraps. */
@@ -68,14 +95,17 @@ function TabLabel({ color, children, layout }: { color: string; children: string
 
 /** The four tabs of a signed-in user. A tab's screen exists only while its tab is chosen. */
 export function SignedInTabs() {
-  const { bottom, left, right } = useSafeAreaInsets();
+  const { bottom, left, right, top } = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
-  const layout = tabBarLayout(titles, width - left - right, fontScale);
+  const { rail } = useWindowLayout();
+  const layout = rail
+    ? railLabelLayout(titles, RAIL_WIDTH - 2 * RAIL_PADDING, fontScale, RAIL_LABEL_SIZE)
+    : tabBarLayout(titles, width - left - right, fontScale);
   return (
     <Tab.Navigator
       // Where screens have addresses, Back walks back through the tabs visited, as through pages.
       backBehavior={linking.screenAddresses ? 'history' : 'firstRoute'}
-      screenOptions={screenOptions(bottom, layout)}
+      screenOptions={rail ? railOptions(top) : bottomBarOptions(bottom, layout)}
       screenLayout={({ children, options, navigation }) => (
         <ScreenTitleContext.Provider value={options.title ?? ''}>
           <ScreenFocus navigation={navigation}>
@@ -98,8 +128,9 @@ export function SignedInTabs() {
                 {children}
               </TabLabel>
             ),
-            // Widths in proportion: a tab with a long title is wider where the window is narrow.
-            tabBarItemStyle: [styles.tabItem, { flex: layout.tabWidths[index] }],
+            // Widths in proportion: a tab with a long title is wider where the window is narrow. A rail's
+            // tabs are as tall as they need.
+            tabBarItemStyle: rail ? styles.railItem : [styles.tabItem, { flex: layout.tabWidths[index] }],
           }}
         />
       ))}
@@ -109,6 +140,7 @@ export function SignedInTabs() {
 
 const styles = StyleSheet.create({
   tabItem: { paddingTop: 6 },
+  railItem: { marginVertical: 4 },
   tabButton: { paddingHorizontal: TAB_PADDING },
   label: { alignSelf: 'stretch', marginTop: 2, fontFamily: fonts.medium, textAlign: 'center' },
 });

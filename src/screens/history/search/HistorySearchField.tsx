@@ -5,6 +5,7 @@ import { Icon } from '@/components/ui/Icon';
 import { fixedEnglish } from '@/i18n';
 import { legibleColors, palette } from '@/theme/palette';
 import { fonts } from '@/theme/typography';
+import { LIST_COLUMN_WIDTH } from '@/theme/windowLayout';
 
 export const SEARCH_PLACEHOLDER = 'Search chats and images';
 
@@ -61,7 +62,8 @@ export function HistorySearchField({ query, onChange }: HistorySearchFieldProps)
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingTop: 12 },
+  // In a wide window as wide as the list's column, centred.
+  row: { width: '100%', maxWidth: LIST_COLUMN_WIDTH, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
