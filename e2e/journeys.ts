@@ -84,13 +84,13 @@ export const askQuestion = async (page: Page, question: string): Promise<void> =
   await expect(page.getByLabel('Follow-up questions')).toBeVisible({ timeout: 30_000 });
 };
 
-/** Holds back the app's code, as a slow link would, until `release` is called. */
-export const holdTheCode = async (page: Page): Promise<{ release: () => void }> => {
+/** Holds back a script of the app (its first bundle, its chunk), as a slow link would, until `release` is called. */
+export const holdTheCode = async (page: Page, file = 'index'): Promise<{ release: () => void }> => {
   let release = (): void => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+  await page.route(`**/_expo/static/js/web/${file}-*.js`, async (route) => {
     await released;
     await route.continue();
   });

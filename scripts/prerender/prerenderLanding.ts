@@ -1,9 +1,11 @@
 /**
- * Draws the landing screen into an exported web app's index.html, in every language the app has texts
- * for and in both appearances, so that a visitor sees it as soon as the page is parsed rather than once the app's code has run.
- * The app takes the screen over when it first draws it. Usage: prerenderLanding.ts <export folder>
+ * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
+ * language the app has texts for and in both appearances, so that a visitor sees one as soon as the page is
+ * parsed rather than once the app's code has run; the page also declares and fetches the title's face and,
+ * once the first bundle has arrived, the chunk that holds the navigation. The app takes the screen over
+ * when it first draws it. Usage: prerenderLanding.ts <export folder>
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,7 +14,16 @@ import { build, type BuildOptions } from 'esbuild';
 import { getConfig } from 'expo/config';
 
 import { languageTables, type LanguageTag } from '@/i18n/languageTables';
-import { appearanceAttribute, languageAttribute, prerenderedAttribute } from '@/platform/prerender/markers';
+import { faceRules, latinFaceUrl } from '@/platform/fonts/faceRules';
+import {
+  appearanceAttribute,
+  bundleAttribute,
+  chunkAttribute,
+  languageAttribute,
+  prerenderedAttribute,
+  pressedAttribute,
+  signedInAttribute,
+} from '@/platform/prerender/markers';
 import { darkColors, lightColors } from '@/theme/colorTables';
 
 import type { renderLanding } from './landing';
@@ -20,6 +31,10 @@ import type { renderLanding } from './landing';
 const root = path.resolve(__dirname, '..', '..');
 const exportDir = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(exportDir, 'index.html');
+const scriptsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+// The landing's title (the logo's word mark), the largest text drawn: its face arrives with the page, so
+// that no late swap of it draws the screen anew.
+const titleFamily = 'Inter_700Bold';
 
 /** The app's code as a browser build sees it: react-native as react-native-web, the .web modules first. */
 const browserBuild = (entry: string): BuildOptions => ({
@@ -69,6 +84,28 @@ const appearanceHead = [
   `<style>html{background-color:${lightColors.background}}`,
   `@media (prefers-color-scheme: dark){html{background-color:${darkColors.background}}}</style>`,
 ].join('\n');
+/** The address of the export's one script named so: index (the first bundle) or Deferred (the chunk). */
+const scriptNamed = (name: string): string => {
+  const files = readdirSync(scriptsDir).filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+  if (files.length !== 1) throw new Error(`${scriptsDir} has no single ${name} script.`);
+  return `/_expo/static/js/web/${files[0]}`;
+};
+
+/**
+ * What the head adds: the title's face (the app declares the others once it is there, so that they do not
+ * share the link with its code), the style sheet of the drawn screens, and the look of a button pressed
+ * before the app is there.
+ */
+const headOf = (css: string): string => {
+  const titleFace = latinFaceUrl(titleFamily);
+  if (titleFace === undefined) throw new Error(`No Latin face of ${titleFamily}.`);
+  return [
+    `<link rel="preload" href="${titleFace}" as="font" type="font/woff2" crossorigin>`,
+    `<style>${faceRules(titleFamily)}</style>`,
+    css,
+    `<style>[${pressedAttribute}]{opacity:0.82;transform:scale(0.985)}</style>`,
+  ].join('\n');
+};
 
 const replaceOnce = (html: string, marker: string, replacement: string): string => {
   const at = html.indexOf(marker);
@@ -93,25 +130,33 @@ const main = async (): Promise<void> => {
 
     const [{ css }] = landings;
     if (landings.some((landing) => landing.css !== css)) throw new Error('The languages need different style sheets.');
-    const templates = landings.flatMap(({ language, html }) =>
-      (['light', 'dark'] as const).map((scheme) => {
-        if (!html[scheme].startsWith('<div ')) throw new Error('The landing does not start with a view.');
-        const names = `${languageAttribute}="${language}" ${appearanceAttribute}="${scheme}"`;
-        return `<template ${names}><div ${prerenderedAttribute}="" ${html[scheme].slice('<div '.length)}</template>`;
+    const schemes = ['light', 'dark'] as const;
+    const template = (language: string, html: string, marks: string): string => {
+      if (!html.startsWith('<div ')) throw new Error('A drawn screen does not start with a view.');
+      return `<template ${languageAttribute}="${language}"${marks}><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
+    };
+    const templates = landings.flatMap(({ language, landing, signedIn }) =>
+      schemes.flatMap((scheme) => {
+        const appearance = ` ${appearanceAttribute}="${scheme}"`;
+        return [
+          template(language, landing[scheme], appearance),
+          template(language, signedIn[scheme], `${appearance} ${signedInAttribute}=""`),
+        ];
       }),
     );
     let page = readFileSync(indexFile, 'utf8');
     page = replaceOnce(page, themeColorMeta, appearanceHead);
-    page = replaceOnce(page, '</head>', `${css}</head>`);
+    page = replaceOnce(page, '</head>', `${headOf(css)}</head>`);
     const rootElement = '<div id="root"></div>';
+    const scripts = `${bundleAttribute}="${scriptNamed('index')}" ${chunkAttribute}="${scriptNamed('Deferred')}"`;
     page = replaceOnce(
       page,
       rootElement,
-      `${rootElement}\n${templates.join('\n')}\n<script>${boot.outputFiles[0].text.trim()}</script>`,
+      `${rootElement}\n${templates.join('\n')}\n<script ${scripts}>${boot.outputFiles[0].text.trim()}</script>`,
     );
     writeFileSync(indexFile, page);
     process.stdout.write(
-      `Drew the landing screen into ${path.relative(process.cwd(), indexFile)} in ${tags.length} languages\n`,
+      `Drew the landing screen and the signed-in frame into ${path.relative(process.cwd(), indexFile)} in ${tags.length} languages\n`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import { useStores } from '@/stores/StoresContext';
 import { useBarContentOnBackground, useColors } from '@/theme/colors';
 
 import { deferred, firstScreenShown } from './afterFirstScreen';
+import { SignedInFrame } from './SignedInFrame';
 
 const SignedOutNavigation = deferred('SignedOutNavigation');
 const SignedInNavigation = deferred('SignedInNavigation');
@@ -28,14 +29,18 @@ function SignedOut() {
   );
 }
 
-/** The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack. */
+/**
+ * The sign-in gate: nothing until the first authentication answer, then the tabs or the sign-in stack; the
+ * signed-in frame stands in for the tabs until their code is there.
+ */
 export const App = observer(function App() {
   const colors = useColors();
   const barContent = useBarContentOnBackground();
   const { commonStore } = useStores();
-  // Where it is known at once that nobody is signed in (a browser's stored session), the landing screen
-  // draws in the first pass; otherwise nothing is drawn until the first answer.
-  const [initializing, setInitializing] = useState(() => auth.knownAnswer() !== null);
+  // Where the answer is known at once (a browser's stored session), the first pass draws the landing screen
+  // or the signed-in frame; otherwise nothing is drawn until the first answer.
+  const [knownAnswer] = useState(() => auth.knownAnswer());
+  const [initializing, setInitializing] = useState(knownAnswer !== null);
   useHistory();
 
   useEffect(() => {
@@ -68,13 +73,13 @@ export const App = observer(function App() {
     prerender.finishTakeOver();
   }, [initializing]);
 
-  if (initializing) return null;
+  if (initializing) return knownAnswer ? <SignedInFrame /> : null;
 
   // Separate containers, so that switching always starts at the first route.
   return commonStore.user ? (
     <>
       <systemBars.StatusBar contentStyle="light" backgroundColor={colors.headerBar} animated />
-      <SignedInNavigation />
+      <SignedInNavigation fallback={<SignedInFrame />} />
     </>
   ) : (
     <>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,28 +19,35 @@ const Dialogs = deferred('Dialogs');
  * The window, bottom to top: the onboarding slides (which open a window of their own above all of it once
  * shown), the app, the alert dialog, the toast and the loading veil.
  */
-function Window() {
+function Window({ children }: { children: ReactNode }) {
   const styles = useStyles();
   if (!useTypefaces()) return null;
 
   return (
     <View style={styles.window}>
       <OnBoarding />
-      <View style={styles.app}>
-        <App />
-      </View>
+      <View style={styles.app}>{children}</View>
       <Dialogs />
     </View>
   );
 }
 
-export default function Root() {
+/** Everything around the app's own screens; a page drawn ahead of the app puts one of them inside. */
+export function Shell({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <FailureBarrier>
-        <Window />
+        <Window>{children}</Window>
       </FailureBarrier>
     </SafeAreaProvider>
+  );
+}
+
+export default function Root() {
+  return (
+    <Shell>
+      <App />
+    </Shell>
   );
 }
 

@@ -11,7 +11,7 @@ export const SMALLEST_TAB_LABEL = 9;
 /** Space on either side of a label inside its tab, which also keeps neighbouring labels apart. */
 export const TAB_PADDING = 3;
 const ICON_SIZE = 24;
-const LINE_HEIGHT_RATIO = 1.3;
+export const LINE_HEIGHT_RATIO = 1.3;
 
 export interface TabBarLayout {
   /** The labels' font size, before the system font scale is applied. */
@@ -76,5 +76,27 @@ export const tabBarLayout = (titles: readonly string[], windowWidth: number, fon
     labelLines: 2,
     lineHeight: Math.ceil(SMALLEST_TAB_LABEL * LINE_HEIGHT_RATIO),
     tabWidths: needs.map((need) => need * scale),
+  };
+};
+
+/**
+ * The labels of a rail, where the tabs stand one under the other, each `tabWidth` wide: the largest size, at
+ * most `largest`, at which every label fits on one line; two lines only where the smallest size does not fit.
+ */
+export const railLabelLayout = (
+  titles: readonly string[],
+  tabWidth: number,
+  fontScale: number,
+  largest = TAB_LABEL_SIZE,
+): TabBarLayout => {
+  const widthsEm = titles.map((title) => estimatedWidthEm(title));
+  const drawn = Math.min(...widthsEm.map((em) => fittingSize([em], tabWidth, largest * fontScale)));
+  const lines = drawn >= SMALLEST_TAB_LABEL ? 1 : 2;
+  const size = Math.max(drawn, SMALLEST_TAB_LABEL);
+  return {
+    labelSize: size / fontScale,
+    labelLines: lines,
+    lineHeight: Math.ceil(size * LINE_HEIGHT_RATIO),
+    tabWidths: titles.map(() => tabWidth),
   };
 };

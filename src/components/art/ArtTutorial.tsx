@@ -11,6 +11,7 @@ import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { Slide } from './Slide';
 import { tutorialSlides } from './tutorialSlides';
@@ -114,6 +115,7 @@ const useStyles = themedStyles((colors) => ({
     bottom: CLOSE_BOTTOM,
     alignSelf: 'center',
     width: '80%',
+    maxWidth: DIALOG_WIDTH,
     height: CLOSE_HEIGHT,
     borderRadius: 28,
     backgroundColor: colors.accent,

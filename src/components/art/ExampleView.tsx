@@ -5,6 +5,7 @@ import { DialogWindow } from '@/components/overlays/DialogWindow';
 import { fixedEnglish } from '@/i18n';
 import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import type { ArtExample } from './examples';
 
@@ -21,7 +22,7 @@ interface ExampleViewProps {
 export function ExampleView({ example, visible, onClose, onSelect, onDismiss }: ExampleViewProps) {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
-  const side = Math.round((width * 4) / 5);
+  const side = Math.min(Math.round((width * 4) / 5), DIALOG_WIDTH);
   // In a short window (a phone held sideways, 200% zoom) the picture leaves room for the text and the button,
   // and the card scrolls.
   const pictureSide = Math.min(side, Math.round(height * PICTURE_SHARE));

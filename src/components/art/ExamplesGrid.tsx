@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { accessibilityHint } from '@/platform/accessibilityHint';
 import { Analytics } from '@/shell/Analytics';
@@ -8,6 +8,7 @@ import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
 import { fonts } from '@/theme/typography';
+import { EXAMPLE_GAP, exampleGrid, useWindowLayout } from '@/theme/windowLayout';
 
 import { examples, type ArtExample } from './examples';
 import { ExampleView } from './ExampleView';
@@ -15,12 +16,22 @@ import { ExampleView } from './ExampleView';
 const FADE_DELAY_MS = 400;
 const FADE_MS = 500;
 
-/** Ten sample pictures, two to a row; one opens in the example view, from which it can be taken. */
-export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scroller: RefObject<ScrollView | null> }) {
+interface ExamplesGridProps {
+  /** The scroller the grid stands in, taken back to its top when an example is chosen. */
+  scroller: RefObject<ScrollView | null>;
+  /** The width the grid stands in: the window's on a phone. */
+  width: number;
+}
+
+/**
+ * Ten sample pictures, two to a row on a phone and as many as the width holds in a wide window; one opens in
+ * the example view, from which it can be taken.
+ */
+export const ExamplesGrid = observer(function ExamplesGrid({ scroller, width }: ExamplesGridProps) {
   const styles = useStyles();
   const { artStore } = useStores();
-  const { width } = useWindowDimensions();
-  const side = Math.round(width / 2 - 30);
+  const { wide } = useWindowLayout();
+  const side = wide ? exampleGrid(width).side : Math.round(width / 2 - 30);
   const [visible, setVisible] = useState(false);
   const [example, setExample] = useState<ArtExample | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -65,7 +76,7 @@ export const ExamplesGrid = observer(function ExamplesGrid({ scroller }: { scrol
       <Text role="heading" aria-level={2} style={styles.heading}>
         Examples
       </Text>
-      <View style={styles.grid}>
+      <View style={[styles.grid, wide && styles.wideGrid]}>
         {examples.map((item, index) => (
           <Pressable
             key={item.uri}
@@ -106,6 +117,8 @@ const useStyles = themedStyles((colors) => ({
     marginBottom: 12,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
+  // In columns, a shorter last row kept to the left.
+  wideGrid: { justifyContent: 'flex-start', gap: EXAMPLE_GAP, paddingHorizontal: EXAMPLE_GAP },
   cell: { borderRadius: 16, overflow: 'hidden', backgroundColor: colors.line },
   fill: { width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },

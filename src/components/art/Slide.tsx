@@ -2,6 +2,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { useWindowLayout } from '@/theme/windowLayout';
 
 import type { TutorialSlide } from './tutorialSlides';
 
@@ -17,7 +18,11 @@ interface SlideProps {
 /** One tutorial page: the picture fitted into a square, and its description in quotes. */
 export function Slide({ slide, width, height, bottomInset }: SlideProps) {
   const styles = useStyles();
-  const side = Math.round((width * 4) / 5);
+  // In a wide window, no taller than leaves the description and the close button in view.
+  const { wide } = useWindowLayout();
+  const fullSide = Math.round((width * 4) / 5);
+  const side =
+    wide && height > 0 ? Math.min(fullSide, Math.max(SMALLEST_SIDE, height - bottomInset - PROMPT_ROOM)) : fullSide;
   return (
     <ScrollView
       style={[{ width }, height > 0 && { height }]}
@@ -30,6 +35,10 @@ export function Slide({ slide, width, height, bottomInset }: SlideProps) {
     </ScrollView>
   );
 }
+
+/** Room under the picture for the description, in a wide window. */
+const PROMPT_ROOM = 150;
+const SMALLEST_SIDE = 240;
 
 const useStyles = themedStyles((colors) => ({
   page: { alignItems: 'center', paddingTop: 24 },

@@ -20,6 +20,7 @@ import { Analytics } from '@/shell/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { CHAT_SIDE_SPACE, chatColumn, useWindowLayout } from '@/theme/windowLayout';
 
 import type { ScrollableList } from './stream/followScroll';
 import type { ChatStreamControls } from './stream/useChatStream';
@@ -57,6 +58,8 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
   const field = useRef<TextInput>(null);
   const action = useRef<View>(null);
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // The bar spans the screen; what it holds stands in the chat's column.
+  const sides = { paddingHorizontal: CHAT_SIDE_SPACE + chatColumn(useWindowLayout().contentWidth).inset };
   // The field is as tall as its text, or empty its placeholder, is drawn (two lines of Spanish in a narrow
   // window, say), measured by an unseen copy of it as wide as the field's text. The copy follows the text
   // whoever changes it: typing, dictation, a suggested question or a follow-up.
@@ -113,7 +116,11 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
   const colour = voice.isRecording ? colors.recordingButton : isStreaming ? colors.stop : colors.brand;
 
   return (
-    <View style={[styles.bar, narrow && styles.barNarrow]} role="group" accessibilityLabel="Text input, ask a question">
+    <View
+      style={[styles.bar, sides, narrow && styles.barNarrow]}
+      role="group"
+      accessibilityLabel="Text input, ask a question"
+    >
       <View
         style={[
           styles.field,
@@ -178,7 +185,6 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 10,
-    paddingHorizontal: 12,
     paddingTop: 10,
     paddingBottom: 12,
     backgroundColor: colors.surface,

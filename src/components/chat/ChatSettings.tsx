@@ -10,6 +10,7 @@ import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
 import { fonts } from '@/theme/typography';
+import { SHEET_WIDTH } from '@/theme/windowLayout';
 
 const tones = [
   { label: 'Creative', temperature: 0.1 },
@@ -80,7 +81,11 @@ export const ChatSettings = observer(function ChatSettings() {
 
 const useStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetScrim },
+  // In a wide window no wider than a sheet, centred.
   panel: {
+    width: '100%',
+    maxWidth: SHEET_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

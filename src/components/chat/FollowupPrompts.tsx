@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { CHAT_SIDE_SPACE, chatColumn, useWindowLayout } from '@/theme/windowLayout';
 
 /** "Generating follow up questions...", then the strip of follow-up prompts; a press fills the input. */
 export const FollowupPrompts = observer(function FollowupPrompts() {
@@ -12,8 +13,11 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
   const colors = useColors();
   const { commonStore } = useStores();
   const { loadingFollowupPrompts, followupPrompts } = commonStore;
-  // A prompt is never wider than the window beside the info icon, so it can be read without scrolling.
-  const promptWidth = Math.min(PROMPT_MAX_WIDTH, useWindowDimensions().width - 64);
+  // A prompt is never wider than the chat's column beside the info icon, so it can be read without scrolling.
+  const column = chatColumn(useWindowLayout().contentWidth);
+  const promptWidth = Math.min(PROMPT_MAX_WIDTH, column.width - 64);
+  // The strip scrolls by the whole width, its first prompt in line with the column.
+  const reach = CHAT_SIDE_SPACE + column.inset;
   return (
     <>
       {loadingFollowupPrompts ? (
@@ -26,8 +30,8 @@ export const FollowupPrompts = observer(function FollowupPrompts() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
+          style={[styles.strip, { marginHorizontal: -reach }]}
+          contentContainerStyle={[styles.stripContent, { paddingHorizontal: reach }]}
           accessibilityLabel="Follow-up questions"
         >
           <Icon name="information" size={22} color={colors.highlight} style={styles.info} aria-hidden />
@@ -53,8 +57,8 @@ const PROMPT_MAX_WIDTH = 260;
 const useStyles = themedStyles((colors) => ({
   generating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
   generatingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.caption },
-  strip: { marginHorizontal: -12, marginVertical: 8 },
-  stripContent: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  strip: { marginVertical: 8 },
+  stripContent: { alignItems: 'center', gap: 8 },
   info: { marginRight: 2 },
   prompt: {
     borderWidth: 1.5,

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { visuallyHidden } from '@/theme/visuallyHidden';
+import { chatColumn, useWindowLayout } from '@/theme/windowLayout';
 import type { ChatMessage } from '@/types';
 
 import { copyToClipboard } from './copyAndShare';
@@ -27,7 +28,8 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
   const styles = useStyles();
   const colors = useColors();
   const { commonStore } = useStores();
-  const { width } = useWindowDimensions();
+  // As wide as the window less 35 on a phone; in a wide window, as the chat's column less 35.
+  const { width } = chatColumn(useWindowLayout().contentWidth);
   const copy = useCallback(() => copyToClipboard(message.content, commonStore), [message, commonStore]);
   if (message.role === 'user') {
     return (

@@ -18,6 +18,7 @@ import { userScrollHandlers } from '@/platform/scrollGestures';
 import type { ScrollDirection } from '@/platform/scrollGestures/types';
 import { useStores } from '@/stores/StoresContext';
 import { blockFlow, containedBlock, containedRow, focusClearance, longListWindow } from '@/theme/lists';
+import { CHAT_SIDE_SPACE, chatColumn, useWindowLayout } from '@/theme/windowLayout';
 import type { ChatMessage } from '@/types';
 
 import { followConversationAnnouncements } from './conversationAnnouncements';
@@ -63,8 +64,6 @@ function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
 }
 
 const TOP_SPACE = 12;
-// The side margins are the rows' own, so that the bubbles' shadows fall inside a contained row.
-const SIDE_SPACE = 12;
 
 /**
  * The conversation, oldest first, then the rows of the running exchange. The list redraws only when
@@ -82,6 +81,10 @@ export const MessageList = observer(function MessageList({
   const { commonStore } = useStores();
   const messages = commonStore.messages;
   const { list, rowDrawn, userScrolled } = useListEnd(listRef);
+  // The side margins are the rows' own, so that the bubbles' shadows fall inside a contained row; in a wide
+  // window they centre the rows in the chat's column, while the list scrolls by the whole width.
+  const { contentWidth } = useWindowLayout();
+  const sidePadding = CHAT_SIDE_SPACE + chatColumn(contentWidth).inset;
   // A scroll of the user's own ends the settling at the end.
   const userScroll = useMemo(
     () =>
@@ -106,13 +109,13 @@ export const MessageList = observer(function MessageList({
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => (
       <View
-        style={[containedRow, styles.row]}
+        style={[containedRow, { paddingHorizontal: sidePadding }]}
         onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height) && rowDrawn()}
       >
         <MessageRow message={item} />
       </View>
     ),
-    [lengths, rowDrawn],
+    [lengths, rowDrawn, sidePadding],
   );
   return (
     <FlatList
@@ -124,7 +127,7 @@ export const MessageList = observer(function MessageList({
       CellRendererComponent={MessageCell}
       keyExtractor={keyOfPosition}
       ListFooterComponent={<ExchangeRows bottomSpace={bottomSpace} />}
-      ListFooterComponentStyle={[containedBlock, styles.row]}
+      ListFooterComponentStyle={[containedBlock, { paddingHorizontal: sidePadding }]}
       {...longListWindow}
       contentContainerStyle={[styles.content, blockFlow]}
       style={focusClearance(coveredBottom)}
@@ -143,5 +146,4 @@ export const MessageList = observer(function MessageList({
 
 const styles = StyleSheet.create({
   content: { paddingTop: TOP_SPACE },
-  row: { paddingHorizontal: SIDE_SPACE },
 });

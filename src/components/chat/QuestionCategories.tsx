@@ -42,7 +42,8 @@ export function QuestionCategories() {
 
 const useStyles = themedStyles((colors) => ({
   scroller: { flexGrow: 0 },
-  strip: { paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
+  // Centred where the window holds them all (a tablet's, a browser's); scrolled where it does not.
+  strip: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 12, gap: 4 },
   // As wide as its label needs (wider letter or word spacing, say), never narrower than the circle's room.
   item: { minWidth: 84, minHeight: 96, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   pressed: { opacity: 0.6 },

@@ -7,6 +7,7 @@ import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { CHAT_COLUMN_WIDTH } from '@/theme/windowLayout';
 
 import { selectQuestion } from './selectQuestion';
 
@@ -58,8 +59,12 @@ const Sheet = observer(function Sheet() {
 const useStyles = themedStyles((colors) => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 50, backgroundColor: colors.panelScrim },
   upper: { flex: 1 },
+  // In a wide window as wide as the chat's column, centred.
   panel: {
     flex: 1,
+    width: '100%',
+    maxWidth: CHAT_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -10,6 +10,7 @@ import type { SignedInTabParamList } from '@/shell/navigation/routes';
 import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
+import { chatColumn, useWindowLayout } from '@/theme/windowLayout';
 
 const BANNER_DISMISSED_KEY = 'bannerDismissed';
 
@@ -20,6 +21,8 @@ export function WhatsappPromotionalBanner() {
   const navigation = useNavigation<NavigationProp<SignedInTabParamList>>();
   const [visible, setVisible] = useState(false);
   const placed = useRef(true);
+  // The strip spans the screen; its words and button stand in the chat's column.
+  const inset = chatColumn(useWindowLayout().contentWidth).inset;
 
   useEffect(() => {
     placed.current = true;
@@ -56,7 +59,7 @@ export function WhatsappPromotionalBanner() {
   if (!visible) return null;
 
   return (
-    <View style={styles.strip} {...fixedEnglish}>
+    <View style={[styles.strip, { paddingHorizontal: inset }]} {...fixedEnglish}>
       <Pressable
         role="button"
         accessibilityLabel="Connect to WhatsApp"

@@ -7,6 +7,7 @@ import { fixedEnglish } from '@/i18n';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -88,6 +89,7 @@ const useStyles = themedStyles((colors) => ({
   },
   card: {
     width: '80%',
+    maxWidth: DIALOG_WIDTH,
     backgroundColor: colors.dialogSurface,
     borderRadius: 22,
     paddingHorizontal: 24,

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
+import { LOADER_SIZE } from '@/theme/windowLayout';
 
 import { DiamondLoader } from './DiamondLoader';
 import { useDialogFocus } from './useDialogFocus';
@@ -31,7 +32,7 @@ function Veil() {
       aria-modal
       onStartShouldSetResponder={() => true}
     >
-      <DiamondLoader size={width * 0.4} />
+      <DiamondLoader size={Math.min(width * 0.4, LOADER_SIZE)} />
     </View>
   );
 }

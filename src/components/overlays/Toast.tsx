@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '@/platform/announce';
@@ -9,6 +9,7 @@ import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { SilentBoundary } from './SilentBoundary';
 
@@ -18,12 +19,15 @@ const RESIZE_MS = 200;
 const RESIZE_DELAY_MS = 200;
 /** Near the bottom, the toast stands this far above the window's safe bottom edge: clear of the tab bar. */
 const ABOVE_TAB_BAR = 88;
+const SIDE_SPACE = 20;
 
 const ToastBox = observer(function ToastBox() {
   const styles = useStyles();
   const { commonStore } = useStores();
   const { showToast, toastText, toastPlacement } = commonStore;
   const { bottom } = useSafeAreaInsets();
+  // 20 from each side, and in a wide window no wider than a dialog, centred.
+  const sides = Math.max(SIDE_SPACE, (useWindowDimensions().width - DIALOG_WIDTH) / 2);
   const [present, setPresent] = useState(showToast);
   // The store clears the text as the toast leaves; the last one stays while it fades.
   const [shownText, setShownText] = useState(toastText ?? '');
@@ -82,6 +86,7 @@ const ToastBox = observer(function ToastBox() {
     <Animated.View
       style={[
         styles.box,
+        { left: sides, right: sides },
         toastPlacement === 'top' ? styles.top : { bottom: bottom + ABOVE_TAB_BAR },
         { opacity, transform: [{ translateY: offset }] },
       ]}
@@ -109,8 +114,6 @@ export function Toast() {
 const useStyles = themedStyles((colors) => ({
   box: {
     position: 'absolute',
-    left: 20,
-    right: 20,
     zIndex: 9,
     borderRadius: 16,
     backgroundColor: colors.mustard,

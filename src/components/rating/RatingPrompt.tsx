@@ -9,6 +9,7 @@ import { themedStyles } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
 import { useNativeDriver } from '@/theme/motion';
 import { fonts } from '@/theme/typography';
+import { SHEET_WIDTH, useWindowLayout } from '@/theme/windowLayout';
 
 import { useRatingPrompt } from './useRatingPrompt';
 
@@ -37,6 +38,8 @@ export const RatingPrompt = observer(function RatingPrompt() {
   const [present, setPresent] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const title = useRef<Text>(null);
+  // Across the body, and in a wide window no wider than a sheet, centred.
+  const sides = Math.max(0, (useWindowLayout().contentWidth - SHEET_WIDTH) / 2);
 
   useEffect(() => {
     if (visible) setPresent(true);
@@ -66,7 +69,9 @@ export const RatingPrompt = observer(function RatingPrompt() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Animated.View style={[styles.sheet, { opacity: progress, transform: [{ translateY: slide }] }]}>
+      <Animated.View
+        style={[styles.sheet, { left: sides, right: sides, opacity: progress, transform: [{ translateY: slide }] }]}
+      >
         <Text ref={title} style={styles.title} role="heading" aria-level={2}>
           Enjoying my app?
         </Text>
@@ -88,8 +93,6 @@ const useStyles = themedStyles((colors) => ({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.panelScrim },
   sheet: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     backgroundColor: colors.brand,
     borderTopLeftRadius: 28,

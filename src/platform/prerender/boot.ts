@@ -1,13 +1,24 @@
 import { pickLanguageTag } from '@/i18n/pickLanguageTag';
 import { sessionKey } from '@/platform/auth/sessionKey';
 
-import { appearanceAttribute, earlyPressAttribute, languageAttribute, takingOverAttribute } from './markers';
+import {
+  appearanceAttribute,
+  bundleAttribute,
+  chunkAttribute,
+  earlyPressAttribute,
+  languageAttribute,
+  pressedAttribute,
+  signedInAttribute,
+  takingOverAttribute,
+} from './markers';
 
 /**
- * Runs inline as the page is parsed, before the app's code has arrived: shows the landing screen drawn at
- * build time in the browser's language and preferred appearance, unless a session is stored (the app then opens signed in), and
- * notes the first button pressed on it until the app starts to take the screen over; the app presses it
- * again once it has.
+ * Runs inline as the page is parsed, before the app's code has arrived: shows, in the browser's language
+ * and preferred appearance, the landing screen drawn at build time, or the signed-in frame where a session
+ * is stored (the app then opens signed in); and notes the first button pressed on the landing, which looks
+ * pressed at once, until the app starts to take the screen over; the app presses it again once it has.
+ * Once that screen is painted and the first bundle is in, it asks for the navigation's chunk, so that the
+ * chunk is there when the app needs it rather than fetched only then.
  */
 const signedIn = (): boolean => {
   try {
@@ -17,25 +28,76 @@ const signedIn = (): boolean => {
   }
 };
 
-const showLanding = (root: HTMLElement, all: HTMLTemplateElement[]): void => {
-  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-  const templates = all.filter((template) => template.getAttribute(appearanceAttribute) === scheme);
-  const tags = templates.map((template) => template.getAttribute(languageAttribute) ?? '');
-  const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
-  const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
-  const landing = templates[tags.indexOf(tag)]?.content.firstElementChild;
-  if (!landing) return;
-  landing.addEventListener('click', (event) => {
-    if (root.hasAttribute(takingOverAttribute)) return;
-    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
-    const label = button?.getAttribute('aria-label');
-    if (label && !root.hasAttribute(earlyPressAttribute)) root.setAttribute(earlyPressAttribute, label);
+const buttonOf = (event: Event): Element | null =>
+  event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+
+const notePresses = (root: HTMLElement, landing: Element): void => {
+  const open = () => !root.hasAttribute(takingOverAttribute) && !root.hasAttribute(earlyPressAttribute);
+  landing.addEventListener('pointerdown', (event) => {
+    if (open()) buttonOf(event)?.setAttribute(pressedAttribute, '');
   });
-  document.documentElement.lang = tag;
-  root.append(landing);
+  const release = () => {
+    if (open()) landing.querySelector(`[${pressedAttribute}]`)?.removeAttribute(pressedAttribute);
+  };
+  landing.addEventListener('pointercancel', release);
+  landing.addEventListener('pointerleave', release);
+  landing.addEventListener('click', (event) => {
+    if (!open()) return;
+    const button = buttonOf(event);
+    const label = button?.getAttribute('aria-label');
+    if (!button || !label) return;
+    button.setAttribute(pressedAttribute, '');
+    root.setAttribute(earlyPressAttribute, label);
+  });
 };
 
+const show = (root: HTMLElement, templates: HTMLTemplateElement[], signedInFrame: boolean): void => {
+  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const drawn = templates.filter(
+    (template) =>
+      template.hasAttribute(signedInAttribute) === signedInFrame &&
+      template.getAttribute(appearanceAttribute) === scheme,
+  );
+  const tags = drawn.map((template) => template.getAttribute(languageAttribute) ?? '');
+  const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
+  const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
+  const screen = drawn[tags.indexOf(tag)]?.content.firstElementChild;
+  if (!screen) return;
+  if (!signedInFrame) notePresses(root, screen);
+  document.documentElement.lang = tag;
+  root.append(screen);
+};
+
+const painted = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const arrived = (script: string): Promise<void> =>
+  new Promise((resolve) => {
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntries().some((entry) => entry.name.endsWith(script))) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'resource', buffered: true });
+  });
+
+/**
+ * Asks for the chunk once the page's screen is painted and the first bundle has arrived, so that it
+ * shares the link with neither.
+ */
+const fetchSoon = (chunk: string, bundle: string): void => {
+  void Promise.all([painted(), arrived(bundle)]).then(() => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = chunk;
+    document.head.append(link);
+  });
+};
+
+const chunk = document.currentScript?.getAttribute(chunkAttribute);
+const bundle = document.currentScript?.getAttribute(bundleAttribute);
 const root = document.getElementById('root');
 const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languageAttribute}]`));
-if (root !== null && root.childElementCount === 0 && !signedIn()) showLanding(root, templates);
+if (root !== null && root.childElementCount === 0) show(root, templates, signedIn());
 for (const template of templates) template.remove();
+if (chunk && bundle) fetchSoon(chunk, bundle);

@@ -1,18 +1,19 @@
-import { earlyPressAttribute, prerenderedAttribute, takingOverAttribute } from './markers';
+import { earlyPressAttribute, prerenderedAttribute, pressedAttribute, takingOverAttribute } from './markers';
 import type { Prerender } from './types';
 
 const root = (): HTMLElement | null => document.getElementById('root');
-const landing = (): Element | null => root()?.querySelector(`[${prerenderedAttribute}]`) ?? null;
+const drawn = (): Element | null => root()?.querySelector(`[${prerenderedAttribute}]`) ?? null;
 
 export const prerender: Prerender = {
   beginTakeOver: () => {
     // Presses during hydration reach the app itself, so the page stops noting them.
     root()?.setAttribute(takingOverAttribute, '');
-    return landing() !== null;
+    return drawn() !== null;
   },
   finishTakeOver: () => {
-    landing()?.removeAttribute(prerenderedAttribute);
+    drawn()?.removeAttribute(prerenderedAttribute);
     const page = root();
+    page?.querySelector(`[${pressedAttribute}]`)?.removeAttribute(pressedAttribute);
     const label = page?.getAttribute(earlyPressAttribute);
     if (!page || !label) return;
     page.removeAttribute(earlyPressAttribute);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { ExamplesGrid } from '@/components/art/ExamplesGrid';
 import { SuggestedStyles } from '@/components/art/SuggestedStyles';
@@ -17,6 +17,7 @@ import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { cutToLimit, showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';
@@ -34,8 +35,8 @@ const INPUT_PADDING = { left: 16, right: 60, vertical: 14 };
 const CARD_MARGIN = 16;
 
 /** The description's height: taller in a narrow window (200% zoom), so that the placeholder is seen whole. */
-const inputHeight = (windowWidth: number): number => {
-  const textWidth = windowWidth - 2 * CARD_MARGIN - 2 - INPUT_PADDING.left - INPUT_PADDING.right;
+const inputHeight = (formWidth: number): number => {
+  const textWidth = formWidth - 2 * CARD_MARGIN - 2 - INPUT_PADDING.left - INPUT_PADDING.right;
   const lines = estimatedLines(PLACEHOLDER, textWidth, INPUT_TEXT_SIZE);
   return Math.max(INPUT_HEIGHT, lines * INPUT_LINE_HEIGHT + 2 * INPUT_PADDING.vertical);
 };
@@ -46,8 +47,17 @@ const openLink = (url: string): void => {
 
 const dictationUnavailable = 'Dictation is not available on this device or in this browser.';
 
+interface ArtFormProps {
+  /** The width the form stands in: the window's on a phone. */
+  width: number;
+  /** The examples end the form; false where they stand beside it. */
+  examples?: boolean;
+  /** Counts the times the focus was asked to move to the description (after Start Over); 0 leaves it. */
+  focusRequest?: number;
+}
+
 /** The request form: description, dictation, style hints, the prompt book and the examples. */
-export const ArtForm = observer(function ArtForm({ focusDescription = false }: { focusDescription?: boolean }) {
+export const ArtForm = observer(function ArtForm({ width, examples = true, focusRequest = 0 }: ArtFormProps) {
   const styles = useStyles();
   const colors = useColors();
   const stores = useStores();
@@ -77,11 +87,10 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
     else commonStore.setTriggerShowToast(dictationUnavailable);
   }, [isRecording, voiceAvailable, recordVoice, stopRecording, commonStore]);
   const left = Math.max(0, artDescriptionLimit - artStore.input.length);
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
-    if (focusDescription && description.current !== null) accessibilityFocus.moveTo(description.current);
-  }, [focusDescription]);
+    if (focusRequest > 0 && description.current !== null) accessibilityFocus.moveTo(description.current);
+  }, [focusRequest]);
 
   return (
     <View style={styles.screen}>
@@ -134,9 +143,10 @@ export const ArtForm = observer(function ArtForm({ focusDescription = false }: {
         >
           <Text style={styles.link}>Prompt Book (PDF)</Text>
         </Pressable>
-        <ExamplesGrid scroller={scroller} />
+        {examples ? <ExamplesGrid scroller={scroller} width={width} /> : null}
       </ScrollView>
-      {showsGenerateButton(artStore.input) ? (
+      {/* Where the form stays beside the waiting box, a second request waits until the first is answered. */}
+      {showsGenerateButton(artStore.input) && !artStore.loading ? (
         <Pressable
           role="button"
           accessibilityLabel="Tap to Generate Image"
@@ -229,6 +239,7 @@ const useStyles = themedStyles((colors) => ({
     bottom: 18,
     alignSelf: 'center',
     width: '80%',
+    maxWidth: DIALOG_WIDTH,
     height: 56,
     borderRadius: 28,
     backgroundColor: colors.highlight,

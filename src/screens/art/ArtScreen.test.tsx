@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { spy } from 'mobx';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { artDescriptionLimit } from '@/shared/limits';
@@ -397,5 +398,43 @@ describe('the description limit', () => {
     await describeImage(`${'b'.repeat(artDescriptionLimit - 1)}\u{1F3A8}`);
     expect(artStore.input).toBe('b'.repeat(artDescriptionLimit - 1));
     expect(screen.getByText(/cut to/)).toBeOnTheScreen();
+  });
+});
+
+describe('in a window wide enough for the result beside the form', () => {
+  const phone = Dimensions.get('window');
+  const setWidth = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...phone, width, height }, screen: { ...phone, width, height } }));
+  beforeEach(() => setWidth(1280, 800));
+  afterEach(() => setWidth(phone.width, phone.height));
+
+  it('keeps the form beside the examples, the waiting box and the picture, and asks for no second request meanwhile', async () => {
+    await showArt();
+    expect(screen.getByTestId('example_0')).toBeOnTheScreen();
+    await describeImage('A fox in the snow');
+    await press('Tap to Generate Image');
+    await acknowledgeWrite();
+    expect(waitingBox()).toBeOnTheScreen();
+    expect(formShown()).toBe(true);
+    expect(screen.queryByTestId('example_0')).toBeNull();
+    // A description written while the picture is awaited waits for it.
+    await describeImage('A heron at dusk');
+    expect(screen.queryByRole('button', { name: 'Tap to Generate Image' })).toBeNull();
+
+    await deliver('art-1', {
+      content: 'a fox in the snow',
+      keywords: '',
+      url: 'http://x/a.jpg',
+      caption: 'A fox naps',
+    });
+    expect(screen.getByRole('img', { name: 'A fox naps' })).toBeOnTheScreen();
+    expect(formShown()).toBe(true);
+    // With the picture shown, the next description can be sent at once.
+    expect(screen.getByRole('button', { name: 'Tap to Generate Image' })).toBeOnTheScreen();
+
+    await press('Start Over');
+    expect(screen.queryByRole('img', { name: 'A fox naps' })).toBeNull();
+    expect(screen.getByTestId('example_0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Describe the image you want to create')).toHaveProp('value', 'A heron at dusk');
   });
 });

@@ -21,6 +21,7 @@ import { screenFocus } from '@/platform/screenFocus';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';
+import { chatColumn, useWindowLayout } from '@/theme/windowLayout';
 
 import { ChatEmpty } from './ChatEmpty';
 import { useChatScroll } from './useChatScroll';
@@ -33,6 +34,7 @@ const LIST_BOTTOM_SPACE = 136;
 /** Height of the input bar before it is measured. */
 const INPUT_BAR_HEIGHT = 69;
 const SCROLL_BUTTON_GAP = 12;
+const SCROLL_BUTTON_SIDE = 14;
 
 /** The Chat tab: the conversation, its input, the suggested questions and the tone sheet. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -47,6 +49,8 @@ export const ChatScreen = observer(function ChatScreen() {
   const [inputBarHeight, setInputBarHeight] = useState(INPUT_BAR_HEIGHT);
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const measureInputBar = (event: LayoutChangeEvent) => setInputBarHeight(event.nativeEvent.layout.height);
+  // At the right of the chat's column, which in a wide window stands centred.
+  const scrollButtonRight = SCROLL_BUTTON_SIDE + chatColumn(useWindowLayout().contentWidth).inset;
 
   useConversationLoader(list);
 
@@ -121,7 +125,7 @@ export const ChatScreen = observer(function ChatScreen() {
             </ChatStreamContext.Provider>
           </View>
           {/* Outside the sliding input, so that it stays in reach while the input is pushed away. */}
-          <View style={[styles.scrollButton, { bottom: inputBarHeight + SCROLL_BUTTON_GAP }]}>
+          <View style={[styles.scrollButton, { bottom: inputBarHeight + SCROLL_BUTTON_GAP, right: scrollButtonRight }]}>
             <ScrollToBottom onPress={handleScrollToBottom} />
           </View>
           <Animated.View
@@ -146,5 +150,5 @@ const useStyles = themedStyles((colors) => ({
   contentEmpty: { backgroundColor: colors.background },
   contentConversation: { backgroundColor: colors.conversationBackground },
   inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  scrollButton: { position: 'absolute', right: 14 },
+  scrollButton: { position: 'absolute' },
 }));

@@ -2,11 +2,12 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
+import { centredColumn, LIST_COLUMN_WIDTH, useWindowLayout } from '@/theme/windowLayout';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
 import { confirmDeleteArt, confirmDeleteConversation } from './deleteFromHistory';
@@ -41,8 +42,10 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const uid = commonStore.user?.uid;
   const navigation = useNavigation<BottomTabNavigationProp<SignedInTabParamList>>();
   const [shown, setShown] = useState<HistoryList>('chats');
-  const { width } = useWindowDimensions();
-  const layout = historyRowLayout(width, TITLE_LIMIT);
+  // The rows stand in a centred column of a wide window; the list scrolls by the whole width.
+  const column = centredColumn(useWindowLayout().contentWidth, LIST_COLUMN_WIDTH);
+  const layout = historyRowLayout(column.width, TITLE_LIMIT);
+  const content = [styles.content, { paddingHorizontal: column.inset }];
   const rowLayout = useMemo(() => rowPlacement(layout.height), [layout.height]);
 
   // The query outlives a switch of lists: the other list is searched for the same words.
@@ -92,7 +95,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           ListEmptyComponent={Empty}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={content}
           renderItem={({ item }) => {
             const title = shortenString(oneLine(item.title), TITLE_LIMIT);
             return (
@@ -121,7 +124,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           ListEmptyComponent={Empty}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={content}
           renderItem={({ item }) => {
             const caption = shortenString(item.caption, TITLE_LIMIT);
             return (

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { CreditBlock } from '@/components/ui/CreditBlock';
@@ -12,6 +12,7 @@ import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { sizeForLongestWord } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
+import { centredColumn, LIST_COLUMN_WIDTH, useWindowLayout } from '@/theme/windowLayout';
 
 import { downloadMyData } from './downloadMyData';
 import { onShare, openLanguageSettings, rateApp, signOut } from './settingsActions';
@@ -27,9 +28,12 @@ export function SettingsScreen({ navigation }: Props) {
   useIsFocused();
   const isGuest = auth.currentUser()?.isAnonymous ?? false;
   const { Settings } = texts;
-  const { width } = useWindowDimensions();
+  // The heading and the rows stand in a centred column of a wide window; the list scrolls by the whole width.
+  const column = centredColumn(useWindowLayout().contentWidth, LIST_COLUMN_WIDTH);
   // A long one-word title ("Einstellungen") shrinks in a narrow window instead of being broken.
-  const headingSize = sizeForLongestWord(Settings.title, width - 2 * HEADING_MARGIN, HEADING_SIZE, { bold: true });
+  const headingSize = sizeForLongestWord(Settings.title, column.width - 2 * HEADING_MARGIN, HEADING_SIZE, {
+    bold: true,
+  });
   // Top to bottom; Register only for a guest, Sign Out only for an e-mail or Google account, Delete Account last.
   const rows: (SettingsRowProps & { shown?: boolean })[] = [
     {
@@ -92,13 +96,20 @@ export function SettingsScreen({ navigation }: Props) {
   return (
     <ScreenFrame titleShown>
       <Text
-        style={[styles.heading, { fontSize: headingSize, lineHeight: Math.round(headingSize * 1.2) }]}
+        style={[
+          styles.heading,
+          {
+            fontSize: headingSize,
+            lineHeight: Math.round(headingSize * 1.2),
+            marginHorizontal: HEADING_MARGIN + column.inset,
+          },
+        ]}
         role="heading"
         aria-level={1}
       >
         {Settings.title}
       </Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, { paddingHorizontal: column.inset }]}>
         {rows
           .filter(({ shown = true }) => shown)
           .map(({ shown: _shown, ...row }) => (
@@ -117,7 +128,6 @@ const useStyles = themedStyles((colors) => ({
   heading: {
     marginTop: 26,
     marginBottom: 14,
-    marginHorizontal: HEADING_MARGIN,
     fontFamily: fonts.bold,
     color: colors.text,
   },

@@ -13,6 +13,7 @@ import { localization } from '@/platform/localization';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { fieldEllipsis, fonts } from '@/theme/typography';
+import { DIALOG_WIDTH } from '@/theme/windowLayout';
 
 import { isAllowedCountryCode } from './countryCodes';
 import { CountryFlag } from './CountryFlag';
@@ -134,7 +135,8 @@ const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 20 },
-  column: { flex: 1, alignItems: 'center' },
+  // In a wide window no wider than a dialog, centred.
+  column: { flex: 1, alignItems: 'center', width: '100%', maxWidth: DIALOG_WIDTH, alignSelf: 'center' },
   title: {
     marginTop: 18,
     fontFamily: fonts.bold,

@@ -39,7 +39,7 @@ const finished = (fields: Partial<ArtDocument> = {}): ArtDocument => ({
 
 const showViewer = async (content: ArtDocument | null, loading = false) => {
   const startOver = jest.fn();
-  const rendered = await renderWithStores(<ArtResultViewer startOver={startOver} />);
+  const rendered = await renderWithStores(<ArtResultViewer startOver={startOver} width={390} />);
   await act(() => {
     rendered.artStore.setContent(content);
     rendered.artStore.setLoading(loading);

@@ -16,6 +16,7 @@ import { themedStyles, useColors } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';
 import { shadows } from '@/theme/shadows';
 import { fonts } from '@/theme/typography';
+import { artResultSide, useWindowLayout } from '@/theme/windowLayout';
 
 import { downloadFileName } from './downloadFileName';
 import { PlaceholderBars } from './PlaceholderBars';
@@ -24,12 +25,19 @@ import { WaitingAnimation } from './WaitingAnimation';
 const VIBRATION_MS = 150;
 const ICON = 26;
 
+interface ArtResultViewerProps {
+  startOver: () => void;
+  /** The width the viewer stands in: the window's on a phone. */
+  width: number;
+}
+
 /** The waiting state, then the picture with its caption, with download, share and Start Over. */
-export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: { startOver: () => void }) {
+export const ArtResultViewer = observer(function ArtResultViewer({ startOver, width }: ArtResultViewerProps) {
   const styles = useStyles();
   const colors = useColors();
   const { commonStore, artStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const { wide } = useWindowLayout();
   const [downloaded, setDownloaded] = useState(false);
   const saving = useRef(false);
   // The file name is taken from the time of this drawing, not of the press.
@@ -39,7 +47,7 @@ export const ArtResultViewer = observer(function ArtResultViewer({ startOver }: 
   // While waiting nothing is shown, so nothing can be saved or shared yet.
   const url = loading ? undefined : content?.url || undefined;
   const caption = content?.caption || undefined;
-  const side = Math.round((width * 9) / 10);
+  const side = artResultSide(width, height, wide);
 
   // The focus follows the request: the waiting box while it is awaited, then the picture with its caption.
   const waiting = useRef<View>(null);

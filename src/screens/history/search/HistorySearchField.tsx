@@ -5,6 +5,7 @@ import { Icon } from '@/components/ui/Icon';
 import { fixedEnglish } from '@/i18n';
 import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
+import { LIST_COLUMN_WIDTH } from '@/theme/windowLayout';
 
 export const SEARCH_PLACEHOLDER = 'Search chats and images';
 
@@ -63,7 +64,8 @@ export function HistorySearchField({ query, onChange }: HistorySearchFieldProps)
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: { paddingHorizontal: 16, paddingTop: 12 },
+  // In a wide window as wide as the list's column, centred.
+  row: { width: '100%', maxWidth: LIST_COLUMN_WIDTH, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
