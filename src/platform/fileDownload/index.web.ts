@@ -1,3 +1,4 @@
+import { offerAsDownload } from '@/platform/browserDownload';
 import { PlatformError, toPlatformError } from '@/platform/errors';
 
 import type { FileDownload } from './types';
@@ -6,20 +7,6 @@ const fetchBlob = async (url: string): Promise<Blob> => {
   const response = await fetch(url);
   if (!response.ok) throw new PlatformError('download/http-status', `The server answered ${response.status}.`);
   return response.blob();
-};
-
-const offerAsDownload = (blob: Blob, fileName: string): void => {
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser has taken the file by the next tick; the address is no longer needed.
-  setTimeout(() => URL.revokeObjectURL(address), 0);
 };
 
 const base64Of = (blob: Blob): Promise<string> =>
