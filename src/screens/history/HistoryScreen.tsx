@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
+import { keyboardBehaviour } from '@/platform/keyboard';
 import type { SignedInTabParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 import { centredColumn, LIST_COLUMN_WIDTH, useWindowLayout } from '@/theme/windowLayout';
@@ -94,7 +95,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           getItemLayout={rowLayout}
           ListEmptyComponent={Empty}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardBehaviour.listDismiss}
           contentContainerStyle={content}
           renderItem={({ item }) => {
             const title = shortenString(oneLine(item.title), TITLE_LIMIT);
@@ -123,7 +124,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           getItemLayout={rowLayout}
           ListEmptyComponent={Empty}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardBehaviour.listDismiss}
           contentContainerStyle={content}
           renderItem={({ item }) => {
             const caption = shortenString(item.caption, TITLE_LIMIT);
