@@ -87,6 +87,17 @@ const watchFrames = () => {
   requestAnimationFrame(frame);
 };
 
+/**
+ * Waits for the follow-up strip that ends the exchange with a plain selector: a locator's wait would go
+ * through the whole page's accessible names every half second, a cost that grows with the page and lands
+ * in the frames being measured.
+ */
+const answerDone = (page) =>
+  page.waitForFunction(() => document.querySelector('[aria-label="Follow-up questions"]') !== null, null, {
+    polling: 250,
+    timeout: 300_000,
+  });
+
 const measure = async (browser, backend, kind) => {
   const { context, page, cdp } = await phonePage(browser, { cpu: 1 });
   await page.goto(backend.url);
@@ -97,7 +108,7 @@ const measure = async (browser, backend, kind) => {
   await page.evaluate(watchFrames);
   await page.getByPlaceholder('Ask me anything\u2026.').fill(`Write me a long ${kind} answer.`);
   await page.getByRole('button', { name: 'Send Message' }).click();
-  await page.getByLabel('Follow-up questions').waitFor({ timeout: 300_000 });
+  await answerDone(page);
   const frames = await page.evaluate(() => {
     window.__stopFrames = true;
     return window.__frames.slice(1);

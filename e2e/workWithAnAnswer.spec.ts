@@ -154,6 +154,7 @@ test.describe('working with an answer', () => {
     await page.getByLabel('Conversation', { exact: true }).getByRole('button', { name: 'Edit question' }).click();
     const input = page.getByPlaceholder('Ask me anything\u2026.');
     await expect(input).toHaveValue(question);
+    await expect(input).toBeFocused();
     await page.screenshot({ path: testInfo.outputPath('editing-question.png') });
     await input.fill('How do I check for a palindrome in Go?');
     await page.getByRole('button', { name: 'Send Message' }).click();

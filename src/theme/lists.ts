@@ -62,3 +62,12 @@ export const containedChunk: ViewStyle = Platform.select<ViewStyle>({
   web: { display: 'block', contain: 'layout style' } as unknown as ViewStyle,
   default: {},
 });
+
+/**
+ * A finished run of a growing answer's blocks (see `containedChunk`) that a browser lays out and paints only
+ * while it is near the visible part, holding the size it had when last drawn meanwhile.
+ */
+export const finishedChunk: ViewStyle = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as ViewStyle,
+  default: {},
+});

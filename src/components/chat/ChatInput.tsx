@@ -53,7 +53,7 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
   const styles = useStyles();
   const colors = useColors();
   const { commonStore } = useStores();
-  const { currentInput, isStreaming, chatLoading } = commonStore;
+  const { currentInput, isStreaming, chatLoading, editedQuestion } = commonStore;
   const voice = useVoiceRecorder(commonStore.setCurrentInput);
   const field = useRef<TextInput>(null);
   const action = useRef<View>(null);
@@ -76,6 +76,10 @@ export const ChatInput = observer(function ChatInput({ stream, list, onVoiceConv
 
   // Each time the chat is shown the field starts empty; a dictated text then replaces what was typed.
   useEffect(() => commonStore.setCurrentInput(''), [commonStore]);
+  // A question taken back to be edited is typed on at once.
+  useEffect(() => {
+    if (editedQuestion !== null) field.current?.focus();
+  }, [editedQuestion]);
 
   const locked = isStreaming || chatLoading;
   const hasText = currentInput !== '';

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -38,11 +37,11 @@ const PillButton = memo(function PillButton({
   );
 });
 
-/** The speak control; it follows the answer's text, so only it redraws while the answer grows. */
-const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMessage }) {
+/** The speak control; it follows the answer's text without being drawn again while the answer grows. */
+function SpeakButton({ message }: { message: ChatMessage }) {
   const styles = useStyles();
   const colors = useColors();
-  const { speaking, toggleSpeaking } = useSpeakAction(message.content);
+  const { speaking, toggleSpeaking } = useSpeakAction(message);
   return (
     <Pressable
       role="button"
@@ -55,7 +54,7 @@ const SpeakButton = observer(function SpeakButton({ message }: { message: ChatMe
       <Icon name="volume-high" size={22} color={speaking ? colors.accent : colors.label} aria-hidden />
     </Pressable>
   );
-});
+}
 
 /**
  * Read aloud (and, under the last answer, regenerate), share and copy, under an answer; share and copy take

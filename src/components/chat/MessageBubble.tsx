@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -11,20 +12,32 @@ import type { ChatMessage } from '@/types';
 import { copyToClipboard } from './copyAndShare';
 import { EditQuestionButton } from './ExchangeActions';
 import { MarkdownAnswer } from './markdown/MarkdownAnswer';
+import { useSteadyContent } from './markdown/useSteadyContent';
 import { MessageActions } from './MessageActions';
 import { StyledText } from './StyledText';
 
-interface MessageBubbleProps {
+interface MessageTextProps {
   message: ChatMessage;
-  /** The message's text, read by the row that observes it. */
-  content: string;
+  color: string;
 }
+
+// The text is read here, below the bubble, so that a growing question or answer draws only its text again.
+const QuestionText = observer(function QuestionText({ message, color }: MessageTextProps) {
+  return <StyledText content={message.content} color={color} />;
+});
+
+/** A growing answer is drawn at most this often; the fragments in between are drawn together. */
+const STEP_MS = 50;
+
+const AnswerText = memo(function AnswerText({ message, color }: MessageTextProps) {
+  return <MarkdownAnswer content={useSteadyContent(message, STEP_MS)} color={color} />;
+});
 
 /**
  * A question (right, navy; the last one can be edited) or an answer (left, white, drawn from its Markdown,
  * with its actions; a long press copies it).
  */
-export const MessageBubble = memo(function MessageBubble({ message, content }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
   const styles = useStyles();
   const colors = useColors();
   const { commonStore } = useStores();
@@ -36,7 +49,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
       <View style={styles.question}>
         <View style={[styles.bubble, styles.user]} accessible>
           <Text style={visuallyHidden}>You:</Text>
-          <StyledText content={content} color={colors.onBrand} />
+          <QuestionText message={message} color={colors.onBrand} />
         </View>
         <EditQuestionButton message={message} />
       </View>
@@ -55,7 +68,7 @@ export const MessageBubble = memo(function MessageBubble({ message, content }: M
       {/* Not one element either: its links and "Copy code" buttons are reached one by one. */}
       <View>
         <Text style={visuallyHidden}>Morlo:</Text>
-        <MarkdownAnswer content={content} color={colors.textPlain} />
+        <AnswerText message={message} color={colors.textPlain} />
       </View>
       <MessageActions message={message} />
     </Pressable>

@@ -1,14 +1,13 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { blockFlow, containedChunk } from '@/theme/lists';
+import { blockFlow, containedChunk, finishedChunk } from '@/theme/lists';
 import { autoDirection } from '@/theme/textDirection';
 import { fonts } from '@/theme/typography';
 
 import { AnswerBlocks, type AnswerBlock } from './answerBlocks';
 import { CodeBlock } from './CodeBlock';
 import { MarkdownBlock } from './MarkdownBlock';
-import { useSteadyText } from './useSteadyText';
 
 interface MarkdownAnswerProps {
   content: string;
@@ -30,14 +29,12 @@ const Block = memo(function Block({ block, color }: { block: AnswerBlock; color:
   }
 });
 
-/** A growing answer is drawn at most this often; the fragments in between are drawn together. */
-const STEP_MS = 50;
-
 /** Blocks drawn together; a long answer's finished chunks are skipped whole while it grows. */
 const CHUNK_SIZE = 8;
 
 const sameBlocks = (a: ChunkProps, b: ChunkProps): boolean =>
   a.color === b.color &&
+  a.finished === b.finished &&
   a.blocks.length === b.blocks.length &&
   a.blocks.every((block, index) => block === b.blocks[index]);
 
@@ -46,12 +43,14 @@ interface ChunkProps {
   color: string;
   /** The answer's first chunk: its first block has no space above it. */
   first: boolean;
+  /** More blocks follow it: it is drawn only near the visible part. */
+  finished: boolean;
 }
 
 // Blocks are spaced by margins: a browser stacks them as blocks, which it lays out again one by one.
-const Chunk = memo(function Chunk({ blocks, color, first }: ChunkProps) {
+const Chunk = memo(function Chunk({ blocks, color, first, finished }: ChunkProps) {
   return (
-    <View style={containedChunk}>
+    <View style={[containedChunk, finished && finishedChunk]}>
       {blocks.map((block, index) => (
         <View key={index} style={[blockFlow, (!first || index > 0) && styles.spaced]}>
           <Block block={block} color={color} />
@@ -67,17 +66,16 @@ const Chunk = memo(function Chunk({ blocks, color, first }: ChunkProps) {
  */
 export const MarkdownAnswer = memo(function MarkdownAnswer({ content, color }: MarkdownAnswerProps) {
   const [reader] = useState(() => new AnswerBlocks());
-  const shown = useSteadyText(content, STEP_MS);
   const chunks = useMemo(() => {
-    const blocks = reader.update(shown);
+    const blocks = reader.update(content);
     const cut: AnswerBlock[][] = [];
     for (let start = 0; start < blocks.length; start += CHUNK_SIZE) cut.push(blocks.slice(start, start + CHUNK_SIZE));
     return cut;
-  }, [reader, shown]);
+  }, [reader, content]);
   return (
     <View style={blockFlow}>
       {chunks.map((blocks, index) => (
-        <Chunk key={index} blocks={blocks} color={color} first={index === 0} />
+        <Chunk key={index} blocks={blocks} color={color} first={index === 0} finished={index < chunks.length - 1} />
       ))}
     </View>
   );

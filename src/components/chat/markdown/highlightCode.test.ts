@@ -14,6 +14,7 @@ describe('highlighting code', () => {
         { text: '# note', tone: 'comment' },
       ]),
     );
+    expect(spans.every((span, index) => index === 0 || span.tone !== spans[index - 1].tone)).toBe(true);
   });
 
   it('detects the language of longer code without a name, and leaves unknown names and short code plain', () => {

@@ -76,7 +76,7 @@ const toneOf = (scopeClass: string): CodeTone | null => {
 
 /**
  * Reads the highlighter's output, which holds only the escaped code and its own span tags, into runs;
- * a nested scope's tone wins over its parent's.
+ * a nested scope's tone wins over its parent's, and neighbouring runs of one tone are one run.
  */
 const spansOf = (html: string): CodeSpan[] => {
   const spans: CodeSpan[] = [];
@@ -87,7 +87,13 @@ const spansOf = (html: string): CodeSpan[] => {
     else if (part.startsWith('<span class="')) {
       const parent = open.length > 0 ? open[open.length - 1] : null;
       open.push(toneOf(part.slice(13, -2)) ?? parent);
-    } else spans.push({ text: decode(part), tone: open.length > 0 ? open[open.length - 1] : null });
+    } else {
+      const tone = open.length > 0 ? open[open.length - 1] : null;
+      const last = spans[spans.length - 1];
+      // Neighbouring runs in one tone are drawn as one.
+      if (last?.tone === tone) last.text += decode(part);
+      else spans.push({ text: decode(part), tone });
+    }
   }
   return spans;
 };
