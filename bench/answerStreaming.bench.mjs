@@ -105,9 +105,11 @@ const measure = async (browser, backend, kind) => {
   await page.getByRole('tab', { name: 'History Tab' }).waitFor();
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(watchFrames);
   await page.getByPlaceholder('Ask me anything\u2026.').fill(`Write me a long ${kind} answer.`);
-  await page.getByRole('button', { name: 'Send Message' }).click();
+  // Found before the watch starts: finding a control by its role reads the whole page.
+  const send = await page.getByRole('button', { name: 'Send Message' }).elementHandle();
+  await page.evaluate(watchFrames);
+  await send.click();
   await answerDone(page);
   const frames = await page.evaluate(() => {
     window.__stopFrames = true;

@@ -71,3 +71,13 @@ export const finishedChunk: ViewStyle = Platform.select<ViewStyle>({
   web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as ViewStyle,
   default: {},
 });
+
+/**
+ * A sideways scroll area inside a message (a code block, a table), drawn by a browser with the page around
+ * it: the web renderer gives every scroll view a compositing layer of its own, and a long answer's many of
+ * them would cost each frame of a growing answer. Phones need nothing.
+ */
+export const inlineScroll: ViewStyle = Platform.select<ViewStyle>({
+  web: { transform: 'none' },
+  default: {},
+});

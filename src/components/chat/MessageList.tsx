@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -63,6 +73,25 @@ function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
   );
 }
 
+interface ListRowProps {
+  message: ChatMessage;
+  index: number;
+  sidePadding: number;
+  onLayout: (index: number, height: number) => void;
+}
+
+/** A row of the list, measured once drawn; the list drawing again leaves the rows it already drew as they are. */
+const ListRow = memo(function ListRow({ message, index, sidePadding, onLayout }: ListRowProps) {
+  return (
+    <View
+      style={[containedRow, { paddingHorizontal: sidePadding }]}
+      onLayout={(event) => onLayout(index, event.nativeEvent.layout.height)}
+    >
+      <MessageRow message={message} />
+    </View>
+  );
+});
+
 const TOP_SPACE = 12;
 
 /**
@@ -80,7 +109,7 @@ export const MessageList = observer(function MessageList({
 }: MessageListProps) {
   const { commonStore } = useStores();
   const messages = commonStore.messages;
-  const { list, rowDrawn, userScrolled } = useListEnd(listRef);
+  const { list, rowDrawn, userScrolled, jumpToEnd } = useListEnd(listRef);
   // The side margins are the rows' own, so that the bubbles' shadows fall inside a contained row; in a wide
   // window they centre the rows in the chat's column, while the list scrolls by the whole width.
   const { contentWidth } = useWindowLayout();
@@ -105,17 +134,22 @@ export const MessageList = observer(function MessageList({
   // Every row's place is known (measured once drawn, guessed before), so the list can open at the end.
   const [lengths] = useState(() => new RowLengths(TOP_SPACE));
   lengths.show(messages);
+  // A conversation shown (opened from History, say) opens at its end at once: the rows there are drawn
+  // first, not after the ones at its top.
+  const shownConversation = useRef<readonly ChatMessage[] | null>(null);
+  useLayoutEffect(() => {
+    if (messages === shownConversation.current) return;
+    shownConversation.current = messages;
+    if (messages.length > 0) jumpToEnd();
+  }, [messages, jumpToEnd]);
   const getItemLayout = useCallback((_data: unknown, index: number) => lengths.layout(index), [lengths]);
+  const onRowLayout = useCallback(
+    (index: number, height: number) => lengths.measure(index, height) && rowDrawn(),
+    [lengths, rowDrawn],
+  );
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item, index }) => (
-      <View
-        style={[containedRow, { paddingHorizontal: sidePadding }]}
-        onLayout={(event) => lengths.measure(index, event.nativeEvent.layout.height) && rowDrawn()}
-      >
-        <MessageRow message={item} />
-      </View>
-    ),
-    [lengths, rowDrawn, sidePadding],
+    ({ item, index }) => <ListRow message={item} index={index} sidePadding={sidePadding} onLayout={onRowLayout} />,
+    [onRowLayout, sidePadding],
   );
   return (
     <FlatList

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { paragraphDirection } from '@/platform/paragraphDirection';
 import { themedStyles } from '@/theme/colors';
+import { inlineScroll } from '@/theme/lists';
 import { fonts, monospaceFont } from '@/theme/typography';
 
 import { splitCodeFences } from './codeFences';
@@ -27,7 +28,7 @@ const TextPiece = memo(function TextPiece({ text, color }: { text: string; color
 const CodePiece = memo(function CodePiece({ text }: { text: string }) {
   const styles = useStyles();
   return (
-    <ScrollView horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
+    <ScrollView horizontal style={[styles.code, inlineScroll]} contentContainerStyle={styles.codeContent}>
       <Text style={styles.codeText} selectable>
         {text}
       </Text>

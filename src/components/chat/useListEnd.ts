@@ -25,17 +25,17 @@ const scrollToEnd = (list: FlatList<ChatMessage> | null, animated: boolean): voi
 export function useListEnd(listRef: Ref<ScrollableList>) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const [settle] = useState(() => new SettleAtEnd());
-  useImperativeHandle(
-    listRef,
-    () => ({
-      scrollToEnd: ({ animated }) => {
-        scrollToEnd(list.current, animated);
-        settle.started();
-      },
-    }),
+  const toEnd = useCallback(
+    (animated: boolean) => {
+      scrollToEnd(list.current, animated);
+      settle.started();
+    },
     [settle],
   );
+  useImperativeHandle(listRef, () => ({ scrollToEnd: ({ animated }) => toEnd(animated) }), [toEnd]);
   const rowDrawn = useCallback(() => settle.rowDrawn(() => scrollToEnd(list.current, false)), [settle]);
   const userScrolled = useCallback(() => settle.userScrolled(), [settle]);
-  return { list, rowDrawn, userScrolled };
+  /** Goes to the end at once, without a scroll to watch. */
+  const jumpToEnd = useCallback(() => toEnd(false), [toEnd]);
+  return { list, rowDrawn, userScrolled, jumpToEnd };
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/ui/Icon';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
+import { inlineScroll } from '@/theme/lists';
 import { fonts, monospaceFont } from '@/theme/typography';
 
 import { copyCode } from '../copyAndShare';
@@ -43,7 +44,7 @@ export const CodeBlock = memo(function CodeBlock({ code, language }: CodeBlockPr
           <Text style={styles.copyLabel}>Copy code</Text>
         </Pressable>
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.codeContent}>
+      <ScrollView horizontal style={inlineScroll} contentContainerStyle={styles.codeContent}>
         <Text style={styles.code} selectable>
           {spans.map((span, index) =>
             span.tone === null ? (

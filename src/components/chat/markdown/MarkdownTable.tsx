@@ -2,6 +2,7 @@ import type { Tokens } from 'marked';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/theme/colors';
+import { inlineScroll } from '@/theme/lists';
 import { autoDirection } from '@/theme/textDirection';
 import { fonts } from '@/theme/typography';
 
@@ -38,7 +39,7 @@ export function MarkdownTable({ table, color }: { table: Tokens.Table; color: st
     </View>
   );
   return (
-    <ScrollView horizontal style={styles.scroll}>
+    <ScrollView horizontal style={[styles.scroll, inlineScroll]}>
       <View role="table" style={styles.table}>
         <View role="row" style={[styles.row, styles.headerRow]}>
           {table.header.map((content, column) => cell(content, column, true))}
