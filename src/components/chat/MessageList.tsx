@@ -17,6 +17,7 @@ import {
   View,
   type ListRenderItem,
   type ViewProps,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -134,8 +135,26 @@ export const MessageList = observer(function MessageList({
   // Every row's place is known (measured once drawn, guessed before), so the list can open at the end.
   const [lengths] = useState(() => new RowLengths(TOP_SPACE));
   lengths.show(messages);
-  // A conversation shown (opened from History, say) opens at its end at once: the rows there are drawn
-  // first, not after the ones at its top.
+  // A conversation opened (from History, say) is shown by a list of its own that starts at its end: the rows
+  // there are drawn first, not after the ones at its top. A copy of the same conversation (a new delivery of
+  // it) stays in its list.
+  const windowHeight = useWindowDimensions().height;
+  const [opened, setOpened] = useState(() => ({
+    id: undefined as string | null | undefined,
+    messages,
+    generation: 0,
+    firstRow: lengths.firstRowAtEnd(messages.length, windowHeight),
+  }));
+  if (messages !== opened.messages) {
+    const another = messages.length > 0 && commonStore.messageId !== opened.id;
+    setOpened({
+      id: messages.length > 0 ? commonStore.messageId : undefined,
+      messages,
+      generation: opened.generation + (another ? 1 : 0),
+      firstRow: another ? lengths.firstRowAtEnd(messages.length, windowHeight) : opened.firstRow,
+    });
+  }
+  // A conversation shown goes to its end at once.
   const shownConversation = useRef<readonly ChatMessage[] | null>(null);
   useLayoutEffect(() => {
     if (messages === shownConversation.current) return;
@@ -153,7 +172,9 @@ export const MessageList = observer(function MessageList({
   );
   return (
     <FlatList
+      key={opened.generation}
       ref={list}
+      initialScrollIndex={opened.firstRow > 0 ? opened.firstRow : undefined}
       data={messages}
       extraData={messages.length}
       renderItem={renderItem}

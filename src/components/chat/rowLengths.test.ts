@@ -53,4 +53,15 @@ describe('RowLengths', () => {
   ])('guesses %s', (_name, message, expected) => {
     expect(estimateRowLength(message as ChatMessage)).toBe(expected);
   });
+
+  it.each([
+    ['the rows that fill the height, the first of them in part', 250, 1],
+    ['a height the last row alone fills', 90, 3],
+    ['a conversation shorter than the height', 10_000, 0],
+  ])('finds where a list at its end begins to show: %s', (_case, height, first) => {
+    const lengths = new RowLengths(12);
+    lengths.show([question('a'), answer('b'), question('c'), answer('d')]);
+    [60, 200, 100, 100].forEach((length, index) => lengths.measure(index, length));
+    expect(lengths.firstRowAtEnd(4, height)).toBe(first);
+  });
 });

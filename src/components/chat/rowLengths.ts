@@ -64,6 +64,16 @@ export class RowLengths {
     return { length: this.lengthOf(index), offset: this.offsets[index], index };
   }
 
+  /** The first of the last rows that fill `height`: where a list of `count` rows at its end begins to show. */
+  firstRowAtEnd(count: number, height: number): number {
+    let row = count - 1;
+    for (let filled = 0; row > 0; row -= 1) {
+      filled += this.lengthOf(row);
+      if (filled >= height) break;
+    }
+    return Math.max(0, row);
+  }
+
   private lengthOf(index: number): number {
     const measured = this.measured[index];
     if (measured !== undefined) return measured;
