@@ -51,6 +51,50 @@ const noPlatformBranch = {
 };
 
 const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
+/** The backend's code: the shared core, the chat service, the local backend and the Cloud Functions. */
+const backendFiles = ['packages/*/src/**/*.ts', 'server/src/**/*.ts', 'functions/src/**/*.ts'];
+
+/** Production code does not reach into the local backend, and the core into neither of the services built on it. */
+const backendRules = [
+  {
+    files: backendFiles,
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@morlo/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['packages/*/src/**/*.ts', 'functions/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        {
+          group: ['**/server/**', '@morlo/server', '@morlo/server/**'],
+          message: 'Production code does not import the local backend (server/).',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['packages/core/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        {
+          group: ['**/server/**', '@morlo/chat-service', '@morlo/chat-service/**'],
+          message: 'The core imports neither the local backend nor the chat service.',
+        },
+      ]),
+    },
+  },
+];
 
 /** Colours are spelled only in src/theme: everything else takes them from the theme's tokens. */
 const colorLiteral = {
@@ -151,4 +195,5 @@ module.exports = defineConfig([
   },
   // The layering: only the platform layer reaches vendor SDKs and `Platform`; the theme may read `Platform`.
   ...layerRules,
+  ...backendRules,
 ]);

@@ -17,7 +17,7 @@ import { WebSocket } from 'ws';
 // eslint-disable-next-line no-console
 console.info = () => undefined;
 const { createServer } = load('../server/src/createServer.ts', import.meta.url);
-const { requestFrameLimit } = load('../server/src/chat/requestFrame.ts', import.meta.url);
+const { requestFrameLimit } = load('../packages/core/src/chat/requestFrame.ts', import.meta.url);
 
 const PROBES = 40;
 const BIG_QUESTIONS = 3;

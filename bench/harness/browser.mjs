@@ -41,7 +41,7 @@ export const exportWeb = (projectDir = repoRoot) => {
     });
     if (drawn.status !== 0) throw new Error('Drawing the landing screen into the export failed.');
   }
-  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
+  const precompress = path.join(repoRoot, 'scripts', 'precompressWeb.ts');
   if (existsSync(precompress))
     spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
   return out;

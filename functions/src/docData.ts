@@ -1,4 +1,4 @@
-import type { DocData, DocValue } from '../../server/src/moduleInterfaces';
+import type { DocData, DocValue } from '@morlo/core/documentValues';
 
 /** The admin SDK's timestamps, by what they offer; anything else that is not plain data has no value here. */
 interface TimestampLike {

@@ -1,21 +1,29 @@
-import { log } from './log';
 import { createServer as createHttpServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+
+import type { DocData } from '@morlo/core/documentValues';
+import { filesNamedBy } from '@morlo/core/files/storedFiles';
+import { HttpError, badRequest, notFound } from '@morlo/core/http/errors';
+import type { HttpHandler, UpgradeHandler } from '@morlo/core/http/handlers';
+import { requestUrl } from '@morlo/core/http/requestUrl';
+import { sendError } from '@morlo/core/http/responses';
+import { log } from '@morlo/core/log';
+import { createQuotas } from '@morlo/core/quotas/quotas';
+
 import { createAccountDeletionRoutes } from './accountDeletion/routes';
 import { createAccounts } from './accounts';
 import { requireUid } from './accounts/requestAuth';
 import { createArtModule } from './art';
 import { createChatModule } from './chat';
-import type { DocData, HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
 import type { DevtoolsAccess } from './devtools/access';
 import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
-import { createDevtoolsRoutes } from './devtools/routes';
-import { DevRecords } from './devtools/records';
 import { Outbox } from './devtools/outbox';
+import { DevRecords } from './devtools/records';
+import { createDevtoolsRoutes } from './devtools/routes';
 import { createBackendDocuments } from './documents/backendDocuments';
 import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
@@ -23,19 +31,15 @@ import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
 import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
-import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
 import { capConnections, connectionLimitsFrom, timeoutOptions } from './http/connectionLimits';
-import { HttpError, badRequest, notFound } from './http/errors';
-import { sendError } from './http/responses';
-import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
-import { requestUrl } from './http/requestUrl';
 import { createStaticHandler } from './http/staticFiles';
+import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
 import { promptBookPdf } from './promptBook/promptBookPdf';
 import { localCounterDocuments } from './quotas/localQuotas';
-import { createQuotas } from './quotas/quotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
+import type { ModuleContext, ServerModule } from './serverModule';
 
 export interface ServerOptions {
   /** 0 picks a free port. */

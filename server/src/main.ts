@@ -1,9 +1,11 @@
-import { log } from './log';
 import path from 'node:path';
+
+import { log } from '@morlo/core/log';
+import { stopOnSignals } from '@morlo/core/stopOnSignals';
+
 import { createServer } from './createServer';
 import { devtoolsFromNetworkSetting } from './devtools/access';
 import { isLoopbackAddress } from './serverAddress';
-import { stopOnSignals } from './stopOnSignals';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 

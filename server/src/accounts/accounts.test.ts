@@ -1,7 +1,11 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { accountCreationLimit } from './accountService';
+import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import type { TestServer } from '../testing/testServer';
 import {
   callFrom,
@@ -12,8 +16,6 @@ import {
   testClientId,
   testGoogleSecret,
 } from '../testing/testServer';
-import { accountCreationLimit } from './accountService';
-import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 
 const appOrigin = testAppOrigin;
 

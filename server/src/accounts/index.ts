@@ -1,6 +1,5 @@
-import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
-import type { Db } from '../db/openDatabase';
-import type { Outbox } from '../devtools/outbox';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+
 import { AccountService } from './accountService';
 import { AccountStore } from './accountStore';
 import { ChooserAccounts } from './chooserAccounts';
@@ -8,6 +7,9 @@ import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import { createAccountRoutes } from './routes';
 import { ScryptPool } from './scryptPool';
 import { scryptCostFrom } from './secrets';
+import type { Db } from '../db/openDatabase';
+import type { Outbox } from '../devtools/outbox';
+import type { VerifyIdToken } from '../serverModule';
 
 const defaultSessionDays = 30;
 export const defaultGoogleWebClientId = 'morlo-local-web-client';

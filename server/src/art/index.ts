@@ -1,6 +1,7 @@
+import { log } from '@morlo/core/log';
+
 import type { PictureStore } from '../files/pictureStore';
-import type { ModuleContext, ServerModule } from '../moduleInterfaces';
-import { log } from '../log';
+import type { ModuleContext, ServerModule } from '../serverModule';
 import { ArtWork } from './artWork';
 import { choosePainter } from './painters';
 

@@ -1,8 +1,9 @@
 import type { RawData } from 'ws';
 
+import { HttpError } from '@morlo/core/http/errors';
+
 import type { CollectionPath, DocumentPath } from './paths';
 import { collectionPath, documentPath } from './paths';
-import { HttpError } from '../http/errors';
 
 export type Subscription =
   { kind: 'document'; target: DocumentPath } | { kind: 'collection'; target: CollectionPath; orderBy: string };

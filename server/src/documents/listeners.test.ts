@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
 
 import { closeReasons, socketLimits, DocumentSockets, policyClose } from './listeners';

@@ -1,10 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { RateLimit } from '../functions/rateLimit';
-import { log } from '../log';
-import type { UpgradeHandler } from '../moduleInterfaces';
+import type { UpgradeHandler } from '@morlo/core/http/handlers';
+import { log } from '@morlo/core/log';
+
 import type { ClientFrame, Subscription } from './clientFrames';
 import { FrameError, parseFrame } from './clientFrames';
 import { orderKey } from './orderKey';
@@ -14,6 +15,7 @@ import { QueryOrder } from './queryOrder';
 import { canRead } from './rules';
 import type { DocumentStore, StoreChange } from './store';
 import { fieldValue } from './values';
+import { RateLimit } from '../functions/rateLimit';
 
 export const documentSocketPath = '/ws/documents';
 

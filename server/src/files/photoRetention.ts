@@ -1,4 +1,5 @@
-import { log } from '../log';
+import { log } from '@morlo/core/log';
+
 import type { PictureStore } from './pictureStore';
 
 /** How long a photo sent with a question is kept, unless MORLO_PHOTO_RETENTION_DAYS says otherwise. */

@@ -1,5 +1,6 @@
 import type { Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
+
 import { clientAddress, clientNetwork } from './clientNetwork';
 
 /** How long connections may take and how many may be open, so that idle or slow clients cannot use up descriptors. */

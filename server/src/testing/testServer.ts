@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { WebSocket } from 'ws';
+
 import type { RunningServer } from '../createServer';
 import { createServer } from '../createServer';
 

@@ -1,9 +1,12 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import sharp from 'sharp';
-import type { FakeHandler } from '../testing/fakeOpenAi';
-import { completionOf, failingFirst, FakeOpenAi, failureOf, streamOf } from '../testing/fakeOpenAi';
+
+import type { FakeHandler } from '@morlo/core/testing/fakeOpenAi';
+import { completionOf, failingFirst, FakeOpenAi, failureOf, streamOf } from '@morlo/core/testing/fakeOpenAi';
+
 import { checkModels } from './modelCheck';
 
 const run = promisify(execFile);

@@ -1,13 +1,14 @@
 import sharp from 'sharp';
-import { choosePainter } from '../art/painters';
-import { defaultImageModel } from '../art/painters/openAiImages';
-import { chooseChatProvider } from '../chat/providers';
-import { defaultChatModel } from '../chat/providers/openAiCompatible';
-import { timeLimitsFrom } from '../chat/providers/timeLimits';
-import type { ChatRequest } from '../chat/conversation';
-import { choosePhotoLabeler, visionSettings } from '../functions/labelers';
-import { decodePhoto } from '../functions/photoRequest';
+
+import type { ChatRequest } from '@morlo/core/chat/conversation';
+import { timeLimitsFrom } from '@morlo/core/chat/providers/timeLimits';
+import { decodePhoto } from '@morlo/core/functions/photoRequest';
+import { chatEndpointFrom, imageEndpointFrom, visionEndpointFrom } from '@morlo/core/models/modelSettings';
+
 import { visionCheckPicture } from './visionCheckPicture';
+import { choosePainter } from '../art/painters';
+import { chooseChatProvider } from '../chat/providers';
+import { choosePhotoLabeler } from '../functions/labelers';
 
 type Outcome = 'ok' | 'failed' | 'skipped';
 
@@ -57,11 +58,11 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     print(formatLine(name, result));
   };
 
-  const chatUrl = env.MORLO_LLM_BASE_URL?.trim();
-  if (chatUrl) {
+  const chat = chatEndpointFrom(env);
+  if (chat !== null) {
     const limits = timeLimitsFrom(env);
     print(
-      `Chat endpoint ${chatUrl}, model ${env.MORLO_LLM_MODEL?.trim() || defaultChatModel} ` +
+      `Chat endpoint ${chat.baseUrl}, model ${chat.model} ` +
         `(first fragment within ${limits.firstFragmentMs} ms, pauses under ${limits.idleMs} ms)`,
     );
     const { provider } = chooseChatProvider(env);
@@ -88,9 +89,9 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('chat', skipped('MORLO_LLM_BASE_URL is not set: the offline responder answers'));
 
-  const imageUrl = env.MORLO_IMAGE_BASE_URL?.trim();
-  if (imageUrl) {
-    print(`Image endpoint ${imageUrl}, model ${env.MORLO_IMAGE_MODEL?.trim() || defaultImageModel}`);
+  const image = imageEndpointFrom(env);
+  if (image !== null) {
+    print(`Image endpoint ${image.baseUrl}, model ${image.model}`);
     const { painter } = choosePainter(env);
     report(
       'image',
@@ -102,7 +103,7 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('image', skipped('MORLO_IMAGE_BASE_URL is not set: the built-in painter draws'));
 
-  const vision = visionSettings(env);
+  const vision = visionEndpointFrom(env);
   if (vision !== null) {
     print(`Vision endpoint ${vision.baseUrl}, model ${vision.model}`);
     const { labeler } = choosePhotoLabeler(env);

@@ -1,5 +1,5 @@
-import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
 import { config } from '@/shell/config';
+import { sampleSides, type SampleSize } from '@morlo/core/sampleSizes';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';

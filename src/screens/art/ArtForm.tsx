@@ -10,7 +10,6 @@ import { texts } from '@/i18n';
 import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
-import { artDescriptionLimit } from '@/shared/limits';
 import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
@@ -18,6 +17,7 @@ import { shadows } from '@/theme/shadows';
 import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 import { DIALOG_WIDTH } from '@/theme/windowLayout';
+import { artDescriptionLimit } from '@morlo/core/limits';
 
 import { cutToLimit, showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';

@@ -5,12 +5,12 @@ import { spy } from 'mobx';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { artDescriptionLimit } from '@/shared/limits';
 import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
+import { artDescriptionLimit } from '@morlo/core/limits';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ArtScreen } from './ArtScreen';
