@@ -51,6 +51,19 @@ const noPlatformBranch = {
 };
 
 const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
+
+/** Node's modules, outside packages, the project's own modules by `internal`, relative ones: blocks in this order, each sorted. */
+const importOrder = (internal) => [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: internal, group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 /** The backend's code: the shared core, the chat service, the local backend and the Cloud Functions. */
 const backendFiles = ['packages/*/src/**/*.ts', 'server/src/**/*.ts', 'functions/src/**/*.ts'];
 
@@ -58,19 +71,7 @@ const backendFiles = ['packages/*/src/**/*.ts', 'server/src/**/*.ts', 'functions
 const backendRules = [
   {
     files: backendFiles,
-    rules: {
-      'import/order': [
-        'error',
-        {
-          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@morlo/**', group: 'internal' }],
-          pathGroupsExcludedImportTypes: ['builtin'],
-          'newlines-between': 'always',
-          alphabetize: { order: 'asc', caseInsensitive: true },
-        },
-      ],
-      'import/no-cycle': 'error',
-    },
+    rules: { 'import/order': importOrder('@morlo/**'), 'import/no-cycle': 'error' },
   },
   {
     files: ['packages/*/src/**/*.ts', 'functions/src/**/*.ts'],
@@ -174,20 +175,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node's modules, outside packages, the app's own modules by alias, relative ones: blocks in this order, each sorted.
+    // The app's own modules by alias.
     files: appFiles,
-    rules: {
-      'import/order': [
-        'error',
-        {
-          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@{/,test/}**', group: 'internal' }],
-          pathGroupsExcludedImportTypes: ['builtin'],
-          'newlines-between': 'always',
-          alphabetize: { order: 'asc', caseInsensitive: true },
-        },
-      ],
-    },
+    rules: { 'import/order': importOrder('@{/,test/}**') },
   },
   {
     files: appFiles,

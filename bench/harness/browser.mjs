@@ -52,8 +52,10 @@ export const startBackend = async (webDir, env = {}) => {
   // eslint-disable-next-line no-console
   console.info = () => undefined;
   const { createServer } = fromRepo('server/src/createServer.ts');
+  const { readServerSettings } = fromRepo('server/src/settings.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-'));
-  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, env });
+  const settings = readServerSettings(env);
+  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, settings });
   return {
     url: server.url,
     dataDir,

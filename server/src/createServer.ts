@@ -20,7 +20,7 @@ import { createArtModule } from './art';
 import { createChatModule } from './chat';
 import { openDatabase } from './db/openDatabase';
 import type { DevtoolsAccess } from './devtools/access';
-import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
+import { devtoolsRefusal, isDevtoolsPath } from './devtools/access';
 import { Outbox } from './devtools/outbox';
 import { DevRecords } from './devtools/records';
 import { createDevtoolsRoutes } from './devtools/routes';
@@ -29,10 +29,10 @@ import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
-import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
+import { startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
 import { createFunctionsModule } from './functions';
-import { capConnections, connectionLimitsFrom, timeoutOptions } from './http/connectionLimits';
+import { capConnections, timeoutOptions } from './http/connectionLimits';
 import { createStaticHandler } from './http/staticFiles';
 import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
 import { promptBookPdf } from './promptBook/promptBookPdf';
@@ -40,6 +40,7 @@ import { localCounterDocuments } from './quotas/localQuotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
 import type { ModuleContext, ServerModule } from './serverModule';
+import type { ServerSettings } from './settings';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -48,7 +49,7 @@ export interface ServerOptions {
   dataDir: string;
   /** The exported web app (index.html and its assets). */
   webDir: string;
-  env: NodeJS.ProcessEnv;
+  settings: ServerSettings;
 }
 
 export interface RunningServer {
@@ -69,9 +70,8 @@ const corsHeaders = {
 
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
-  const { env, dataDir } = options;
-  const photoRetention = photoRetentionMs(env);
-  const connectionLimits = connectionLimitsFrom(env);
+  const { dataDir, settings } = options;
+  const { connectionLimits } = settings;
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
@@ -81,7 +81,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const accounts = createAccounts({
     db,
     dataDir,
-    env,
+    settings: settings.accounts,
     outbox,
     publicUrl: () => publicUrl,
     ownOrigins: () => ownOrigins,
@@ -94,7 +94,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     verifyIdToken: accounts.verifyIdToken,
     quotas,
     dataDir: path.join(dataDir, name),
-    env,
+    settings,
   });
   // Art pictures and the sample cache stay in the art folder, where earlier runs kept them.
   const artPictures = new PictureStore(path.join(dataDir, 'art'));
@@ -214,14 +214,14 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     });
   });
   const port = (server.address() as AddressInfo).port;
-  publicUrl = publicAddress(env, options.host, port);
+  publicUrl = publicAddress(settings.publicUrl, options.host, port);
   devtoolsAccess = {
-    fromNetwork: env[devtoolsFromNetworkSetting] === 'true',
+    fromNetwork: settings.devtoolsFromNetwork,
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
   ownOrigins = new Set([new URL(publicUrl).origin, ...[...devtoolsAccess.ownHosts].map((host) => `http://${host}`)]);
   for (const module of modules) module.start?.(publicUrl);
-  const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
+  const stopPhotoSweeps = startPhotoSweeps(photos, settings.photoRetentionMs);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

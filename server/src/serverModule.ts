@@ -2,6 +2,8 @@ import type { BackendDocuments } from '@morlo/core/documentValues';
 import type { HttpHandler, UpgradeHandler } from '@morlo/core/http/handlers';
 import type { Quotas } from '@morlo/core/quotas/quotas';
 
+import type { ServerSettings } from './settings';
+
 /** Resolves a session or identity token to the uid it belongs to, or null when invalid or expired. */
 export type VerifyIdToken = (token: string) => string | null;
 
@@ -23,5 +25,5 @@ export interface ModuleContext {
   quotas: Quotas;
   /** Folder for this module's files, inside the data folder. */
   dataDir: string;
-  env: NodeJS.ProcessEnv;
+  settings: ServerSettings;
 }

@@ -2,6 +2,7 @@ import { conversationChars, chatModelFrom } from '@morlo/core/chat/chatSettings'
 import type { OpenAiCompatibleOptions } from '@morlo/core/chat/providers/openAiCompatible';
 import type { FirestoreRestSettings } from '@morlo/core/quotas/firestoreRest';
 import { firestoreRestSettings } from '@morlo/core/quotas/firestoreRest';
+import { portSetting } from '@morlo/core/settingsText';
 
 import { appCheckKeysUrl } from './appCheckToken';
 import { firebaseIdTokenKeysUrl } from './firebaseIdToken';
@@ -21,16 +22,9 @@ export interface ChatServiceSettings {
   readonly firestore: FirestoreRestSettings;
 }
 
-const portOf = (text: string | undefined): number => {
-  const port = text === undefined || text === '' ? 8080 : Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${text}".`);
-  return port;
-};
-
 /** The settings from the environment; a missing or malformed one stops the start with a message naming it. */
 export const readChatServiceSettings = (env: NodeJS.ProcessEnv): ChatServiceSettings => {
-  const port = portOf(env.PORT);
+  const port = portSetting(env, 8080);
   const projectId = env.MORLO_FIREBASE_PROJECT_ID;
   if (projectId === undefined || projectId === '')
     throw new Error('MORLO_FIREBASE_PROJECT_ID must name the Firebase project whose ID tokens are accepted.');

@@ -1,6 +1,5 @@
 import type { ChatAdmission } from '@morlo/core/chat/chatService';
 import { ChatService } from '@morlo/core/chat/chatService';
-import { conversationChars } from '@morlo/core/chat/chatSettings';
 import { log } from '@morlo/core/log';
 
 import type { ModuleContext, ServerModule } from '../serverModule';
@@ -8,7 +7,8 @@ import { chooseChatProvider } from './providers';
 
 /** The chat service at /ws/v2, bounding exchanges per client address as well as per user. */
 export const createChatModule = (context: ModuleContext): ServerModule => {
-  const { provider, name } = chooseChatProvider(context.env);
+  const { chat } = context.settings.models;
+  const { provider, name } = chooseChatProvider(chat);
   const admission: ChatAdmission = {
     verifyIdToken: context.verifyIdToken,
     verifyAppCheckToken: null,
@@ -16,7 +16,7 @@ export const createChatModule = (context: ModuleContext): ServerModule => {
   };
   const service = new ChatService(provider, admission, {
     addressOf: (req) => req.socket.remoteAddress ?? '',
-    contextChars: conversationChars(context.env),
+    contextChars: chat.contextChars,
   });
   return {
     upgrade: service.upgrade,

@@ -10,7 +10,7 @@ import { createPooledPhotoReader } from './pooledPhotoReader';
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
 export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
-  const { labeler, name } = choosePhotoLabeler(context.env);
+  const { labeler, name } = choosePhotoLabeler(context.settings.models.vision);
   const stop = new AbortController();
   let publicUrl = '';
   const photoReader = createPooledPhotoReader();

@@ -5,13 +5,13 @@ import { startChatServer } from '@morlo/chat-service/chatServer';
 import { createFirebaseIdTokenVerifier } from '@morlo/chat-service/firebaseIdToken';
 import type { TestKeySet } from '@morlo/chat-service/testing/testKeySet';
 import { startTestKeySet } from '@morlo/chat-service/testing/testKeySet';
-import { conversationChars } from '@morlo/core/chat/chatSettings';
 import { firestoreCounterDocuments, firestoreRestSettings } from '@morlo/core/quotas/firestoreRest';
 import { createQuotas } from '@morlo/core/quotas/quotas';
 import { FakeFirestoreRest } from '@morlo/core/testing/fakeFirestoreRest';
 
 import { signInAnonymously, startTestServer } from './testServer';
 import { chooseChatProvider } from '../chat/providers';
+import { readModelSettings } from '../settings';
 
 /** A chat service under test and a way to sign users in to it. */
 export interface ChatBackend {
@@ -40,11 +40,12 @@ export const standaloneChat = async (
   const [keys, appCheckKeys] = await Promise.all([startTestKeySet(), startTestKeySet()]);
   const firestore = new FakeFirestoreRest();
   await firestore.start();
+  const { chat } = readModelSettings(env);
   const server = await startChatServer({
     port: 0,
     host: '127.0.0.1',
-    model: chooseChatProvider(env),
-    contextChars: conversationChars(env),
+    model: chooseChatProvider(chat),
+    contextChars: chat.contextChars,
     admission: {
       verifyIdToken: createFirebaseIdTokenVerifier({ projectId: testProjectId, keysUrl: keys.url }),
       verifyAppCheckToken: createAppCheckTokenVerifier({ projectNumber: testProjectNumber, keysUrl: appCheckKeys.url }),

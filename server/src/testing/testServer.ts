@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 
 import type { RunningServer } from '../createServer';
 import { createServer } from '../createServer';
+import { readServerSettings } from '../settings';
 
 export const testGoogleSecret = 'test-google-secret';
 export const testClientId = 'morlo-local-web-client';
@@ -72,7 +73,7 @@ export const startTestServer = async (
     host: options.host ?? '127.0.0.1',
     dataDir: dir,
     webDir,
-    env: fullEnv as NodeJS.ProcessEnv,
+    settings: readServerSettings(fullEnv),
   });
   const call: TestServer['call'] = async (method, route, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };

@@ -1,10 +1,9 @@
 import sharp from 'sharp';
 
 import type { ChatRequest } from '@morlo/core/chat/conversation';
-import { timeLimitsFrom } from '@morlo/core/chat/providers/timeLimits';
 import { decodePhoto } from '@morlo/core/functions/photoRequest';
-import { chatEndpointFrom, imageEndpointFrom, visionEndpointFrom } from '@morlo/core/models/modelSettings';
 
+import type { ModelSettings } from '../settings';
 import { visionCheckPicture } from './visionCheckPicture';
 import { choosePainter } from '../art/painters';
 import { chooseChatProvider } from '../chat/providers';
@@ -50,7 +49,7 @@ const formatLine = (name: string, result: CheckResult): string =>
  * Asks the configured endpoints, with the backend's own settings, for what the app needs of them: a short
  * streamed answer, follow-ups, a picture. Prints one line for each; resolves to false when any failed.
  */
-export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<boolean> => {
+export const checkModels = async (models: ModelSettings, print: (line: string) => void): Promise<boolean> => {
   const signal = new AbortController().signal;
   const results: [string, CheckResult][] = [];
   const report = (name: string, result: CheckResult): void => {
@@ -58,14 +57,14 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     print(formatLine(name, result));
   };
 
-  const chat = chatEndpointFrom(env);
+  const chat = models.chat.model;
   if (chat !== null) {
-    const limits = timeLimitsFrom(env);
+    const { limits } = chat;
     print(
       `Chat endpoint ${chat.baseUrl}, model ${chat.model} ` +
         `(first fragment within ${limits.firstFragmentMs} ms, pauses under ${limits.idleMs} ms)`,
     );
-    const { provider } = chooseChatProvider(env);
+    const { provider } = chooseChatProvider(models.chat);
     let answer = '';
     report(
       'chat answer',
@@ -89,10 +88,10 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('chat', skipped('MORLO_LLM_BASE_URL is not set: the offline responder answers'));
 
-  const image = imageEndpointFrom(env);
+  const image = models.image;
   if (image !== null) {
     print(`Image endpoint ${image.baseUrl}, model ${image.model}`);
-    const { painter } = choosePainter(env);
+    const { painter } = choosePainter(image);
     report(
       'image',
       await timed(async () => {
@@ -103,10 +102,10 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('image', skipped('MORLO_IMAGE_BASE_URL is not set: the built-in painter draws'));
 
-  const vision = visionEndpointFrom(env);
+  const vision = models.vision.endpoint;
   if (vision !== null) {
     print(`Vision endpoint ${vision.baseUrl}, model ${vision.model}`);
-    const { labeler } = choosePhotoLabeler(env);
+    const { labeler } = choosePhotoLabeler(models.vision);
     report(
       'vision',
       await timed(async () => {

@@ -2,8 +2,8 @@ import { charsPerToken } from './conversation';
 import type { OpenAiCompatibleOptions } from './providers/openAiCompatible';
 import { timeLimitsFrom } from './providers/timeLimits';
 import { chatEndpointFrom } from '../models/modelSettings';
-
-type Env = Readonly<Record<string, string | undefined>>;
+import type { Env } from '../settingsText';
+import { wholeNumberSetting } from '../settingsText';
 
 const defaultContextTokens = 8192;
 /** The share of the model's context given to the conversation; the rest is left for the instructions and the answer. */
@@ -13,28 +13,23 @@ const defaultConversationTokens = 6144;
 /** The longest answer, in tokens: a long answer with code, well inside the default context. */
 export const defaultMaxAnswerTokens = 1536;
 
-const positiveInteger = (value: string | undefined, fallback: number): number => {
-  const parsed = Number(value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-};
-
 /**
  * The characters of conversation the model is given: three quarters of its context (MORLO_LLM_CONTEXT_TOKENS),
  * at most MORLO_LLM_CONVERSATION_TOKENS.
  */
 export const conversationChars = (env: Env): number => {
-  const context = positiveInteger(env.MORLO_LLM_CONTEXT_TOKENS, defaultContextTokens);
-  const cap = positiveInteger(env.MORLO_LLM_CONVERSATION_TOKENS, defaultConversationTokens);
+  const context = wholeNumberSetting(env, 'MORLO_LLM_CONTEXT_TOKENS', defaultContextTokens);
+  const cap = wholeNumberSetting(env, 'MORLO_LLM_CONVERSATION_TOKENS', defaultConversationTokens);
   return Math.floor(Math.min(context * conversationShare, cap) * charsPerToken);
 };
 
-/** The chat model's settings (endpoint, time limits, answer length), or null when no model endpoint is set. */
+/**
+ * The chat model's settings (endpoint, time limits, answer length), or null when no model endpoint is set;
+ * each is checked either way, so that a wrong one is reported before a model is connected.
+ */
 export const chatModelFrom = (env: Env): OpenAiCompatibleOptions | null => {
   const endpoint = chatEndpointFrom(env);
-  if (endpoint === null) return null;
-  return {
-    ...endpoint,
-    limits: timeLimitsFrom(env),
-    maxAnswerTokens: positiveInteger(env.MORLO_LLM_MAX_TOKENS, defaultMaxAnswerTokens),
-  };
+  const limits = timeLimitsFrom(env);
+  const maxAnswerTokens = wholeNumberSetting(env, 'MORLO_LLM_MAX_TOKENS', defaultMaxAnswerTokens);
+  return endpoint === null ? null : { ...endpoint, limits, maxAnswerTokens };
 };

@@ -1,15 +1,15 @@
 import type { EndpointSettings } from './openAiEndpoint';
+import type { Env } from '../settingsText';
+import { addressSetting } from '../settingsText';
 
 /** The models asked for when the settings name none. */
 export const defaultChatModel = 'gpt-4o-mini';
 export const defaultImageModel = 'gpt-image-1';
 
-type Env = Readonly<Record<string, string | undefined>>;
-
 /** `{prefix}_BASE_URL`, `{prefix}_API_KEY` and `{prefix}_MODEL`, or null when no base address is set. */
 const endpointFrom = (env: Env, prefix: string, defaultModel: string): EndpointSettings | null => {
-  const baseUrl = env[`${prefix}_BASE_URL`]?.trim();
-  if (!baseUrl) return null;
+  const baseUrl = addressSetting(env, `${prefix}_BASE_URL`);
+  if (baseUrl === null) return null;
   return {
     baseUrl,
     apiKey: env[`${prefix}_API_KEY`]?.trim() || null,

@@ -1,4 +1,6 @@
 import { ProviderError } from './types';
+import type { Env } from '../../settingsText';
+import { positiveNumberSetting } from '../../settingsText';
 
 /** How long a model may take to start answering, and to pause between fragments, in milliseconds. */
 export interface AnswerTimeLimits {
@@ -53,13 +55,8 @@ export class AnswerWatch {
 export const withTimeLimit = (stop: AbortSignal, ms: number): AbortSignal =>
   AbortSignal.any([stop, AbortSignal.timeout(ms)]);
 
-const positiveMs = (value: string | undefined, fallback: number): number => {
-  const parsed = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
-};
-
 /** The limits from MORLO_LLM_FIRST_FRAGMENT_TIMEOUT_MS and MORLO_LLM_IDLE_TIMEOUT_MS, each defaulting on its own. */
-export const timeLimitsFrom = (env: Readonly<Record<string, string | undefined>>): AnswerTimeLimits => ({
-  firstFragmentMs: positiveMs(env.MORLO_LLM_FIRST_FRAGMENT_TIMEOUT_MS, defaultTimeLimits.firstFragmentMs),
-  idleMs: positiveMs(env.MORLO_LLM_IDLE_TIMEOUT_MS, defaultTimeLimits.idleMs),
+export const timeLimitsFrom = (env: Env): AnswerTimeLimits => ({
+  firstFragmentMs: positiveNumberSetting(env, 'MORLO_LLM_FIRST_FRAGMENT_TIMEOUT_MS', defaultTimeLimits.firstFragmentMs),
+  idleMs: positiveNumberSetting(env, 'MORLO_LLM_IDLE_TIMEOUT_MS', defaultTimeLimits.idleMs),
 });
