@@ -1,4 +1,4 @@
-/** Limits that the app and the local backend both hold to; each side imports them from here. */
+/** Limits that the app and the services both hold to; each side imports them from here. */
 
 /** The largest document the documents database stores: the bytes of its JSON. */
 export const documentSizeLimit = 1024 * 1024;

@@ -1,5 +1,5 @@
 /**
- * The clients' access rules, in one table: the local backend checks them (rules.ts) and
+ * The clients' access rules, in one table: the local backend checks them (server/src/documents/rules.ts) and
  * firestore.rules is generated from them (rulesText.ts, `npm run rules:generate`).
  *
  * Paths are Firestore match paths: a literal segment, `{name}` for one segment, `{name=**}` for
