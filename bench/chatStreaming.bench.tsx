@@ -19,7 +19,7 @@ import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { renderCounter } from './harness/renderCounter';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));

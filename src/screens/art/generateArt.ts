@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { writeArtRequest } from '@/data/art';
 import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 
 import { canGenerate, joinKeywords, lowerCase } from './artRequest';

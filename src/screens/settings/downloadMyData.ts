@@ -5,7 +5,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 type DownloadStore = Pick<CommonStore, 'setGlobalLoading' | 'setAlert' | 'setTriggerShowToast'>;

@@ -1,10 +1,10 @@
 import { readPhoneRegistration, savePhoneNumber } from '@/data/accountDetails';
+import { config } from '@/platform/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
 import { log } from '@/platform/log';
 import { whatsApp } from '@/platform/whatsApp';
-import { config } from '@/shell/config';
 import type { CommonStore } from '@/stores/CommonStore';
 
 import { countryCodeToCallingCode, isAllowedCountryCode } from './countryCodes';

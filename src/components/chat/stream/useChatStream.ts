@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { appCheck } from '@/platform/appCheck';
+import { config } from '@/platform/config';
 import { crashReporter } from '@/platform/crashReporter';
 import { documents } from '@/platform/documents';
-import { config } from '@/shell/config';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStores } from '@/stores/StoresContext';
 
