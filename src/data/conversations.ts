@@ -1,4 +1,5 @@
-import type { DocData, DocValue, Documents } from '@/platform/documents/types';
+import { documents } from '@/platform/documents';
+import type { DocData, DocSnapshot, DocValue, Documents, Unsubscribe } from '@/platform/documents/types';
 import type { ChatMessage, ChatMessageMeta, ChatRole } from '@/types';
 
 import { documentIn, userDocument } from './users';
@@ -16,12 +17,15 @@ export const legacyConversationDocument = (uid: string, docId: string): string =
   documentIn(legacyChatCollection(uid), docId);
 
 /** A copy of the conversation as the streamed conversation document stores it. */
-export const toDocMessages = (messages: readonly ChatMessage[], documents: Documents): DocData[] =>
+export const toDocMessages = (
+  messages: readonly ChatMessage[],
+  timestamps: Pick<Documents, 'timestampFromDate'>,
+): DocData[] =>
   messages.map((message): DocData => {
     if (!message.meta) return { content: message.content, role: message.role };
     const { timestamp, image, string } = message.meta;
     const meta: Record<string, DocValue> = {
-      timestamp: timestamp instanceof Date ? documents.timestampFromDate(timestamp) : timestamp,
+      timestamp: timestamp instanceof Date ? timestamps.timestampFromDate(timestamp) : timestamp,
     };
     if (image !== undefined) meta.image = image;
     if (string !== undefined) meta.string = string;
@@ -59,13 +63,31 @@ export const messagesFromDoc = (data: DocData, documents: Documents): ChatMessag
   return messages;
 };
 
+const storedMessages = (snapshot: DocSnapshot): ChatMessage[] | null =>
+  snapshot.exists && snapshot.data ? messagesFromDoc(snapshot.data, documents) : null;
+
+/** A streamed conversation's messages, read once; null when it does not exist. Rejects when it cannot be read. */
+export const readStreamedConversation = async (uid: string, docId: string): Promise<ChatMessage[] | null> =>
+  storedMessages(await documents.get(streamedConversationDocument(uid, docId)));
+
+/** Follows a legacy conversation: every delivery gives its messages, null while it does not exist. */
+export const onLegacyConversation = (
+  uid: string,
+  docId: string,
+  onMessages: (messages: ChatMessage[] | null) => void,
+  onError: (error: Error) => void,
+): Unsubscribe =>
+  documents.onDocument(
+    legacyConversationDocument(uid, docId),
+    (snapshot) => onMessages(storedMessages(snapshot)),
+    onError,
+  );
+
 /** An id for a streamed conversation not saved yet, given before its first write. */
-export const newStreamedConversationId = (documents: Documents, uid: string): string =>
-  documents.newId(streamedChatCollection(uid));
+export const newStreamedConversationId = (uid: string): string => documents.newId(streamedChatCollection(uid));
 
 /** Writes the streamed conversation document with merge. */
 export const saveStreamedConversation = (
-  documents: Documents,
   uid: string,
   docId: string,
   conversation: { messages: readonly ChatMessage[]; temperature: number },
