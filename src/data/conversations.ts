@@ -32,13 +32,15 @@ export const toDocMessages = (
     return { content: message.content, role: message.role, meta };
   });
 
+type Timestamps = Pick<Documents, 'isTimestamp'>;
+
 const roles: readonly string[] = ['user', 'assistant', 'system'];
 
-const isRecord = (value: DocValue | undefined, documents: Documents): value is DocData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !documents.isTimestamp(value);
+const isRecord = (value: DocValue | undefined, timestamps: Timestamps): value is DocData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !timestamps.isTimestamp(value);
 
-const readMeta = (value: DocValue | undefined, documents: Documents): ChatMessageMeta | undefined => {
-  if (!isRecord(value, documents) || !documents.isTimestamp(value.timestamp)) return undefined;
+const readMeta = (value: DocValue | undefined, timestamps: Timestamps): ChatMessageMeta | undefined => {
+  if (!isRecord(value, timestamps) || !timestamps.isTimestamp(value.timestamp)) return undefined;
   const meta: ChatMessageMeta = { timestamp: value.timestamp };
   if (typeof value.image === 'string' || value.image === null) meta.image = value.image;
   if (typeof value.string === 'string') meta.string = value.string;
@@ -46,14 +48,14 @@ const readMeta = (value: DocValue | undefined, documents: Documents): ChatMessag
 };
 
 /** The conversation held by a stored conversation document; entries that are not messages are left out. */
-export const messagesFromDoc = (data: DocData, documents: Documents): ChatMessage[] => {
+export const messagesFromDoc = (data: DocData, timestamps: Timestamps): ChatMessage[] => {
   const stored = data.messages;
   if (!Array.isArray(stored)) return [];
   const messages: ChatMessage[] = [];
   for (const entry of stored as readonly DocValue[]) {
-    if (!isRecord(entry, documents) || typeof entry.content !== 'string' || typeof entry.role !== 'string') continue;
+    if (!isRecord(entry, timestamps) || typeof entry.content !== 'string' || typeof entry.role !== 'string') continue;
     if (!roles.includes(entry.role)) continue;
-    const meta = readMeta(entry.meta, documents);
+    const meta = readMeta(entry.meta, timestamps);
     messages.push(
       meta
         ? { content: entry.content, role: entry.role as ChatRole, meta }
