@@ -1,4 +1,4 @@
-import { config } from '@/shell/config';
+import { config } from '@/platform/config';
 import { sampleSides, type SampleSize } from '@morlo/core/sampleSizes';
 import type { SampleSlug } from '@morlo/core/sampleSlugs';
 

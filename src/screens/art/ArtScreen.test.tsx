@@ -5,8 +5,8 @@ import { spy } from 'mobx';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
+import { Analytics } from '@/stores/Analytics';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
