@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('Root', () => {
-  it('draws App beneath the overlays', async () => {
+  it('draws App beneath the overlays, which follow the app-wide stores without a provider', async () => {
     await render(<Root />);
     expect(await screen.findByText('App drawn')).toBeOnTheScreen();
     await act(() => stores.commonStore.setAlert(true, 'Title', 'Body'));
