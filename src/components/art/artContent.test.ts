@@ -1,5 +1,5 @@
+import { config } from '@/platform/config';
 import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
-import { config } from '@/shell/config';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { styleSections } from '@/components/art/styleTable';
 import { artDescriptionLimit } from '@/shared/limits';
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
+import { Analytics } from '@/stores/Analytics';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';

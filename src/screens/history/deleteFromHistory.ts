@@ -3,7 +3,7 @@ import { legacyConversationDocument, streamedConversationDocument } from '@/data
 import { texts } from '@/i18n';
 import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 

@@ -10,9 +10,9 @@ import { languageSettings } from '@/platform/languageSettings';
 import { share } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { storeRating } from '@/platform/storeRating';
-import { Analytics } from '@/shell/Analytics';
 import { answerAuth, auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { Analytics } from '@/stores/Analytics';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { SettingsStack } from './SettingsStack';
