@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
 
-import { closeReasons, socketLimits, DocumentSockets, policyClose } from './listeners';
+import { DocumentSockets } from './listeners';
+import { closeReasons, policyClose, socketLimits } from './socketPolicy';
 import { documentPath } from './paths';
 import { DocumentStore, maxOrderedFields } from './store';
 import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
