@@ -1,6 +1,7 @@
 import { log } from '../log';
 import type { ListenedQuery, Client } from './socketClients';
 import type { PlacedMove } from './listenerFrames';
+import { heldWindowChanges } from './heldWindow';
 import { encodeDocument, encodeMove, sentPartMoves } from './listenerFrames';
 import { orderKey } from './orderKey';
 import type { StoreChange } from './store';
@@ -12,6 +13,8 @@ export interface FanOutPeers {
   /** Whether the client's session still holds (one that ended is signed out there and then). */
   stillSignedIn: (client: Client) => boolean;
   sendText: (client: Client, text: string) => void;
+  /** A document of the collection as frames carry it, read from the store. */
+  encodeStored: (query: ListenedQuery, id: string) => string;
 }
 
 /**
@@ -64,12 +67,21 @@ export class ChangeFanOut {
       }
       for (const [query, placed] of moves) {
         let whole: string | null = null;
+        let changed: Map<string, string> | null = null;
         for (const listener of [...query.listeners]) {
           if (!reachable(listener.client)) continue;
-          const encoded =
-            listener.paging === null
-              ? (whole ??= placed.map(({ id, move, document }) => encodeMove(id, move, document)).join(','))
-              : sentPartMoves(listener.paging, placed);
+          const { paging, limited } = listener;
+          let encoded: string;
+          if (limited !== null) {
+            // While its first result goes out, only the part already sent is held; then the whole limit.
+            const { held, limit } = limited;
+            changed ??= new Map(placed.map(({ id, document }) => [id, document]));
+            const width = paging === null ? limit : held.length;
+            encoded = heldWindowChanges(held, query.order, width, changed, (id) => this.peers.encodeStored(query, id));
+            if (paging !== null) paging.sent = held.length;
+          } else if (paging === null) {
+            encoded = whole ??= placed.map(({ id, move, document }) => encodeMove(id, move, document)).join(',');
+          } else encoded = sentPartMoves(paging, placed);
           if (encoded !== '')
             sendText(listener.client, `{"type":"changes","id":${JSON.stringify(listener.id)},"changes":[${encoded}]}`);
         }

@@ -58,6 +58,7 @@ export class DocumentSockets {
       index: this.index,
       stillSignedIn: (client) => this.checkStillSignedIn(client),
       sendText: (client, text) => this.sendText(client, text),
+      encodeStored: (query, id) => encodeDocument(id, this.store.jsonOf(query.collection, id)),
     });
     this.stopListening = store.onChange((change) => this.fanOut.queue(change));
     this.stopHeartbeat = startHeartbeat(this.clients, timings.heartbeatMs);
@@ -160,7 +161,7 @@ export class DocumentSockets {
   }
 
   private attach(client: Client, id: string, subscription: Subscription): void {
-    const listener: Listener = { client, id, subscription, query: null, paging: null };
+    const listener: Listener = { client, id, subscription, query: null, paging: null, limited: null };
     client.listeners.set(id, listener);
     if (subscription.kind === 'document') {
       // Changes already made reach the other listeners first, so the document read below is current.
@@ -195,7 +196,7 @@ export class DocumentSockets {
   }
 
   /** Puts a collection listener on its query's order, and starts sending its first result. */
-  private follow(listener: Listener, { target, orderBy }: CollectionSubscription): void {
+  private follow(listener: Listener, { target, orderBy, limit }: CollectionSubscription): void {
     // Changes already made reach the other listeners first, so every result read below is current.
     this.fanOut.flush();
     const { client } = listener;
@@ -203,6 +204,7 @@ export class DocumentSockets {
     query.listeners.add(listener);
     listener.query = query;
     listener.paging = { sent: 0, first: true };
+    listener.limited = limit === null ? null : { limit, held: [] };
     client.loading.push(listener);
     if (!client.pageInFlight) this.sendPage(client);
   }
@@ -225,19 +227,21 @@ export class DocumentSockets {
     for (;;) {
       const listener = client.loading.shift();
       if (listener === undefined) return;
-      const { paging, query } = listener;
+      const { paging, query, limited } = listener;
       if (paging === null || query === null || client.listeners.get(listener.id) !== listener) continue;
+      const end = limited === null ? query.order.size : Math.min(limited.limit, query.order.size);
       const documents: string[] = [];
       let bytes = 0;
-      while (paging.sent < query.order.size && (documents.length === 0 || bytes < socketLimits.pageBytes)) {
+      while (paging.sent < end && (documents.length === 0 || bytes < socketLimits.pageBytes)) {
         const id = query.order.idAt(paging.sent) as string;
         const document = encodeDocument(id, this.store.jsonOf(query.collection, id));
         if (documents.length > 0 && bytes + document.length > socketLimits.pageBytes) break;
         documents.push(document);
+        limited?.held.push(id);
         bytes += document.length;
         paging.sent += 1;
       }
-      const more = paging.sent < query.order.size;
+      const more = paging.sent < end;
       const type = paging.first ? 'snapshot' : 'page';
       paging.first = false;
       if (more) client.loading.push(listener);

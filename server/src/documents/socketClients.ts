@@ -24,6 +24,8 @@ export interface Listener {
   query: ListenedQuery | null;
   /** While its first result is going out: how many of the result's documents have been sent so far. */
   paging: { sent: number; first: boolean } | null;
+  /** For a listener with a limit: the ids its client holds, in order (at most `limit`, fewer while paging). */
+  limited: { limit: number; held: string[] } | null;
 }
 
 /** A collection query with its current order, shared by every listener of it (one user's tabs and devices). */
