@@ -79,7 +79,7 @@ const retained = (build) => {
 
 const measureMemory = () => {
   const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
-  const { historyEntryFromDoc } = fromRepo('src/data/history.ts');
+  const { createHistoryReader, historyEntryFromDoc } = fromRepo('src/data/history.ts');
   const { HistorySync } = fromRepo('src/screens/history/HistorySync.ts');
   const now = Date.now();
   const source = JSON.stringify(
@@ -98,7 +98,8 @@ const measureMemory = () => {
   const historyBytes = history.bytes;
   history.kept = null;
 
-  // The synchroniser's whole keep from one delivery: the same history, its partial lists and the index.
+  // The synchroniser's whole keep from one delivery of every conversation (as if all its pages had been
+  // read): the same history, its partial lists and the index.
   const synchronised = retained(() => {
     const kept = { history: [] };
     const stores = {
@@ -113,7 +114,7 @@ const measureMemory = () => {
         return () => undefined;
       },
     };
-    kept.sync = new HistorySync(stores, documents);
+    kept.sync = new HistorySync(stores, createHistoryReader(documents));
     kept.sync.follow('u1');
     return kept;
   });
