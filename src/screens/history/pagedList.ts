@@ -45,8 +45,9 @@ export class PagedList<E extends Placed> {
       );
       this.older = pushedOut.concat(this.older).filter((entry) => !inNext.has(entry.id));
     }
-    // A page that is not full holds the whole collection; a full one leaves it complete only if it was.
-    this.complete = !full || (!first && this.complete);
+    // A page that is not full holds the whole collection; past a full one, documents may lie that never
+    // passed through it (written while it was full, or with an older time).
+    this.complete = !full;
     this.live = next;
   }
 

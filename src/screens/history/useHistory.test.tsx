@@ -384,6 +384,17 @@ describe('pages', () => {
     expect(ids(stores.commonStore.history)).toEqual(['fresh', ...Object.keys(many('s', 120, 0, 0))]);
   });
 
+  it('reads the older ones of many conversations that arrive while it follows', async () => {
+    const stores = await start();
+    await settle();
+    expect(stores.commonStore.history).toEqual([]);
+    for (const [id, data] of Object.entries(many('s', 120, 100_000, 10, true)))
+      await act(() => fake.deliver(`${streamedPath('u1')}/${id}`, data));
+    expect(ids(stores.commonStore.history)).toHaveLength(PAGE);
+    await readAll(stores);
+    expect(ids(stores.commonStore.history)).toEqual(Object.keys(many('s', 120, 0, 0)));
+  });
+
   it('a reconnect delivers the newest page again and keeps the older pages read', async () => {
     holdDeliveries(streamedPath('u1'));
     seed(streamedPath('u1'), many('s', 120, 100_000, 10, true));
