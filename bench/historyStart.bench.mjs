@@ -8,15 +8,22 @@
 import { Buffer } from 'node:buffer';
 import { rmSync } from 'node:fs';
 
-import { exportWeb, kb, launchBrowser, median, phonePage, report, startBackend } from './harness/browser.mjs';
+import {
+  exportWeb,
+  kb,
+  launchBrowser,
+  median,
+  phonePage,
+  report,
+  seedLegacyChats,
+  startBackend,
+} from './harness/browser.mjs';
 
 const SIZES = [10_000, 100];
 const ROUNDS = Number(process.env.BENCH_RUNS) || 5;
 const BYTES_BOUND = 2;
 const SHOWN_BOUND = 1.3;
 const HEAP_BOUND = 1.5;
-const SEED_CONCURRENCY = 32;
-const MINUTE = 60_000;
 
 const answer = 'A conversation answer long enough to stand for a real one. '.repeat(12);
 const conversation = (index, timestamp) => ({
@@ -27,23 +34,6 @@ const conversation = (index, timestamp) => ({
   ],
 });
 
-const seed = async (backend, uid, count) => {
-  const now = Date.now();
-  for (let start = 0; start < count; start += SEED_CONCURRENCY) {
-    await Promise.all(
-      Array.from({ length: Math.min(SEED_CONCURRENCY, count - start) }, async (_, offset) => {
-        const index = start + offset;
-        const response = await fetch(`${backend.url}/devtools/legacy-chat`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ uid, ...conversation(index, now - index * MINUTE) }),
-        });
-        if (!response.ok) throw new Error(`Seeding failed: ${response.status}`);
-      }),
-    );
-  }
-};
-
 /** A browser context signed in as a new guest who has `count` conversations. */
 const guestWith = async (browser, backend, count) => {
   const { context, page } = await phonePage(browser, { cpu: 1 });
@@ -53,7 +43,7 @@ const guestWith = async (browser, backend, count) => {
   const records = await (await fetch(`${backend.url}/devtools/records?kind=user_id`)).json();
   const uid = String(records.records.at(-1).payload.userId);
   await page.close();
-  await seed(backend, uid, count);
+  await seedLegacyChats(backend, uid, count, conversation);
   return context;
 };
 

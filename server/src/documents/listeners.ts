@@ -9,9 +9,10 @@ import { ChangeFanOut } from './changeFanOut';
 import type { ClientFrame, Subscription } from './clientFrames';
 import { FrameError, parseFrame } from './clientFrames';
 import { answerPings, startHeartbeat } from './heartbeat';
+import { nextPage } from './firstResultPages';
 import { encodeDocument } from './listenerFrames';
 import { canRead } from './rules';
-import type { Client, Listener } from './socketClients';
+import type { Client, ListenedQuery, Listener } from './socketClients';
 import { newClient } from './socketClients';
 import type { SocketTimings } from './socketPolicy';
 import {
@@ -58,11 +59,14 @@ export class DocumentSockets {
       index: this.index,
       stillSignedIn: (client) => this.checkStillSignedIn(client),
       sendText: (client, text) => this.sendText(client, text),
-      encodeStored: (query, id) => encodeDocument(id, this.store.jsonOf(query.collection, id)),
+      encodeStored: this.encodeStored,
     });
     this.stopListening = store.onChange((change) => this.fanOut.queue(change));
     this.stopHeartbeat = startHeartbeat(this.clients, timings.heartbeatMs);
   }
+
+  private readonly encodeStored = (query: ListenedQuery, id: string): string =>
+    encodeDocument(id, this.store.jsonOf(query.collection, id));
 
   readonly upgrade: UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => {
     if (url.pathname !== documentSocketPath) return false;
@@ -227,34 +231,13 @@ export class DocumentSockets {
     for (;;) {
       const listener = client.loading.shift();
       if (listener === undefined) return;
-      const { paging, query, limited } = listener;
-      if (paging === null || query === null || client.listeners.get(listener.id) !== listener) continue;
-      const end = limited === null ? query.order.size : Math.min(limited.limit, query.order.size);
-      const documents: string[] = [];
-      let bytes = 0;
-      while (paging.sent < end && (documents.length === 0 || bytes < socketLimits.pageBytes)) {
-        const id = query.order.idAt(paging.sent) as string;
-        const document = encodeDocument(id, this.store.jsonOf(query.collection, id));
-        if (documents.length > 0 && bytes + document.length > socketLimits.pageBytes) break;
-        documents.push(document);
-        limited?.held.push(id);
-        bytes += document.length;
-        paging.sent += 1;
-      }
-      const more = paging.sent < end;
-      const type = paging.first ? 'snapshot' : 'page';
-      paging.first = false;
-      if (more) client.loading.push(listener);
-      else listener.paging = null;
+      const page = nextPage(listener, this.encodeStored);
+      if (page === null) continue;
+      if (page.more) client.loading.push(listener);
       client.pageInFlight = true;
-      this.sendText(
-        client,
-        `{"type":"${type}","id":${JSON.stringify(listener.id)},"documents":[${documents.join(',')}]` +
-          `${more ? ',"more":true' : ''}}`,
-        () => {
-          if (this.clients.has(client)) setImmediate(() => this.sendPage(client));
-        },
-      );
+      this.sendText(client, page.frame, () => {
+        if (this.clients.has(client)) setImmediate(() => this.sendPage(client));
+      });
       return;
     }
   }
