@@ -25,8 +25,15 @@ import { documentPath } from '../server/src/documents/paths';
 import { DocumentStore } from '../server/src/documents/store';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// The app's writers save through the local adapter of the backend being measured.
+let mockDocuments: Documents | undefined;
+jest.mock('@/platform/documents', () => ({
+  get documents() {
+    return mockDocuments;
+  },
+}));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: async () => null, setItem: async () => undefined } }));
 
 // The adapters talk to the backend as in node: its WebSocket, and a real fetch in place of the preset's stand-in.
@@ -116,6 +123,7 @@ const measure = async (size: number) => {
   server = await startTestServer({}, { dataDir, port });
 
   const local = createLocalDocuments({ auth, baseUrl: server.url });
+  mockDocuments = local;
   const { timed, spent } = timedDeliveries(local);
   const stores = { commonStore: new CommonStore(), artStore: new ArtStore() };
   const detach = new HistorySync(stores, createHistoryReader(timed)).follow(uid);
@@ -132,7 +140,7 @@ const measure = async (size: number) => {
     const id = `new${index}`;
     const began = now();
     const listed = when(() => stores.commonStore.history[0]?.id === id);
-    await saveStreamedConversation(local, uid, id, conversation(index));
+    await saveStreamedConversation(uid, id, conversation(index));
     await listed;
     return now() - began;
   };

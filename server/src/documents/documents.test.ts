@@ -470,10 +470,17 @@ describe('live listeners', () => {
     expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });
   });
 
-  it('closes a socket that sends a frame over 64 KiB, and keeps serving the others', async () => {
+  it('reads a frame of exactly 64 KiB, closes a socket that sends one byte more, and keeps serving the others', async () => {
+    /** A sign-in frame with an unknown token, of exactly `size` bytes. */
+    const authFrame = (size: number) => JSON.stringify({ type: 'auth', token: 'x'.repeat(size - 26) });
+    expect(Buffer.byteLength(authFrame(64 * 1024))).toBe(64 * 1024);
+    const atLimit = await FrameClient.connect(server);
+    atLimit.send(authFrame(64 * 1024));
+    expect(await atLimit.next()).toMatchObject({ type: 'error', code: 'auth/user-token-expired' });
+    atLimit.socket.close();
     const greedy = await FrameClient.connect(server);
     const closed = new Promise<number>((resolve) => greedy.socket.on('close', (code) => resolve(code)));
-    greedy.send({ type: 'auth', token: 'x'.repeat(65 * 1024) });
+    greedy.send(authFrame(64 * 1024 + 1));
     expect(await closed).toBe(1009);
     client.send({ type: 'subscribe', id: 'ok', target: 'document', path: `users/${alice.user.uid}` });
     expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });

@@ -1,10 +1,14 @@
-import { artCollection } from '@/data/art';
-import { streamedChatCollection } from '@/data/conversations';
-import { accountDetailsDocument, documentIn, userDocument } from '@/data/users';
 import { PlatformError } from '@/platform/errors';
 
 import type { DocSnapshot, Documents } from './types';
 import { Deliveries } from '../contract/backend';
+
+// Documents the access rules let a user reach, spelled here so that the contract stands apart from the app's data.
+const userDocument = (uid: string): string => `users/${uid}`;
+const accountDetailsDocument = (uid: string): string => `users/${uid}/account/details`;
+const streamedChatCollection = (uid: string): string => `users/${uid}/streamed_chat`;
+const artCollection = (uid: string): string => `users/${uid}/art`;
+const documentIn = (collection: string, id: string): string => `${collection}/${id}`;
 
 export interface DocumentsHarness {
   documents: Documents;

@@ -1,10 +1,10 @@
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
 import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
-import { config } from '@/shell/config';
 
 import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents, Unsubscribe } from './types';
 

@@ -1,9 +1,6 @@
-/** A point in time with millisecond precision, as the documents database stores it. */
-export interface DocTimestamp {
-  readonly kind: 'timestamp';
-  toMillis(): number;
-  toDate(): Date;
-}
+import type { DocTimestamp } from '@/types/timestamp';
+
+export type { DocTimestamp };
 
 export type DocValue = null | boolean | number | string | DocTimestamp | readonly DocValue[] | DocData;
 export interface DocData {

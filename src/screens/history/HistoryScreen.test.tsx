@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 
 import { announcer } from '@/platform/announce';
 import { PlatformError } from '@/platform/errors';
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { probe, screenEvents } from '@/shell/testing/screenProbes';
+import { Analytics } from '@/stores/Analytics';
 import { lightColors } from '@/theme/colorTables';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';

@@ -1,7 +1,7 @@
 import { historyReader } from '@/data/historyReader';
 import { texts } from '@/i18n';
 import { toPlatformError } from '@/platform/errors';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 
