@@ -250,5 +250,25 @@ module.exports = defineConfig([
   ...layerRules,
   // The layers' direction: imports point down only.
   ...zoneRules,
+  {
+    // src/data is the one place above the platform that knows document paths; its types may be shared.
+    files: ['src/{shell,screens,components,stores}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/platform/documents(/(?!types$).*)?$',
+              allowTypeImports: true,
+              message: 'Read and write documents through src/data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...backendRules,
 ]);

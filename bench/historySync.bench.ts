@@ -2,13 +2,15 @@
 /**
  * Time from a saved conversation to `CommonStore.history` holding it, with 10,000 and with 100 conversations
  * in the user's streamed_chat: a real local backend, the app's local documents adapter and the history
- * synchroniser, side by side in one run. The synchroniser rebuilds and re-sorts the whole list on every
- * delivery, so this figure is reported, not bounded; the app's own share of it is printed beside it.
+ * synchroniser, side by side in one run. The synchroniser follows the newest page live, so a save reaches
+ * it as cheaply whatever the history's size; this figure is reported, not bounded, the app's own share of
+ * it printed beside it.
  */
 import { when } from 'mobx';
 import { WebSocket } from 'ws';
 
 import { saveStreamedConversation, streamedChatCollection } from '@/data/conversations';
+import { createHistoryReader, HISTORY_PAGE_SIZE } from '@/data/history';
 import { createLocalAuth } from '@/platform/auth/local';
 import { createLocalDocuments } from '@/platform/documents/local';
 import type { Documents } from '@/platform/documents/types';
@@ -86,7 +88,7 @@ const timedDeliveries = (documents: Documents) => {
   const spent: number[] = [];
   const timed: Documents = {
     ...documents,
-    onCollection: (path, field, onNext, onError) =>
+    onCollection: (path, field, onNext, onError, limit) =>
       documents.onCollection(
         path,
         field,
@@ -96,6 +98,7 @@ const timedDeliveries = (documents: Documents) => {
           spent.push(now() - began);
         },
         onError,
+        limit,
       ),
   };
   return { timed, spent };
@@ -123,8 +126,8 @@ const measure = async (size: number) => {
   mockDocuments = local;
   const { timed, spent } = timedDeliveries(local);
   const stores = { commonStore: new CommonStore(), artStore: new ArtStore() };
-  const detach = new HistorySync(stores, timed).follow(uid);
-  await when(() => stores.commonStore.history.length === size);
+  const detach = new HistorySync(stores, createHistoryReader(timed)).follow(uid);
+  await when(() => stores.commonStore.history.length === Math.min(size, HISTORY_PAGE_SIZE));
 
   const conversation = (index: number): { messages: ChatMessage[]; temperature: number } => ({
     messages: [

@@ -63,6 +63,13 @@ const wrongWay: [string, string, string][] = [
   ['a store test imports a component', 'src/stores/planted.test.ts', '@/components/chat/ChatInput'],
 ];
 
+// Above src/data, documents are read and written only through it.
+const documentsOutsideData: [string, string, string][] = [
+  ['a screen imports the documents', 'src/screens/history/planted.ts', '@/platform/documents'],
+  ['a component imports the documents adapter', 'src/components/chat/stream/planted.ts', '@/platform/documents/local'],
+  ['a store imports the documents', 'src/stores/planted.ts', '@/platform/documents'],
+];
+
 // Each arrow points down, or stays in its layer.
 const allowed: [string, string, string][] = [
   ['the shell imports a screen', 'src/shell/planted.tsx', '@/screens/chat/ChatScreen'],
@@ -76,10 +83,12 @@ const allowed: [string, string, string][] = [
   ['the platform imports a type', 'src/platform/documents/planted.ts', '@/types/timestamp'],
   ['a component test renders a screen', 'src/components/camera/planted.test.tsx', '@/screens/chat/ChatScreen'],
   ['a theme test renders a component', 'src/theme/planted.test.tsx', '@/components/chat/TypingIndicator'],
+  ['a screen imports the documents types', 'src/screens/history/planted.ts', '@/platform/documents/types'],
+  ['a screen test fakes the documents', 'src/screens/history/planted.test.ts', '@/platform/documents'],
 ];
 
 describe('layer direction', () => {
-  const cases = [...wrongWay, ...allowed];
+  const cases = [...wrongWay, ...documentsOutsideData, ...allowed];
   let broken: string[][];
   beforeAll(() => {
     broken = brokenRules(cases.map(([, filePath, from]) => importing(filePath, from)));
@@ -88,6 +97,10 @@ describe('layer direction', () => {
 
   it.each(wrongWay)('refuses the import when %s', (what) => {
     expect(brokenBy(what)).toEqual(['import/no-restricted-paths']);
+  });
+
+  it.each(documentsOutsideData)('refuses the import when %s', (what) => {
+    expect(brokenBy(what)).toEqual(['@typescript-eslint/no-restricted-imports']);
   });
 
   it.each(allowed)('lets the import through when %s', (what) => {
