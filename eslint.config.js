@@ -44,6 +44,11 @@ const noServer = {
   group: ['**/server', '**/server/**'],
   message: 'The app does not import the local backend; only the contract test harnesses start it.',
 };
+/** Of the core, the app takes only what it must agree on with the services; the rest needs Node. */
+const onlyAppCore = {
+  group: ['@morlo/core/**', '!@morlo/core/limits', '!@morlo/core/sampleSizes', '!@morlo/core/sampleSlugs'],
+  message: 'The app imports only the limits and the sample names from @morlo/core.',
+};
 const noPlatformBranch = {
   name: 'react-native',
   importNames: ['Platform'],
@@ -130,22 +135,22 @@ const layerRules = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/theme/**'],
-    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer], [noPlatformBranch]) },
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer, onlyAppCore], [noPlatformBranch]) },
   },
   {
     // Tests play a native package's events through its mock in __mocks__/.
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/theme/**'],
-    rules: { 'no-restricted-imports': restricted([noServer], [noPlatformBranch]) },
+    rules: { 'no-restricted-imports': restricted([noServer, onlyAppCore], [noPlatformBranch]) },
   },
   {
     files: ['src/theme/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer]) },
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer, onlyAppCore]) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/contract/**', 'src/**/*.contract.ts'],
-    rules: { 'no-restricted-imports': restricted([noServer]) },
+    rules: { 'no-restricted-imports': restricted([noServer, onlyAppCore]) },
   },
 ];
 

@@ -134,6 +134,13 @@ const backendImports: [string, string, string, string[]][] = [
     '../../../src/platform/config',
     ['import/no-restricted-paths'],
   ],
+  [
+    'a screen imports the chat service of the core',
+    'src/screens/chat/planted.ts',
+    '@morlo/core/chat/chatService',
+    ['no-restricted-imports'],
+  ],
+  ['a screen imports the limits of the core', 'src/screens/art/planted.ts', '@morlo/core/limits', []],
   ['the local backend imports the core', 'server/src/planted.ts', '@morlo/core/log', []],
   ['a function imports the core', 'functions/src/planted.ts', '@morlo/core/quotas/quotas', []],
   ['the chat service imports the core', 'packages/chat-service/src/planted.ts', '@morlo/core/chat/chatService', []],
