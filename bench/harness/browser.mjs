@@ -41,7 +41,7 @@ export const exportWeb = (projectDir = repoRoot) => {
     });
     if (drawn.status !== 0) throw new Error('Drawing the landing screen into the export failed.');
   }
-  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
+  const precompress = path.join(repoRoot, 'scripts', 'precompressWeb.ts');
   if (existsSync(precompress))
     spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
   return out;
@@ -52,8 +52,10 @@ export const startBackend = async (webDir, env = {}) => {
   // eslint-disable-next-line no-console
   console.info = () => undefined;
   const { createServer } = fromRepo('server/src/createServer.ts');
+  const { readServerSettings } = fromRepo('server/src/settings.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-'));
-  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, env });
+  const settings = readServerSettings(env);
+  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, settings });
   return {
     url: server.url,
     dataDir,
@@ -112,6 +114,27 @@ const countBytes = (cdp) => {
     for (const [id, length] of received) if (!finished.has(id)) total += length;
     return total;
   };
+};
+
+/**
+ * Writes `count` legacy conversations for the user through the backend's seeding route, 32 at a time,
+ * `conversation(index, timestamp)` each, a minute apart from now back.
+ */
+export const seedLegacyChats = async (backend, uid, count, conversation) => {
+  const now = Date.now();
+  for (let start = 0; start < count; start += 32) {
+    await Promise.all(
+      Array.from({ length: Math.min(32, count - start) }, async (_, offset) => {
+        const index = start + offset;
+        const response = await fetch(`${backend.url}/devtools/legacy-chat`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ uid, ...conversation(index, now - index * 60_000) }),
+        });
+        if (!response.ok) throw new Error(`Seeding failed: ${response.status}`);
+      }),
+    );
+  }
 };
 
 export const median = (values) => {

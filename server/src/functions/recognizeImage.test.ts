@@ -1,13 +1,17 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
-import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fakeOpenAi';
+
+import { photoBodyLimit } from '@morlo/core/functions/photoRequest';
+import { photoLimits } from '@morlo/core/functions/photoText';
+import { quotaMessages } from '@morlo/core/quotas/quotaLimits';
+import { expandingLzText } from '@morlo/core/testing/craftedLzString';
+import { FakeOpenAi, completionOf, failingFirst, failureOf } from '@morlo/core/testing/fakeOpenAi';
+
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
-import { quotaMessages } from '../quotas/quotaLimits';
-import { photoLimits } from './photoText';
-import { expandingLzText } from './testing/craftedLzString';
 
 const route = '/functions/recognizeImageStreamed';
 
@@ -153,11 +157,16 @@ describe('recognizeImageStreamed offline', () => {
     expect(reply.error).toEqual({ status: 'INVALID_ARGUMENT', message: expect.stringMatching(message) });
   });
 
-  it('refuses a body larger than the limit without reading it all', async () => {
+  it('reads a request padded to exactly the body limit, and refuses one byte more as an invalid argument', async () => {
     const token = await freshToken(server);
-    const reply = await server.call('POST', route, { raw: 'x'.repeat(photoLimits.compressedChars * 3 + 5000), token });
-    expect(reply.status).toBe(400);
-    expect(reply.body.error).toMatchObject({ status: 'INVALID_ARGUMENT' });
+    const text = JSON.stringify(request(jpeg));
+    const padded = (size: number) => text + ' '.repeat(size - Buffer.byteLength(text));
+    expect((await server.call('POST', route, { raw: padded(photoBodyLimit), token })).status).toBe(200);
+    const over = await server.call('POST', route, { raw: padded(photoBodyLimit + 1), token });
+    expect([over.status, over.body.error]).toEqual([
+      400,
+      { status: 'INVALID_ARGUMENT', message: `The request is larger than ${photoBodyLimit} bytes.` },
+    ]);
   });
 
   it("lets a user ask about five photos a minute, then answers resource-exhausted with the limit's text", async () => {
