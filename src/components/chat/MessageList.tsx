@@ -146,7 +146,8 @@ export const MessageList = observer(function MessageList({
     firstRow: lengths.firstRowAtEnd(messages.length, windowHeight),
   }));
   if (messages !== opened.messages) {
-    const another = messages.length > 0 && commonStore.messageId !== opened.id;
+    // A chat being started has no id yet: it stays in its list too.
+    const another = messages.length > 0 && commonStore.messageId !== null && commonStore.messageId !== opened.id;
     setOpened({
       id: messages.length > 0 ? commonStore.messageId : undefined,
       messages,
