@@ -136,20 +136,22 @@ export const MessageList = observer(function MessageList({
   const [lengths] = useState(() => new RowLengths(TOP_SPACE));
   lengths.show(messages);
   // A conversation opened (from History, say) is shown by a list of its own that starts at its end: the rows
-  // there are drawn first, not after the ones at its top. A copy of the same conversation (a new delivery of
-  // it) stays in its list.
+  // there are drawn first, not after the ones at its top. A new delivery of the conversation shown, or a chat
+  // being started and saved, stays in its list.
   const windowHeight = useWindowDimensions().height;
   const [opened, setOpened] = useState(() => ({
+    /** The conversation's id when it was shown; unknown for the one shown when the list was drawn. */
     id: undefined as string | null | undefined,
     messages,
     generation: 0,
     firstRow: lengths.firstRowAtEnd(messages.length, windowHeight),
   }));
   if (messages !== opened.messages) {
-    // A chat being started has no id yet: it stays in its list too.
-    const another = messages.length > 0 && commonStore.messageId !== null && commonStore.messageId !== opened.id;
+    const id = commonStore.messageId;
+    const another =
+      messages.length > 0 && id !== null && (opened.messages.length === 0 || (opened.id !== null && opened.id !== id));
     setOpened({
-      id: messages.length > 0 ? commonStore.messageId : undefined,
+      id,
       messages,
       generation: opened.generation + (another ? 1 : 0),
       firstRow: another ? lengths.firstRowAtEnd(messages.length, windowHeight) : opened.firstRow,

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
 import { textToSpeech } from '@/platform/textToSpeech';
@@ -19,11 +19,16 @@ export function useSpeakAction(message: ChatMessage): { speaking: boolean; toggl
   // The engine does not say whose utterance finished, so every row turns off.
   useEffect(() => textToSpeech.onFinish(() => setSpeaking(false)), []);
 
+  // The switch and the words as last acted on: a copy of the message with the same words changes nothing.
+  const actedOn = useRef<{ speaking: boolean; content: string } | null>(null);
   useEffect(
     () =>
       reaction(
         () => message.content,
         (content) => {
+          const last = actedOn.current;
+          if (last !== null && last.speaking === speaking && last.content === content) return;
+          actedOn.current = { speaking, content };
           if (!speaking) {
             textToSpeech.stop();
             return;
