@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import Tts from 'react-native-tts';
 
 import { renderWithStores } from '@/shell/testing/renderWithStores';
@@ -35,5 +36,15 @@ describe('reading answers aloud', () => {
     await act(async () => tts.emit('tts-finish'));
     expect(selected()).toEqual([false, false]);
     expect(tts.stop).toHaveBeenCalled();
+  });
+
+  it('reads a growing answer again with its new words', async () => {
+    jest.clearAllMocks();
+    const message = observable<ChatMessage>({ content: 'Part one', role: 'assistant' });
+    await renderWithStores(<MessageActions message={message} />);
+    await fireEvent.press(speakButtons()[0]);
+    await act(async () => runInAction(() => (message.content += ', part two')));
+    expect(jest.mocked(tts.speak).mock.calls.map(([text]) => text)).toEqual(['Part one', 'Part one, part two']);
+    expect(selected()).toEqual([true]);
   });
 });
