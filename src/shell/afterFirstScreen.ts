@@ -5,9 +5,17 @@ type Chunk = { module: DeferredModule } | { error: unknown } | null;
 
 let chunk: Chunk = null;
 const listeners = new Set<() => void>();
+/**
+ * Each part waiting for the chunk is told in a task of its own, so that drawing them (and running the code
+ * they draw with) is several short tasks rather than one long one, and what the user does in between is
+ * answered at once.
+ */
 const settle = (next: Chunk): void => {
   chunk = next;
-  for (const listener of listeners) listener();
+  for (const listener of listeners)
+    setTimeout(() => {
+      if (listeners.has(listener)) listener();
+    }, 0);
 };
 
 let firstScreenDrawn: () => void = () => undefined;
