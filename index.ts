@@ -4,6 +4,9 @@ import { withDevTools } from 'expo/src/launch/withDevTools';
 import { AppRegistry, Platform } from 'react-native';
 
 import { prerender } from '@/platform/prerender';
+// Follows the focus from the start, for screens to give it back to the control that had it; imported for
+// that alone, it runs here and not only once a screen first asks.
+import '@/platform/screenFocus';
 import { splashScreen } from '@/platform/splashScreen';
 import Root from '@/shell/Root';
 
