@@ -335,15 +335,9 @@ const reportLighthouse = ({ app, empty }) => {
     LIGHTHOUSE_LCP_BOUND,
     `${ms(app.lcp)} against ${ms(empty.lcp)}`,
   );
-  note(
-    "Lighthouse total blocking time / the empty app's",
-    app.tbt / Math.max(empty.tbt, 1),
-    `${ms(app.tbt)} against ${ms(empty.tbt)}`,
-  );
-  note(
-    "Lighthouse first contentful paint / the empty app's",
-    app.fcp / empty.fcp,
-    `${ms(app.fcp)} against ${ms(empty.fcp)}`,
+  process.stdout.write(
+    `     Lighthouse total blocking time: ${ms(app.tbt)} against ${ms(empty.tbt)}; ` +
+      `first contentful paint: ${ms(app.fcp)} against ${ms(empty.fcp)}\n`,
   );
   return scoreWithin && lcpWithin;
 };

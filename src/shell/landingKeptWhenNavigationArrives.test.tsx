@@ -32,9 +32,8 @@ it('keeps the landing screen as drawn when the navigation arrives, and pushes th
   const guest = screen.getByRole('button', { name: 'Continue as Guest' });
 
   await screen.findByRole('button', { name: 'Register/Sign-in' });
-  await act(async () => {
-    while (screen.queryByText('waiting for the navigation') !== null) await new Promise((r) => setTimeout(r, 10));
-  });
+  while (screen.queryByText('waiting for the navigation') !== null)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   // The same element: not drawn anew, so a finger or the keyboard's focus on it is not lost.
   expect(screen.getByRole('button', { name: 'Continue as Guest' })).toBe(guest);
 
