@@ -98,6 +98,69 @@ const layerRules = [
   },
 ];
 
+/**
+ * The app's layers, top to bottom: shell; screens; components; stores and data; theme and i18n; platform;
+ * types and shared. Imports point down only: each zone names the layers above a folder, which it may not import.
+ */
+const layers = {
+  shell: 'src/shell',
+  screens: 'src/screens',
+  components: 'src/components',
+  stores: 'src/stores',
+  data: 'src/data',
+  theme: 'src/theme',
+  i18n: 'src/i18n',
+  platform: 'src/platform',
+  types: 'src/types',
+  shared: 'src/shared',
+};
+const zone = (target, from, message) => ({
+  target: layers[target],
+  from: from.map((name) => layers[name]),
+  message,
+});
+const layerZones = {
+  platform: zone(
+    'platform',
+    ['shell', 'stores', 'data', 'screens', 'components'],
+    'The platform layer sits below the app: move what it needs into src/platform.',
+  ),
+  stores: zone('stores', ['shell', 'screens', 'components'], 'Stores sit below the interface: they never import it.'),
+  data: zone('data', ['shell', 'screens', 'components'], 'src/data sits below the interface: it never imports it.'),
+  components: zone('components', ['screens'], 'Components sit below the screens that use them.'),
+  theme: zone('theme', ['shell', 'screens', 'components', 'stores', 'data'], 'The theme imports nothing above it.'),
+  i18n: zone('i18n', ['shell', 'screens', 'components', 'stores', 'data'], 'The texts import nothing above them.'),
+  types: zone(
+    'types',
+    ['shell', 'screens', 'components', 'stores', 'data', 'theme', 'i18n', 'platform'],
+    "The app's types import only types.",
+  ),
+  shared: zone(
+    'shared',
+    ['shell', 'screens', 'components', 'stores', 'data', 'theme', 'i18n', 'platform', 'types'],
+    'What the app shares with the backend imports nothing of the app.',
+  ),
+};
+const restrictedPaths = (zones) => ['error', { zones }];
+
+const zoneRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': restrictedPaths(Object.values(layerZones)) },
+  },
+  {
+    // A test may render what sits above its subject, to check it where the user meets it.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': restrictedPaths(
+        Object.entries(layerZones)
+          .filter(([name]) => !['components', 'theme'].includes(name))
+          .map(([, restriction]) => restriction),
+      ),
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -151,4 +214,26 @@ module.exports = defineConfig([
   },
   // The layering: only the platform layer reaches vendor SDKs and `Platform`; the theme may read `Platform`.
   ...layerRules,
+  // The layers' direction: imports point down only.
+  ...zoneRules,
+  {
+    // src/data is the one place above the platform that knows document paths; its types may be shared.
+    files: ['src/{shell,screens,components,stores}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/platform/documents(/(?!types$).*)?$',
+              allowTypeImports: true,
+              message: 'Read and write documents through src/data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

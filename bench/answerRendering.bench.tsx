@@ -15,7 +15,7 @@ import type { ChatMessage } from '@/types';
 
 import { renderCounter } from './harness/renderCounter';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 
 const SIZES = [1024, 20 * 1024];
 const FRAGMENTS = 600;

@@ -15,11 +15,15 @@ import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext } from '@/stores/StoresContext';
 import type { ChatMessage } from '@/types';
-import { createFakeDocuments } from '@test/fakes/fakeDocuments';
 
 import { renderCounter } from './harness/renderCounter';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
+jest.mock('@/platform/documents', () =>
+  jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
+    uid: 'bench',
+  }),
+);
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
@@ -129,7 +133,6 @@ const measure = async (earlierCount: number) => {
   const socket = new BenchSocket();
   const client = new ChatStream({
     store,
-    documents: createFakeDocuments({ uid: 'bench' }).documents,
     crashReporter: { recordError: () => undefined, log: () => undefined, setUserId: () => undefined },
     endpoint: 'ws://bench/ws/v2',
     openSocket: () => socket,

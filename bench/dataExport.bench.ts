@@ -25,7 +25,7 @@ import { documentPath } from '../server/src/documents/paths';
 import { DocumentStore } from '../server/src/documents/store';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: async () => null, setItem: async () => undefined } }));
 

@@ -15,7 +15,7 @@ import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext } from '@/stores/StoresContext';
 import type { HistoryEntry } from '@/types';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -12,13 +12,21 @@ import { runInNewContext } from 'node:vm';
 
 import { require as load } from 'tsx/cjs/api';
 
-import { exportWeb, launchBrowser, median, phonePage, repoRoot, report, startBackend } from './harness/browser.mjs';
+import {
+  exportWeb,
+  launchBrowser,
+  median,
+  phonePage,
+  repoRoot,
+  report,
+  seedLegacyChats,
+  startBackend,
+} from './harness/browser.mjs';
 
 const SIZES = [10_000, 100];
 const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
 const KEYSTROKE_BOUND = 3;
 const MEMORY_BOUND = 2;
-const SEED_CONCURRENCY = 32;
 /** Typed one character at a time, then taken back one at a time. */
 const QUERY = 'part 12';
 
@@ -79,7 +87,7 @@ const retained = (build) => {
 
 const measureMemory = () => {
   const fromRepo = (file) => load(path.join(repoRoot, file), import.meta.url);
-  const { historyEntryFromDoc } = fromRepo('src/data/history.ts');
+  const { createHistoryReader, historyEntryFromDoc } = fromRepo('src/data/history.ts');
   const { HistorySync } = fromRepo('src/screens/history/HistorySync.ts');
   const now = Date.now();
   const source = JSON.stringify(
@@ -98,7 +106,8 @@ const measureMemory = () => {
   const historyBytes = history.bytes;
   history.kept = null;
 
-  // The synchroniser's whole keep from one delivery: the same history, its partial lists and the index.
+  // The synchroniser's whole keep from one delivery of every conversation (as if all its pages had been
+  // read): the same history, its partial lists and the index.
   const synchronised = retained(() => {
     const kept = { history: [] };
     const stores = {
@@ -113,7 +122,7 @@ const measureMemory = () => {
         return () => undefined;
       },
     };
-    kept.sync = new HistorySync(stores, documents);
+    kept.sync = new HistorySync(stores, createHistoryReader(documents));
     kept.sync.follow('u1');
     return kept;
   });
@@ -131,23 +140,6 @@ const measureMemory = () => {
 
 // ---- One keystroke in the browser.
 
-const seed = async (backend, uid, count) => {
-  const now = Date.now();
-  for (let start = 0; start < count; start += SEED_CONCURRENCY) {
-    await Promise.all(
-      Array.from({ length: Math.min(SEED_CONCURRENCY, count - start) }, async (_, offset) => {
-        const index = start + offset;
-        const response = await fetch(`${backend.url}/devtools/legacy-chat`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ uid, ...conversation(index, now - index * 60_000) }),
-        });
-        if (!response.ok) throw new Error(`Seeding failed: ${response.status}`);
-      }),
-    );
-  }
-};
-
 /** A guest with `count` conversations, written while no page listens, then History open on a fresh page. */
 const openHistory = async (browser, backend, count) => {
   const { context, page, cdp } = await phonePage(browser, { cpu: 1 });
@@ -157,7 +149,7 @@ const openHistory = async (browser, backend, count) => {
   const records = await (await fetch(`${backend.url}/devtools/records?kind=user_id`)).json();
   const uid = String(records.records.at(-1).payload.userId);
   await page.goto('about:blank');
-  await seed(backend, uid, count);
+  await seedLegacyChats(backend, uid, count, conversation);
   await page.goto(backend.url);
   await page.getByRole('tab', { name: 'History Tab' }).click();
   await page.locator('[data-testid^="history_item_"]').first().waitFor({ timeout: 120_000 });

@@ -2,13 +2,15 @@
 /**
  * Time from a saved conversation to `CommonStore.history` holding it, with 10,000 and with 100 conversations
  * in the user's streamed_chat: a real local backend, the app's local documents adapter and the history
- * synchroniser, side by side in one run. The synchroniser rebuilds and re-sorts the whole list on every
- * delivery, so this figure is reported, not bounded; the app's own share of it is printed beside it.
+ * synchroniser, side by side in one run. The synchroniser follows the newest page live, so a save reaches
+ * it as cheaply whatever the history's size; this figure is reported, not bounded, the app's own share of
+ * it printed beside it.
  */
 import { when } from 'mobx';
 import { WebSocket } from 'ws';
 
 import { saveStreamedConversation, streamedChatCollection } from '@/data/conversations';
+import { createHistoryReader, HISTORY_PAGE_SIZE } from '@/data/history';
 import { createLocalAuth } from '@/platform/auth/local';
 import { createLocalDocuments } from '@/platform/documents/local';
 import type { Documents } from '@/platform/documents/types';
@@ -23,8 +25,15 @@ import { documentPath } from '../server/src/documents/paths';
 import { DocumentStore } from '../server/src/documents/store';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer';
 
-jest.mock('@/shell/Analytics');
+jest.mock('@/stores/Analytics');
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// The app's writers save through the local adapter of the backend being measured.
+let mockDocuments: Documents | undefined;
+jest.mock('@/platform/documents', () => ({
+  get documents() {
+    return mockDocuments;
+  },
+}));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: async () => null, setItem: async () => undefined } }));
 
 // The adapters talk to the backend as in node: its WebSocket, and a real fetch in place of the preset's stand-in.
@@ -79,7 +88,7 @@ const timedDeliveries = (documents: Documents) => {
   const spent: number[] = [];
   const timed: Documents = {
     ...documents,
-    onCollection: (path, field, onNext, onError) =>
+    onCollection: (path, field, onNext, onError, limit) =>
       documents.onCollection(
         path,
         field,
@@ -89,6 +98,7 @@ const timedDeliveries = (documents: Documents) => {
           spent.push(now() - began);
         },
         onError,
+        limit,
       ),
   };
   return { timed, spent };
@@ -113,10 +123,11 @@ const measure = async (size: number) => {
   server = await startTestServer({}, { dataDir, port });
 
   const local = createLocalDocuments({ auth, baseUrl: server.url });
+  mockDocuments = local;
   const { timed, spent } = timedDeliveries(local);
   const stores = { commonStore: new CommonStore(), artStore: new ArtStore() };
-  const detach = new HistorySync(stores, timed).follow(uid);
-  await when(() => stores.commonStore.history.length === size);
+  const detach = new HistorySync(stores, createHistoryReader(timed)).follow(uid);
+  await when(() => stores.commonStore.history.length === Math.min(size, HISTORY_PAGE_SIZE));
 
   const conversation = (index: number): { messages: ChatMessage[]; temperature: number } => ({
     messages: [
@@ -129,7 +140,7 @@ const measure = async (size: number) => {
     const id = `new${index}`;
     const began = now();
     const listed = when(() => stores.commonStore.history[0]?.id === id);
-    await saveStreamedConversation(local, uid, id, conversation(index));
+    await saveStreamedConversation(uid, id, conversation(index));
     await listed;
     return now() - began;
   };

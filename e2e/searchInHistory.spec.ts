@@ -63,9 +63,20 @@ test.describe('searching History', () => {
     await expect(rows(page).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/history-search-empty-field.png' });
 
-    // Without the accent, in capitals: both café conversations, one found by its question only.
+    // Without the accent, in capitals: both café conversations, one found by its question only. The second
+    // is the 124th, older than the chats read at first: the search reads older ones, and says so meanwhile.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/documents\/users\/[^/]+\/chat\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await field.fill('CAFE');
+    await expect(page.getByRole('status').filter({ hasText: 'Searching older chats\u2026' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/history-search-older.png' });
+    release();
     await expect(rows(page)).toHaveCount(2);
+    await expect(page.getByText('Searching older chats\u2026')).toHaveCount(0);
     await expect(rows(page).nth(0)).toContainText('Try the Café A Brasileira in Chiado.');
     await expect(rows(page).nth(1)).toContainText('Steam the milk, then pour it.');
     await expect(rows(page).nth(1)).toContainText('Found in your questions');

@@ -56,7 +56,11 @@ export const query = jest.fn((reference: Reference, ...constraints: unknown[]) =
   reference,
   constraints,
 }));
+export const limit = jest.fn((count: number) => ({ type: 'limit', count }));
+export const startAfter = jest.fn((...values: unknown[]) => ({ type: 'startAfter', values }));
+export const documentId = jest.fn(() => '__name__');
 export const getDoc = jest.fn();
+export const getDocs = jest.fn();
 export const setDoc = jest.fn();
 export const deleteDoc = jest.fn();
 export const onSnapshot = jest.fn();

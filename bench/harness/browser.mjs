@@ -114,6 +114,27 @@ const countBytes = (cdp) => {
   };
 };
 
+/**
+ * Writes `count` legacy conversations for the user through the backend's seeding route, 32 at a time,
+ * `conversation(index, timestamp)` each, a minute apart from now back.
+ */
+export const seedLegacyChats = async (backend, uid, count, conversation) => {
+  const now = Date.now();
+  for (let start = 0; start < count; start += 32) {
+    await Promise.all(
+      Array.from({ length: Math.min(32, count - start) }, async (_, offset) => {
+        const index = start + offset;
+        const response = await fetch(`${backend.url}/devtools/legacy-chat`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ uid, ...conversation(index, now - index * 60_000) }),
+        });
+        if (!response.ok) throw new Error(`Seeding failed: ${response.status}`);
+      }),
+    );
+  }
+};
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,4 +1,4 @@
-import type { Documents } from '@/platform/documents/types';
+import { documents } from '@/platform/documents';
 
 import { accountDetailsDocument, userDocument } from './users';
 
@@ -12,7 +12,6 @@ export interface PhoneRegistration {
 
 /** The stored registration; null when there is none. Rejects when the document cannot be read. */
 export const readPhoneRegistration = async (
-  documents: Documents,
   uid: string,
 ): Promise<{ phoneNumber: string; countryCode: string | null } | null> => {
   const snapshot = await documents.get(accountDetailsDocument(uid));
@@ -26,11 +25,7 @@ export const readPhoneRegistration = async (
  * Stamps the user document (written whole), then merges the number into the account details document.
  * The first write stays if the second fails.
  */
-export const savePhoneNumber = async (
-  documents: Documents,
-  uid: string,
-  registration: PhoneRegistration,
-): Promise<void> => {
+export const savePhoneNumber = async (uid: string, registration: PhoneRegistration): Promise<void> => {
   await documents.set(userDocument(uid), { updated: documents.timestampFromDate(new Date()) });
   await documents.set(
     accountDetailsDocument(uid),

@@ -1,4 +1,5 @@
-import type { DocData, Documents } from '@/platform/documents/types';
+import { documents } from '@/platform/documents';
+import type { DocData, Documents, Unsubscribe } from '@/platform/documents/types';
 import type { ArtDocument } from '@/types';
 
 import { documentIn, userDocument } from './users';
@@ -31,12 +32,21 @@ export const readArtDocument = (
   return document;
 };
 
-/** Writes a new art request (description and hints as given) and returns its document id. */
-export const writeArtRequest = async (
-  documents: Documents,
+/** Follows an art document: every delivery gives its fields, null while it does not exist. */
+export const onArtDocument = (
   uid: string,
-  request: { content: string; keywords: string },
-): Promise<string> => {
+  docId: string,
+  onNext: (document: ArtDocument | null) => void,
+  onError: (error: Error) => void,
+): Unsubscribe =>
+  documents.onDocument(
+    artDocument(uid, docId),
+    (snapshot) => onNext(snapshot.exists && snapshot.data !== null ? readArtDocument(snapshot.data, documents) : null),
+    onError,
+  );
+
+/** Writes a new art request (description and hints as given) and returns its document id. */
+export const writeArtRequest = async (uid: string, request: { content: string; keywords: string }): Promise<string> => {
   const docId = documents.newId(artCollection(uid));
   await documents.set(
     artDocument(uid, docId),

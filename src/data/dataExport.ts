@@ -1,6 +1,7 @@
+import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocValue, Documents } from '@/platform/documents/types';
 
-import type { AccountDocuments } from './accountData';
+import { readAccountDocuments, type AccountDocuments } from './accountData';
 
 /** The version of the export's format; a change that readers must know of raises it. */
 export const dataExportVersion = 1;
@@ -92,3 +93,7 @@ export async function* dataExportPieces(
   }
   yield '\n ]\n}\n';
 }
+
+/** Reads everything the account holds, then gives its export in pieces; rejects when the account cannot be read. */
+export const readDataExport = async (account: ExportedAccount, exportedAt: Date): Promise<AsyncIterable<string>> =>
+  dataExportPieces(account, await readAccountDocuments(documents, account.uid), documents, exportedAt);

@@ -1,5 +1,13 @@
-import type { DocSnapshot, DocValue, Documents } from '@/platform/documents/types';
+import type { DocSnapshot, DocValue, Documents, Unsubscribe } from '@/platform/documents/types';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+
+import { artCollection, artDocument } from './art';
+import {
+  legacyChatCollection,
+  legacyConversationDocument,
+  streamedChatCollection,
+  streamedConversationDocument,
+} from './conversations';
 
 type Timestamps = Pick<Documents, 'isTimestamp'>;
 
@@ -61,3 +69,48 @@ export const conversationQuestions = (snapshot: DocSnapshot): string[] => {
 
 /** The style hints an art document was requested with, or "". */
 export const artKeywords = (snapshot: DocSnapshot): string => text(snapshot.data?.keywords) ?? '';
+
+/** How many documents of each history collection are followed live, and read at a time after them. */
+export const HISTORY_PAGE_SIZE = 50;
+const ORDER_FIELD = 'timestamp';
+
+/** The user's history collections: legacy conversations, streamed conversations and art requests. */
+export type HistorySource = 'chat' | 'streamed_chat' | 'art';
+
+const collectionOf = (uid: string, source: HistorySource): string =>
+  source === 'art' ? artCollection(uid) : source === 'chat' ? legacyChatCollection(uid) : streamedChatCollection(uid);
+
+/** What History reads and deletes of the user's documents. */
+export interface HistoryReader {
+  /** Follows the newest page of one of the user's history collections, newest first. */
+  followNewest(
+    uid: string,
+    source: HistorySource,
+    onNext: (snapshots: readonly DocSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  /** The page of the collection that follows the entry given, newest first. */
+  readOlder(uid: string, source: HistorySource, after: { id: string; timestamp: Date }): Promise<DocSnapshot[]>;
+  conversationEntry(snapshot: DocSnapshot): HistoryEntry;
+  artEntry(snapshot: DocSnapshot): ArtHistoryEntry | null;
+  /** Deletes a conversation from the collection its entry came from. */
+  deleteConversation(uid: string, entry: HistoryEntry): Promise<void>;
+  deleteArtRequest(uid: string, id: string): Promise<void>;
+}
+
+export const createHistoryReader = (documents: Documents): HistoryReader => ({
+  followNewest: (uid, source, onNext, onError) =>
+    documents.onCollection(collectionOf(uid, source), ORDER_FIELD, onNext, onError, HISTORY_PAGE_SIZE),
+  readOlder: (uid, source, after) =>
+    documents.getPage(collectionOf(uid, source), ORDER_FIELD, {
+      limit: HISTORY_PAGE_SIZE,
+      startAfter: { id: after.id, value: documents.timestampFromDate(after.timestamp) },
+    }),
+  conversationEntry: (snapshot) => historyEntryFromDoc(snapshot, documents),
+  artEntry: (snapshot) => artHistoryEntryFromDoc(snapshot, documents),
+  deleteConversation: (uid, entry) =>
+    documents.delete(
+      entry.streamed === true ? streamedConversationDocument(uid, entry.id) : legacyConversationDocument(uid, entry.id),
+    ),
+  deleteArtRequest: (uid, id) => documents.delete(artDocument(uid, id)),
+});

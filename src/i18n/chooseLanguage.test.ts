@@ -1,6 +1,6 @@
 import { chooseLanguage, completeTable } from './chooseLanguage';
 import { languageTables } from './languageTables';
-import { englishKeys, keySets, sorted } from './testing/keys';
+import { keySets } from './testing/keys';
 
 const english = languageTables['en-US'];
 
@@ -46,7 +46,7 @@ describe('completeTable', () => {
 
   it.each(Object.entries(languageTables))('%s completed has every English key with a text', (_, table) => {
     const complete = completeTable(table);
-    expect(keySets(complete)).toEqual(sorted(englishKeys));
+    expect(keySets(complete)).toEqual(keySets(english));
     for (const keys of Object.values(complete)) {
       for (const text of Object.values(keys as Record<string, string>)) expect(text).not.toBe('');
     }

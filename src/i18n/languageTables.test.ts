@@ -1,44 +1,31 @@
-import { languageTables } from './languageTables';
-import { englishKeys, keySets, sorted } from './testing/keys';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
-const translatedKeys = {
-  OnBoarding: ['next', 'finish'],
-  Auth: ['guest', 'register', 'google', 'email', 'password', 'madeIn', 'or'],
-  Navigation: ['tabOne', 'tabThree', 'tabFour'],
-  Chat: ['firstPrompt', 'photographAnything'],
-  History: ['noHistory'],
-  Settings: [
-    'title',
-    'registerTitle',
-    'registerSubTitle',
-    'rateTitle',
-    'rateSubTitle',
-    'shareTitle',
-    'shareSubTitle',
-    'downloadDataTitle',
-    'languageTitle',
-    'languageSubTitle',
-    'onBoardingTitle',
-    'onBoardingSubTitle',
-    'signOutTitle',
-    'deleteAccountTitle',
-  ],
-  Error: ['title', 'userPassEmpty', 'success', 'emailSent', 'accountLinkedSuccess'],
-};
+import { languageTables } from './languageTables';
+import { keySets } from './testing/keys';
 
 const { 'en-US': english, ...translated } = languageTables;
+
+/** The app's own code, tests and test helpers left out, where the screens name the texts they show. */
+const appSource = (): string => {
+  const root = path.resolve(__dirname, '..');
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|(^|\/)testing\/|^i18n\//.test(file))
+    .map((file) => readFileSync(path.join(root, file), 'utf8'))
+    .join('\n');
+};
 
 describe('text tables', () => {
   it('are the eleven languages, English first', () => {
     expect(Object.keys(languageTables)).toEqual(['en-US', 'zh', 'es', 'pt', 'fr', 'de', 'it', 'ru', 'ko', 'ja', 'nl']);
   });
 
-  it('English holds every key', () => {
-    expect(keySets(english)).toEqual(sorted(englishKeys));
-  });
-
-  it.each(Object.entries(translated))('%s holds exactly the translated keys', (_, table) => {
-    expect(keySets(table)).toEqual(sorted(translatedKeys));
+  it('hold no English text the app does not show (a screen spelling a text itself shows it untranslated)', () => {
+    const source = appSource();
+    const unshown = Object.entries(keySets(english)).flatMap(([group, keys]) =>
+      keys.filter((key) => !new RegExp(`\\b${group}\\.${key}\\b`).test(source)).map((key) => `${group}.${key}`),
+    );
+    expect(unshown).toEqual([]);
   });
 
   it.each(Object.entries(languageTables))('%s has no empty or untrimmed text', (_, table) => {
@@ -51,10 +38,16 @@ describe('text tables', () => {
     }
   });
 
-  it.each(Object.entries(translated))('%s is written in its own language where the words differ', (_, table) => {
-    expect(table.Navigation.tabThree).not.toBe(english.Navigation.tabThree);
-    expect(table.Chat.firstPrompt).not.toBe(english.Chat.firstPrompt);
-    expect(table.Auth.madeIn).not.toBe(english.Auth.madeIn);
+  // Words these languages take from English as they stand; any other text equal to its English one was left untranslated.
+  const borrowed = new Set(['Chat', 'Tutorial', 'Error', 'Password']);
+
+  it.each(Object.entries(translated))('%s has its own words for every text it carries', (_, table) => {
+    const untranslated = Object.entries(table).flatMap(([group, keys]) =>
+      Object.entries(keys as Record<string, string>)
+        .filter(([key, text]) => text === english[group as keyof typeof english][key as never] && !borrowed.has(text))
+        .map(([key]) => `${group}.${key}`),
+    );
+    expect(untranslated).toEqual([]);
   });
 
   it('English keeps its exact wording', () => {

@@ -4,10 +4,10 @@ import { reaction } from 'mobx';
 import { crashReporter } from '@/platform/crashReporter';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
-import { Analytics } from '@/shell/Analytics';
 import { answerAuth, auth, fakeUser, subscriberCount } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { screenEvents } from '@/shell/testing/screenProbes';
+import { Analytics } from '@/stores/Analytics';
 import { lightColors } from '@/theme/colorTables';
 
 import { App } from './App';

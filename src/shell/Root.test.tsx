@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearTimers } from 'mobx-react-lite';
 
 import { FATAL_ERROR_TEXT } from '@/components/overlays/FatalError';
 import { crashReporter } from '@/platform/crashReporter';
@@ -25,6 +26,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+// The observers of a drawing that failed never mount; their clean-up timer would outlive the test.
+afterAll(clearTimers);
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockAppFails = false;
@@ -33,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('Root', () => {
-  it('draws App beneath the overlays', async () => {
+  it('draws App beneath the overlays, which follow the app-wide stores without a provider', async () => {
     await render(<Root />);
     expect(await screen.findByText('App drawn')).toBeOnTheScreen();
     await act(() => stores.commonStore.setAlert(true, 'Title', 'Body'));

@@ -1,7 +1,7 @@
 import { autorun, reaction, runInAction, toJS } from 'mobx';
 
 import type { AuthUser } from '@/platform/auth/types';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { ChatMessage, HistoryEntry, QuestionCategory } from '@/types';
 
 import { CommonStore } from './CommonStore';

@@ -1,4 +1,4 @@
-import type { DocTimestamp } from '@/platform/documents/types';
+import type { DocTimestamp } from './timestamp';
 
 /** An image request and, once the backend has answered, its result. */
 export interface ArtDocument {

@@ -1,4 +1,4 @@
-import type { DocTimestamp } from '@/platform/documents/types';
+import type { DocTimestamp } from './timestamp';
 
 /**
  * When a user message was appended: a Date for messages created on this device (sent as ISO 8601 text),

@@ -1,4 +1,11 @@
-import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents } from '@/platform/documents/types';
+import type {
+  CollectionPage,
+  DocData,
+  DocSnapshot,
+  DocTimestamp,
+  DocValue,
+  Documents,
+} from '@/platform/documents/types';
 import { PlatformError } from '@/platform/errors';
 
 /** One `set` as asked for; with writes held it waits until the test acknowledges or fails it. */
@@ -23,6 +30,7 @@ export interface FakeDocumentsOptions {
 type DocumentListener = { onNext: (snapshot: DocSnapshot) => void; onError: (error: Error) => void };
 type CollectionListener = {
   field: string;
+  limit?: number;
   onNext: (snapshots: readonly DocSnapshot[]) => void;
   onError: (error: Error) => void;
 };
@@ -87,19 +95,26 @@ export const createFakeDocuments = ({ uid, ids = () => randomId(), holdWrites = 
     return { id: lastSegment(path), exists: data !== null, data: data === null ? null : (copy(data) as DocData) };
   };
 
-  const collection = (path: string, field: string): DocSnapshot[] =>
+  const orderValue = (value: DocValue | undefined): number =>
+    isTimestamp(value) ? value.toMillis() : Number(value ?? 0);
+  /** Descending by the field's value, ties by id descending; a document without the field is not in the query. */
+  const after = (field: string, a: DocSnapshot, b: { id: string; value: DocValue | undefined }): boolean => {
+    const byValue = orderValue(b.value) - orderValue(a.data?.[field]);
+    return byValue !== 0 ? byValue > 0 : a.id < b.id;
+  };
+  const collection = (path: string, field: string, limit?: number): DocSnapshot[] =>
     [...stored.keys()]
-      .filter((key) => parentOf(key) === path)
+      .filter((key) => parentOf(key) === path && stored.get(key)?.[field] !== undefined)
       .map(snapshot)
-      .sort((a, b) => {
-        const at = (value: DocValue | undefined) => (isTimestamp(value) ? value.toMillis() : Number(value ?? 0));
-        return at(b.data?.[field]) - at(a.data?.[field]);
-      });
+      .sort((a, b) => (after(field, a, { id: b.id, value: b.data?.[field] }) ? 1 : -1))
+      .slice(0, limit);
 
   const notify = (path: string): void => {
     documentListeners.get(path)?.forEach((listener) => listener.onNext(snapshot(path)));
     const parent = parentOf(path);
-    collectionListeners.get(parent)?.forEach((listener) => listener.onNext(collection(parent, listener.field)));
+    collectionListeners
+      .get(parent)
+      ?.forEach((listener) => listener.onNext(collection(parent, listener.field, listener.limit)));
   };
 
   const apply = (path: string, data: DocData, merge: boolean): void => {
@@ -174,14 +189,28 @@ export const createFakeDocuments = ({ uid, ids = () => randomId(), holdWrites = 
       return listen(documentListeners, path, { onNext, onError }, () => onNext(snapshot(path)));
     }),
     onCollection: jest.fn(
-      (path: string, field: string, onNext: CollectionListener['onNext'], onError: CollectionListener['onError']) => {
+      (
+        path: string,
+        field: string,
+        onNext: CollectionListener['onNext'],
+        onError: CollectionListener['onError'],
+        limit?: number,
+      ) => {
         if (!owned(path)) {
           queueMicrotask(() => onError(denied('Missing or insufficient permissions.')));
           return () => undefined;
         }
-        return listen(collectionListeners, path, { field, onNext, onError }, () => onNext(collection(path, field)));
+        return listen(collectionListeners, path, { field, limit, onNext, onError }, () =>
+          onNext(collection(path, field, limit)),
+        );
       },
     ),
+    getPage: jest.fn(async (path: string, field: string, { limit, startAfter }: CollectionPage) => {
+      if (!owned(path)) throw denied('Missing or insufficient permissions.');
+      const all = collection(path, field);
+      const start = startAfter === undefined ? 0 : all.findIndex((doc) => after(field, doc, startAfter));
+      return start < 0 ? [] : all.slice(start, start + limit);
+    }),
     timestampFromDate: jest.fn((date: Date) => timestamp(date.getTime())),
     isTimestamp,
   };

@@ -2,10 +2,13 @@ import type { RawData } from 'ws';
 
 import type { CollectionPath, DocumentPath } from './paths';
 import { collectionPath, documentPath } from './paths';
+import { queryLimit, queryLimitMessage } from './queryLimit';
 import { HttpError } from '../http/errors';
 
+/** A collection subscription's `limit` keeps it to the first documents of its order (null: all of them). */
 export type Subscription =
-  { kind: 'document'; target: DocumentPath } | { kind: 'collection'; target: CollectionPath; orderBy: string };
+  | { kind: 'document'; target: DocumentPath }
+  | { kind: 'collection'; target: CollectionPath; orderBy: string; limit: number | null };
 
 /** What a client may send over the documents socket. */
 export type ClientFrame =
@@ -38,7 +41,10 @@ const parseSubscription = (id: string, fields: Record<string, unknown>): Subscri
       if (typeof fields.orderBy !== 'string' || fields.orderBy === '' || fields.orderBy.split('.').includes('')) {
         throw new FrameError('firestore/invalid-argument', '"orderBy" must name a field.', id);
       }
-      return { kind: 'collection', target: collectionPath(fields.path), orderBy: fields.orderBy };
+      const limit = fields.limit === undefined ? null : queryLimit(fields.limit);
+      if (limit === null && fields.limit !== undefined)
+        throw new FrameError('firestore/invalid-argument', queryLimitMessage, id);
+      return { kind: 'collection', target: collectionPath(fields.path), orderBy: fields.orderBy, limit };
     }
   } catch (error) {
     if (error instanceof HttpError) throw new FrameError(error.code, error.message, id);

@@ -176,7 +176,24 @@ describe('bad input', () => {
       'firestore/invalid-argument',
     ],
     ['an encoded slash in an id', () => get(`users/${alice.user.uid}/x/a%2Fb`), 400, 'firestore/invalid-argument'],
-    ['a collection path', () => get(own('/streamed_chat')), 400, 'firestore/invalid-argument'],
+    ['a collection path without an order', () => get(own('/streamed_chat')), 400, 'firestore/invalid-argument'],
+    ...['0', '501', '2.5', 'ten', ''].map((limit): Case => [
+      `a page limit of "${limit}"`,
+      () => get(`${own('/x')}?orderBy=t&limit=${limit}`),
+      400,
+      'firestore/invalid-argument',
+    ]),
+    ...[
+      ['a page start without its value', 'afterId=a'],
+      ['a page start without its id', 'afterValue=1'],
+      ['a page start that is not JSON', 'afterId=a&afterValue=%7B'],
+      ['a page start that is no document value', 'afterId=a&afterValue=%7B%22__timestamp%22%3A1.5%7D'],
+    ].map(([what, query]): Case => [
+      what,
+      () => get(`${own('/x')}?orderBy=t&limit=2&${query}`),
+      400,
+      'firestore/invalid-argument',
+    ]),
     ['a collection path for a write', () => put(own('/streamed_chat'), { a: 1 }), 400, 'firestore/invalid-argument'],
     ['data that is not an object', () => put(own('/x/y'), [1, 2]), 400, 'firestore/invalid-argument'],
     [
@@ -215,6 +232,39 @@ describe('bad input', () => {
     const reply = await attempt();
     expect([reply.status, errorCode(reply as never)]).toEqual([status, code]);
     expect((await get(own('/x/y'))).body.exists).toBe(false);
+  });
+});
+
+describe('page reads', () => {
+  const chats = () => `users/${alice.user.uid}/streamed_chat`;
+  const page = async (query: string, path = chats(), token = alice.token) => {
+    const reply = await get(`${path}?orderBy=timestamp&${query}`, token);
+    return { status: reply.status, ids: ((reply.body.documents ?? []) as { id: string }[]).map((doc) => doc.id) };
+  };
+
+  it('read a collection page by page, newest first, ties by id, each page after the cursor it was given', async () => {
+    // b1 and b2 tie on their time: the order breaks the tie by id, as the listeners do.
+    const times: Record<string, number> = { a: 1, b1: 5, b2: 5, c: 9, d: 3, none: -1 };
+    for (const [id, ms] of Object.entries(times))
+      await put(`${chats()}/${id}`, ms < 0 ? { x: 1 } : { timestamp: ts(ms) });
+    expect(await page('limit=2')).toEqual({ status: 200, ids: ['c', 'b2'] });
+    expect(await page(`limit=2&afterId=b2&afterValue=${encodeURIComponent('{"__timestamp":5}')}`)).toEqual({
+      status: 200,
+      ids: ['b1', 'd'],
+    });
+    // A cursor stays good when its document has gone meanwhile.
+    await server.call('DELETE', `/documents/${chats()}/d`, { token: alice.token });
+    expect(await page(`limit=2&afterId=d&afterValue=${encodeURIComponent('{"__timestamp":3}')}`)).toEqual({
+      status: 200,
+      ids: ['a'],
+    });
+    const reply = await get(`${chats()}?orderBy=timestamp&limit=1`);
+    expect(reply.body.documents).toEqual([{ id: 'c', exists: true, data: { timestamp: ts(9) } }]);
+  });
+
+  it("refuse another user's collection", async () => {
+    await put(`${chats()}/a`, { timestamp: ts(1) });
+    expect(await page('limit=5', chats(), bob.token)).toEqual({ status: 403, ids: [] });
   });
 });
 
@@ -409,6 +459,10 @@ describe('live listeners', () => {
       { type: 'subscribe', id: 'x', target: 'collection', path: 'users/abc/art' },
     ],
     ['a path with ".."', { type: 'subscribe', id: 'x', target: 'document', path: 'users/../a' }],
+    ...[0, 501, 2.5, '10'].map((limit): [string, object] => [
+      `a collection listener with the limit ${JSON.stringify(limit)}`,
+      { type: 'subscribe', id: 'x', target: 'collection', path: 'users/abc/art', orderBy: 't', limit },
+    ]),
   ])('answers %s with an error and stays open', async (_case, frame) => {
     client.send(frame);
     expect(await client.next()).toMatchObject({ type: 'error', code: 'firestore/invalid-argument' });
@@ -416,10 +470,17 @@ describe('live listeners', () => {
     expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });
   });
 
-  it('closes a socket that sends a frame over 64 KiB, and keeps serving the others', async () => {
+  it('reads a frame of exactly 64 KiB, closes a socket that sends one byte more, and keeps serving the others', async () => {
+    /** A sign-in frame with an unknown token, of exactly `size` bytes. */
+    const authFrame = (size: number) => JSON.stringify({ type: 'auth', token: 'x'.repeat(size - 26) });
+    expect(Buffer.byteLength(authFrame(64 * 1024))).toBe(64 * 1024);
+    const atLimit = await FrameClient.connect(server);
+    atLimit.send(authFrame(64 * 1024));
+    expect(await atLimit.next()).toMatchObject({ type: 'error', code: 'auth/user-token-expired' });
+    atLimit.socket.close();
     const greedy = await FrameClient.connect(server);
     const closed = new Promise<number>((resolve) => greedy.socket.on('close', (code) => resolve(code)));
-    greedy.send({ type: 'auth', token: 'x'.repeat(65 * 1024) });
+    greedy.send(authFrame(64 * 1024 + 1));
     expect(await closed).toBe(1009);
     client.send({ type: 'subscribe', id: 'ok', target: 'document', path: `users/${alice.user.uid}` });
     expect(await client.next()).toMatchObject({ type: 'snapshot', id: 'ok' });

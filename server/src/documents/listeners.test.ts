@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
 
-import { closeReasons, socketLimits, DocumentSockets, policyClose } from './listeners';
+import { DocumentSockets } from './listeners';
+import { closeReasons, policyClose, socketLimits } from './socketPolicy';
 import { documentPath } from './paths';
 import { DocumentStore, maxOrderedFields } from './store';
 import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
@@ -74,12 +75,18 @@ describe('collection listeners against a real backend', () => {
       token: alice.token,
       ...(data === undefined ? {} : { body: { data, merge: true } }),
     });
-  const subscribe = (id: string) =>
-    client.send({ type: 'subscribe', id, target: 'collection', path: collection(), orderBy: 'timestamp' });
+  const subscribe = (id: string, limit?: number) =>
+    client.send({ type: 'subscribe', id, target: 'collection', path: collection(), orderBy: 'timestamp', limit });
 
-  it.each([1, 2, 3])(
-    'rebuilds the same result as a fresh query after random creates, moves and deletes (seed %i)',
-    async (seed) => {
+  it.each([
+    [1, undefined],
+    [2, undefined],
+    [3, undefined],
+    [4, 5],
+    [5, 1],
+  ])(
+    'rebuilds the same result as a fresh query after random creates, moves and deletes (seed %i, limit %s)',
+    async (seed, limit) => {
       const random = seeded(seed);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
       // Few distinct values, so ties (broken by id) and mixed types (numbers sort before timestamps) come up.
@@ -92,7 +99,7 @@ describe('collection listeners against a real backend', () => {
         ])();
       const ids = Array.from({ length: 25 }, (_, index) => `c${index}`);
       const existing = new Set<string>();
-      subscribe('list');
+      subscribe('list', limit);
       let result = follow([], await client.next());
 
       for (let round = 0; round < 40; round += 1) {
@@ -113,7 +120,7 @@ describe('collection listeners against a real backend', () => {
 
         if (round % 8 !== 7) continue;
         // A fresh query on the same socket: the changes before it arrive first, then its whole result.
-        subscribe(`check${round}`);
+        subscribe(`check${round}`, limit);
         for (;;) {
           const frame = await client.next();
           if (frame.id === 'list') result = follow(result, frame);
@@ -256,8 +263,8 @@ describe('deliveries', () => {
     await client.next();
     return client;
   };
-  const subscribeNotes = (client: FrameClient, id = 'list', orderBy = 'rank') =>
-    client.send({ type: 'subscribe', id, target: 'collection', path: 'users/u/notes', orderBy });
+  const subscribeNotes = (client: FrameClient, id = 'list', orderBy = 'rank', limit?: number) =>
+    client.send({ type: 'subscribe', id, target: 'collection', path: 'users/u/notes', orderBy, limit });
   const connect = async () => {
     const client = await signedIn();
     subscribeNotes(client);
@@ -355,47 +362,51 @@ describe('deliveries', () => {
     }
   });
 
-  it('send a large first result in pages, one at a time as the client reads, changes meanwhile concerning the part sent', async () => {
-    const big = 'x'.repeat(400 * 1024);
-    for (let index = 0; index < 40; index += 1) store.set(note(`d${index}`), { rank: index, big }, false, 'backend');
-    const client = await signedIn();
-    client.socket.pause();
-    subscribeNotes(client);
-    // The client reads nothing: the pages stop once the network holds what it can.
-    await sleep(200);
-    store.set(note('d39'), { rank: -1, big }, false, 'backend');
-    store.set(note('d0'), { rank: 100, big }, false, 'backend');
-    store.delete(note('d20'), 'backend');
-    store.set(note('new'), { rank: 30.5 }, false, 'backend');
-    store.set(note('d38'), { rank: 38, small: true }, false, 'backend');
-    client.socket.resume();
+  it.each([undefined, 30])(
+    'send a large first result in pages, one at a time as the client reads, changes meanwhile concerning the part sent (limit %s)',
+    async (limit) => {
+      const big = 'x'.repeat(400 * 1024);
+      for (let index = 0; index < 40; index += 1) store.set(note(`d${index}`), { rank: index, big }, false, 'backend');
+      const client = await signedIn();
+      client.socket.pause();
+      subscribeNotes(client, 'list', 'rank', limit);
+      // The client reads nothing: the pages stop once the network holds what it can.
+      await sleep(200);
+      store.set(note('d39'), { rank: -1, big }, false, 'backend');
+      store.set(note('d0'), { rank: 100, big }, false, 'backend');
+      store.delete(note('d20'), 'backend');
+      store.set(note('new'), { rank: 30.5 }, false, 'backend');
+      store.set(note('d38'), { rank: 38, small: true }, false, 'backend');
+      client.socket.resume();
 
-    const frames: Frame[] = [];
-    let result: Doc[] = [];
-    do {
-      frames.push(await client.next());
-      result = follow(result, frames[frames.length - 1]);
-    } while (frames[frames.length - 1].type === 'changes' || frames[frames.length - 1].more === true);
-    const firstResult = frames.filter((frame) => frame.type !== 'changes');
-    expect(firstResult[0]).toMatchObject({ type: 'snapshot', more: true });
-    expect(firstResult.length).toBeGreaterThan(10);
-    expect(frames.some((frame) => frame.type === 'changes')).toBe(true);
-    for (const frame of firstResult)
-      expect(JSON.stringify(frame).length).toBeLessThan(socketLimits.pageBytes + big.length + 1024);
+      const frames: Frame[] = [];
+      let result: Doc[] = [];
+      do {
+        frames.push(await client.next());
+        result = follow(result, frames[frames.length - 1]);
+      } while (frames[frames.length - 1].type === 'changes' || frames[frames.length - 1].more === true);
+      const firstResult = frames.filter((frame) => frame.type !== 'changes');
+      expect(firstResult[0]).toMatchObject({ type: 'snapshot', more: true });
+      expect(firstResult.length).toBeGreaterThan(10);
+      expect(frames.some((frame) => frame.type === 'changes')).toBe(true);
+      for (const frame of firstResult)
+        expect(JSON.stringify(frame).length).toBeLessThan(socketLimits.pageBytes + big.length + 1024);
 
-    subscribeNotes(client, 'fresh');
-    let fresh: Doc[] = [];
-    for (let frame = await client.next(); ; frame = await client.next()) {
-      fresh = follow(fresh, frame);
-      if (frame.more !== true) break;
-    }
-    const ids = (docs: Doc[]) => docs.map((doc) => doc.id);
-    expect(ids(result)).toEqual(ids(fresh));
-    expect(result).toEqual(fresh);
-    expect(ids(result).slice(0, 3)).toEqual(['d0', 'd38', 'd37']);
-    expect(ids(result).at(-1)).toBe('d39');
-    client.close();
-  });
+      subscribeNotes(client, 'fresh', 'rank', limit);
+      let fresh: Doc[] = [];
+      for (let frame = await client.next(); ; frame = await client.next()) {
+        fresh = follow(fresh, frame);
+        if (frame.more !== true) break;
+      }
+      const ids = (docs: Doc[]) => docs.map((doc) => doc.id);
+      expect(ids(result)).toEqual(ids(fresh));
+      expect(result).toEqual(fresh);
+      expect(ids(result).slice(0, 3)).toEqual(['d0', 'd38', 'd37']);
+      expect(ids(result)).toHaveLength(limit ?? 40);
+      expect(ids(result).at(-1)).toBe(limit === undefined ? 'd39' : 'd10');
+      client.close();
+    },
+  );
 
   it("close the socket that would take its user's unread frames past the user's bound", async () => {
     const clients = await Promise.all(Array.from({ length: 8 }, () => signedIn()));

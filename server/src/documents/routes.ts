@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import { decodeUrlPath, documentPath } from './paths';
+import { pageReads } from './pageReads';
+import { collectionPath, decodeUrlPath, documentPath } from './paths';
 import { canRead, checkDelete, checkWrite } from './rules';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';
@@ -24,13 +25,18 @@ export const snapshotOf = (
 
 const documentsPrefix = '/documents/';
 
-/** The document path as the client sent it, so that "." and ".." segments are refused rather than resolved. */
-const targetOf = (req: IncomingMessage) => {
+/** The path as the client sent it, so that "." and ".." segments are refused rather than resolved. */
+const sentPathOf = (req: IncomingMessage): string => {
   const sent = sentPathname(req);
   if (!sent.startsWith(documentsPrefix))
     throw badRequest('firestore/invalid-argument', 'The document path may not contain "." or ".." segments.');
-  return documentPath(decodeUrlPath(sent.slice(documentsPrefix.length)));
+  return decodeUrlPath(sent.slice(documentsPrefix.length));
 };
+
+const targetOf = (req: IncomingMessage) => documentPath(sentPathOf(req));
+
+/** A GET of a collection path reads one page of it, ordered by a field descending. */
+const namesCollection = (path: string): boolean => path.split('/').length % 2 === 1;
 
 const denied = (message = 'Missing or insufficient permissions.') =>
   new HttpError(403, 'firestore/permission-denied', message);
@@ -43,11 +49,17 @@ export const createDocumentRoutes = (
   store: DocumentStore,
   requireUid: (req: IncomingMessage) => string,
   removeNamedFiles: RemoveNamedFiles,
-) =>
-  new Router()
-    .add('GET', '/documents/*', ({ req, res }) => {
+) => {
+  const readPage = pageReads(store, denied);
+  return new Router()
+    .add('GET', '/documents/*', async ({ req, res, url }) => {
       const uid = requireUid(req);
-      const target = targetOf(req);
+      const path = sentPathOf(req);
+      if (namesCollection(path)) {
+        sendJson(res, 200, await readPage(uid, collectionPath(path), url.searchParams));
+        return;
+      }
+      const target = documentPath(path);
       if (!canRead(uid, target.segments)) throw denied();
       sendJson(res, 200, snapshotOf(target.id, store.get(target)));
     })
@@ -75,3 +87,4 @@ export const createDocumentRoutes = (
       if (stored !== null) await removeNamedFiles(uid, target.path, stored.data);
       sendJson(res, 200, {});
     }).handler;
+};

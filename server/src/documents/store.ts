@@ -31,6 +31,12 @@ export interface OrderedEntry {
   readonly key: Buffer;
 }
 
+/** Where a page of an ordered query starts: after the document with this order key and id. */
+export interface PageStart {
+  readonly key: Buffer;
+  readonly id: string;
+}
+
 interface Row {
   path: string;
   id: string;
@@ -63,6 +69,8 @@ export class DocumentStore {
   private readonly deleteKey;
   private readonly deleteKeys;
   private readonly selectOrdered;
+  private readonly selectFirstPage;
+  private readonly selectPageAfter;
   private readonly write;
   private readonly erase;
   private readonly indexSlice;
@@ -127,6 +135,14 @@ export class DocumentStore {
     this.deleteKeys = db.prepare<[string, string]>('DELETE FROM order_keys WHERE parent = ? AND id = ?');
     this.selectOrdered = db.prepare<[string, string], OrderedEntry>(
       'SELECT id, key FROM order_keys WHERE parent = ? AND field = ? ORDER BY key DESC, id DESC',
+    );
+    const page = (after: string) =>
+      `SELECT o.id AS id, d.data AS data FROM order_keys o JOIN documents d ON d.path = o.parent || '/' || o.id
+       WHERE o.parent = @parent AND o.field = @field ${after} ORDER BY o.key DESC, o.id DESC LIMIT @limit`;
+    type PageQuery = { parent: string; field: string; limit: number };
+    this.selectFirstPage = db.prepare<PageQuery, { id: string; data: string }>(page(''));
+    this.selectPageAfter = db.prepare<PageQuery & { key: Buffer; id: string }, { id: string; data: string }>(
+      page('AND (o.key, o.id) < (@key, @id)'),
     );
     this.write = db.transaction((target: DocumentPath, next: DocData, json: string) => {
       this.upsert.run(target.path, target.parent, target.collectionId, target.id, json, Date.now());
@@ -304,16 +320,37 @@ export class DocumentStore {
     finish(null);
   }
 
+  /** Marks the indexed field as the collection's most recently queried one. */
+  private useIndex(collection: CollectionPath, field: string): void {
+    const fields = this.fieldsOf(collection.path);
+    if (!fields.delete(field)) throw new Error(`"${field}" of ${collection.path} is not indexed.`);
+    this.touchOrderedField.run(Date.now(), collection.path, field);
+    fields.add(field);
+  }
+
   /**
    * The ids and order keys of the collection's documents that have the indexed field (see buildIndex),
    * ordered by it descending (ties by id, descending), as orderKey and SQLite's byte order sort them.
    */
   orderedBy(collection: CollectionPath, field: string): OrderedEntry[] {
-    const fields = this.fieldsOf(collection.path);
-    if (!fields.delete(field)) throw new Error(`"${field}" of ${collection.path} is not indexed.`);
-    this.touchOrderedField.run(Date.now(), collection.path, field);
-    fields.add(field);
+    this.useIndex(collection, field);
     return this.selectOrdered.all(collection.path, field);
+  }
+
+  /**
+   * Up to `limit` documents of the collection in the indexed field's order (see orderedBy), from the
+   * first or from after `start`, each with its stored JSON text.
+   */
+  page(
+    collection: CollectionPath,
+    field: string,
+    limit: number,
+    start: PageStart | null,
+  ): { id: string; json: string }[] {
+    this.useIndex(collection, field);
+    const query = { parent: collection.path, field, limit };
+    const rows = start === null ? this.selectFirstPage.all(query) : this.selectPageAfter.all({ ...query, ...start });
+    return rows.map((row) => ({ id: row.id, json: row.data }));
   }
 
   listCollectionGroup(collectionId: string): StoredDoc[] {

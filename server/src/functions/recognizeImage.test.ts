@@ -6,6 +6,7 @@ import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fa
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
 import { quotaMessages } from '../quotas/quotaLimits';
+import { photoBodyLimit } from './photoRequest';
 import { photoLimits } from './photoText';
 import { expandingLzText } from './testing/craftedLzString';
 
@@ -153,11 +154,16 @@ describe('recognizeImageStreamed offline', () => {
     expect(reply.error).toEqual({ status: 'INVALID_ARGUMENT', message: expect.stringMatching(message) });
   });
 
-  it('refuses a body larger than the limit without reading it all', async () => {
+  it('reads a request padded to exactly the body limit, and refuses one byte more as an invalid argument', async () => {
     const token = await freshToken(server);
-    const reply = await server.call('POST', route, { raw: 'x'.repeat(photoLimits.compressedChars * 3 + 5000), token });
-    expect(reply.status).toBe(400);
-    expect(reply.body.error).toMatchObject({ status: 'INVALID_ARGUMENT' });
+    const text = JSON.stringify(request(jpeg));
+    const padded = (size: number) => text + ' '.repeat(size - Buffer.byteLength(text));
+    expect((await server.call('POST', route, { raw: padded(photoBodyLimit), token })).status).toBe(200);
+    const over = await server.call('POST', route, { raw: padded(photoBodyLimit + 1), token });
+    expect([over.status, over.body.error]).toEqual([
+      400,
+      { status: 'INVALID_ARGUMENT', message: `The request is larger than ${photoBodyLimit} bytes.` },
+    ]);
   });
 
   it("lets a user ask about five photos a minute, then answers resource-exhausted with the limit's text", async () => {

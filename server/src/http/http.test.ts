@@ -260,6 +260,34 @@ describe('request bodies over their limit', () => {
     expect(client.answer()).toMatch(/connection: close/i);
   });
 
+  /** `body` as JSON, padded with blanks (still the same JSON) to exactly `size` bytes. */
+  const padded = (body: unknown, size: number): string => {
+    const text = JSON.stringify(body);
+    return text + ' '.repeat(size - Buffer.byteLength(text));
+  };
+
+  // Each body is one the route refuses for its content, so that nothing is created or changed.
+  it.each<[string, string, number, unknown]>([
+    ['sign-up', '/auth/signup', 16 * 1024, {}],
+    ['sign-in', '/auth/signin', 16 * 1024, {}],
+    ['account linking', '/auth/link', 16 * 1024, {}],
+    ['account deletion', '/auth/delete-account', 16 * 1024, { password: 1 }],
+    ['a developer record', '/devtools/records', 64 * 1024, {}],
+    ['a seeded conversation', '/devtools/legacy-chat', 2 * 1024 * 1024, {}],
+  ])(
+    '%s: reads a body of exactly its limit as it reads the body unpadded, and refuses one byte more',
+    async (_, route, limit, body) => {
+      const send = (raw: string) => server.call('POST', route, { raw, token });
+      const plain = await send(JSON.stringify(body));
+      expect(plain.status).toBe(400);
+      const atLimit = await send(padded(body, limit));
+      expect([atLimit.status, errorCode(atLimit)]).toEqual([plain.status, errorCode(plain)]);
+      const over = await send(padded(body, limit + 1));
+      expect([over.status, errorCode(over)]).toEqual([413, 'http/payload-too-large']);
+      expect((await server.call('GET', '/auth/user', { token })).status).toBe(200);
+    },
+  );
+
   it.each([
     ['for its size', () => token, undefined, 413],
     ['for its session, before its body is read', () => 'no-such-session', undefined, 401],

@@ -68,6 +68,16 @@ export const failingFirst =
     return count >= 0 ? failure : then(call);
   };
 
+/** Resolves once the reply can take more bytes or is gone, leaving no listener behind. */
+const drainedOrClosed = (res: ServerResponse): Promise<void> =>
+  new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done).off('close', done);
+      resolve();
+    };
+    res.once('drain', done).once('close', done);
+  });
+
 const defaultChat: FakeHandler = () => streamOf(['Hel', 'lo, ', 'wor', 'ld!']);
 const defaultImages: FakeHandler = () => failureOf(500, 'no image handler');
 
@@ -168,7 +178,7 @@ export class FakeOpenAi {
         res.writeHead(200, { 'content-type': 'image/png' });
         const chunk = Buffer.alloc(256 * 1024, 7);
         while (!res.destroyed) {
-          if (!res.write(chunk)) await new Promise((resolve) => res.once('drain', resolve).once('close', resolve));
+          if (!res.write(chunk)) await drainedOrClosed(res);
         }
         return;
       }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { accessibilityHint } from '@/platform/accessibilityHint';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';

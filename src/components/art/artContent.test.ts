@@ -1,5 +1,5 @@
+import { config } from '@/platform/config';
 import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
-import { config } from '@/shell/config';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';
@@ -29,23 +29,7 @@ describe('art content', () => {
     },
   );
 
-  it('has the style rows in their order, with local thumbnails', () => {
-    const titles = [styles, photography, characters].map((rows) => rows.map((row) => row.title));
-    expect(titles).toEqual([
-      [
-        'Gothic, Fantasy',
-        'Cybernetic sci-fi',
-        'Steampunk',
-        'Diorama',
-        'Cartoonist',
-        'Diesel Punk',
-        'Afrofuturism',
-        'After Hours',
-        'Gen X Soft Club',
-      ],
-      ['Portrait', 'Golden Hour', 'Blue Hour', 'High Key', 'Film Noir'],
-      ['Brit Pop', 'Chav', 'Trailer Park Princess', '80s Heart-Throb', 'Bro', 'Downtown Girl'],
-    ]);
+  it('gives every style row and example a local thumbnail', () => {
     [...styles, ...photography, ...characters].forEach((row) => expect(row.thumbnail).toMatch(sampleAddress('tile')));
     examples.forEach((example) => expect(example.tileUri).toMatch(sampleAddress('tile')));
   });

@@ -7,7 +7,7 @@ import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { camera } from '@/platform/camera';
 import { crashReporter } from '@/platform/crashReporter';
 import { functions } from '@/platform/functions';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 import { useNativeDriver } from '@/theme/motion';

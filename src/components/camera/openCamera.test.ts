@@ -1,7 +1,7 @@
 import type { Camera } from '@/platform/camera/types';
 import { PlatformError } from '@/platform/errors';
 import type { Functions } from '@/platform/functions/types';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import { CommonStore } from '@/stores/CommonStore';
 
 import { OpenCamera, captureSettings, type OpenCameraDeps } from './openCamera';

@@ -3,7 +3,7 @@ import type { CrashReporter } from '@/platform/crashReporter/types';
 import { toPlatformError } from '@/platform/errors';
 import type { Functions } from '@/platform/functions/types';
 import { log } from '@/platform/log';
-import type { AnalyticsService } from '@/shell/Analytics';
+import type { AnalyticsService } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 import { recognitionRequest } from './recognitionRequest';

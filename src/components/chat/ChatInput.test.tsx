@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { StyleSheet } from 'react-native';
 
-import { Analytics } from '@/shell/Analytics';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { Analytics } from '@/stores/Analytics';
 
 import { ChatInput } from './ChatInput';
 

@@ -16,7 +16,7 @@ import { Icon } from '@/components/ui/Icon';
 import { texts } from '@/i18n';
 import { enterToSend } from '@/platform/enterToSend';
 import { log } from '@/platform/log';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { fonts } from '@/theme/typography';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';

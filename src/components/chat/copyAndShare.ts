@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { share } from '@/platform/share';
 import { textExport } from '@/platform/textExport';
 import { vibration } from '@/platform/vibration';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 import type { ChatMessage } from '@/types';
 

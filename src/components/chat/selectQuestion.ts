@@ -1,4 +1,4 @@
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 /** Puts a suggested question into the input and closes the sheet; nothing is sent. */

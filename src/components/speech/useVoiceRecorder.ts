@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/platform/log';
 import { speechRecognition } from '@/platform/speechRecognition';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 
 const LOCALE = 'en-US';
 

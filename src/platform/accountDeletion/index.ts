@@ -1,13 +1,10 @@
-import { config } from '@/shell/config';
+import { chooseBackendFamily } from '@/platform/backendFamily';
 
 import { createLocalAccountDeletion } from './local';
 import type { AccountDeletion } from './types';
 
-// Firebase is loaded only when chosen, so a build for the local backend never touches it.
-const createAccountDeletion = (): AccountDeletion =>
-  config.backend === 'firebase'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseAccountDeletion()
-    : createLocalAccountDeletion();
-
-export const accountDeletion: AccountDeletion = createAccountDeletion();
+export const accountDeletion: AccountDeletion = chooseBackendFamily({
+  local: () => createLocalAccountDeletion(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+  firebase: () => (require('./firebase') as typeof import('./firebase')).createFirebaseAccountDeletion(),
+});

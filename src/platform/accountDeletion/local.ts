@@ -1,8 +1,8 @@
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
-import { config } from '@/shell/config';
 
 import type { AccountDeletion, DeletionProof } from './types';
 

@@ -1,13 +1,10 @@
-import { config } from '@/shell/config';
+import { chooseBackendFamily } from '@/platform/backendFamily';
 
 import { createLocalAnalytics } from './local';
 import type { AnalyticsClient } from './types';
 
-// Firebase is loaded only when chosen, so a build for the local backend never touches it.
-const createAnalytics = (): AnalyticsClient =>
-  config.backend === 'firebase'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics()
-    : createLocalAnalytics();
-
-export const analyticsClient: AnalyticsClient = createAnalytics();
+export const analyticsClient: AnalyticsClient = chooseBackendFamily({
+  local: () => createLocalAnalytics(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+  firebase: () => (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics(),
+});

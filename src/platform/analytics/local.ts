@@ -1,5 +1,5 @@
+import { config } from '@/platform/config';
 import { log } from '@/platform/log';
-import { config } from '@/shell/config';
 
 import type { AnalyticsClient } from './types';
 

@@ -1,10 +1,10 @@
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
 import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
 import { storage as deviceStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { config } from '@/shell/config';
 
 import { sessionKey } from './sessionKey';
 import type { Auth, AuthCredential, AuthUser } from './types';

@@ -1,5 +1,5 @@
 import { postDevRecord } from '@/platform/analytics/local';
-import { config } from '@/shell/config';
+import { config } from '@/platform/config';
 
 import type { CrashReporter } from './types';
 

@@ -1,10 +1,14 @@
-import { artCollection } from '@/data/art';
-import { streamedChatCollection } from '@/data/conversations';
-import { accountDetailsDocument, documentIn, userDocument } from '@/data/users';
 import { PlatformError } from '@/platform/errors';
 
 import type { DocSnapshot, Documents } from './types';
 import { Deliveries } from '../contract/backend';
+
+// Documents the access rules let a user reach, spelled here so that the contract stands apart from the app's data.
+const userDocument = (uid: string): string => `users/${uid}`;
+const accountDetailsDocument = (uid: string): string => `users/${uid}/account/details`;
+const streamedChatCollection = (uid: string): string => `users/${uid}/streamed_chat`;
+const artCollection = (uid: string): string => `users/${uid}/art`;
+const documentIn = (collection: string, id: string): string => `${collection}/${id}`;
 
 export interface DocumentsHarness {
   documents: Documents;
@@ -119,6 +123,55 @@ export const describeDocumentsContract = (name: string, setup: () => Promise<Doc
       expect(latest.map((snapshot) => snapshot.id)).toEqual(['a', 'c', 'b']);
       expect(latest[0].data).toMatchObject({ title: 'a' });
       stop();
+    });
+
+    it('follows only the first documents with a limit, and reads the rest a page at a time after a cursor', async () => {
+      const collection = streamedChatCollection(harness.uid);
+      const at = (ms: number) => documents.timestampFromDate(new Date(ms));
+      // b and d tie on their time: the id breaks the tie, descending.
+      for (const [id, ms] of [
+        ['a', 1000],
+        ['b', 2000],
+        ['c', 3000],
+        ['d', 2000],
+      ] as const)
+        await documents.set(`${collection}/${id}`, { timestamp: at(ms) });
+      await documents.set(`${collection}/untimed`, { title: 'not in the order' });
+      const seen = new Deliveries<readonly DocSnapshot[]>();
+      const stop = documents.onCollection(
+        collection,
+        'timestamp',
+        seen.push,
+        (error) => {
+          throw error;
+        },
+        2,
+      );
+      const ids = (snapshots: readonly DocSnapshot[]) => snapshots.map((snapshot) => snapshot.id);
+      expect(ids(await seen.next())).toEqual(['c', 'd']);
+      // A newer document pushes the last one out; a deleted one lets the next one in.
+      await documents.set(`${collection}/e`, { timestamp: at(4000) });
+      expect(ids(await seen.next())).toEqual(['e', 'c']);
+      await documents.delete(`${collection}/c`);
+      expect(ids(await seen.next())).toEqual(['e', 'd']);
+      stop();
+
+      const page = (startAfter?: DocSnapshot) =>
+        documents.getPage(collection, 'timestamp', {
+          limit: 2,
+          ...(startAfter === undefined
+            ? {}
+            : { startAfter: { id: startAfter.id, value: startAfter.data?.timestamp ?? null } }),
+        });
+      const first = await page();
+      expect(ids(first)).toEqual(['e', 'd']);
+      expect(documents.isTimestamp(first[0].data?.timestamp)).toBe(true);
+      const second = await page(first[1]);
+      expect(ids(second)).toEqual(['b', 'a']);
+      expect(await page(second[1])).toEqual([]);
+      await expect(
+        documents.getPage(streamedChatCollection(harness.otherUid), 'timestamp', { limit: 2 }),
+      ).rejects.toMatchObject({ code: 'firestore/permission-denied' });
     });
 
     it("keeps another user's documents out of reach", async () => {

@@ -134,6 +134,33 @@ describe('firebase documents', () => {
     expect(unsubscribe).toHaveBeenCalled();
   });
 
+  it('keeps a limited listener and a page read to the order, the page starting after its cursor', async () => {
+    mocked.onSnapshot.mockImplementation((() => jest.fn()) as never);
+    mocked.getDocs.mockResolvedValue({ docs: [snapshot('a', { n: 1 })] } as never);
+    const documents = createFirebaseDocuments();
+
+    documents.onCollection('users/u1/chat', 'timestamp', jest.fn(), jest.fn(), 50);
+    const page = await documents.getPage('users/u1/chat', 'timestamp', {
+      limit: 50,
+      startAfter: { id: 'b', value: documents.timestampFromDate(new Date(1_700_000_000_789)) },
+    });
+
+    expect((mocked.onSnapshot.mock.calls[0][0] as unknown as { constraints: unknown[] }).constraints).toEqual([
+      { type: 'orderBy', field: 'timestamp', direction: 'desc' },
+      { type: 'limit', count: 50 },
+    ]);
+    const [read] = mocked.getDocs.mock.calls[0] as unknown as [{ constraints: unknown[] }];
+    expect(read.constraints).toEqual([
+      { type: 'orderBy', field: 'timestamp', direction: 'desc' },
+      { type: 'orderBy', field: '__name__', direction: 'desc' },
+      { type: 'startAfter', values: [expect.any(Timestamp), 'b'] },
+      { type: 'limit', count: 50 },
+    ]);
+    const [cursorTime] = (read.constraints[2] as { values: [InstanceType<typeof Timestamp>] }).values;
+    expect(cursorTime.toMillis()).toBe(1_700_000_000_789);
+    expect(page).toEqual([{ id: 'a', exists: true, data: { n: 1 } }]);
+  });
+
   it('listens to one document, reporting its absence and listener failures', () => {
     let emit: (value: unknown) => void = () => undefined;
     let fail: (error: unknown) => void = () => undefined;

@@ -2,12 +2,16 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
+  getDocs,
   getFirestore,
+  limit,
   onSnapshot,
   orderBy,
   query,
   setDoc,
+  startAfter,
   Timestamp,
   type DocumentData,
   type DocumentSnapshot,
@@ -85,16 +89,32 @@ export const createFirebaseDocuments = (): Documents => {
           onSnapshot(doc(firestore, documentPath), (snapshot) => onNext(toSnapshot(snapshot)), listenerError(onError)),
         onError,
       ),
-    onCollection: (collectionPath, orderByDescending, onNext, onError) =>
+    onCollection: (collectionPath, orderByDescending, onNext, onError, count) =>
       listen(
         () =>
           onSnapshot(
-            query(collection(firestore, collectionPath), orderBy(orderByDescending, 'desc')),
+            query(
+              collection(firestore, collectionPath),
+              orderBy(orderByDescending, 'desc'),
+              ...(count === undefined ? [] : [limit(count)]),
+            ),
             (result) => onNext(result.docs.map(toSnapshot)),
             listenerError(onError),
           ),
         onError,
       ),
+    getPage: (collectionPath, orderByDescending, { limit: count, startAfter: after }) =>
+      attempt(async () => {
+        // The id's order is named, as the live query's ties go, so that a cursor can name both.
+        const page = query(
+          collection(firestore, collectionPath),
+          orderBy(orderByDescending, 'desc'),
+          orderBy(documentId(), 'desc'),
+          ...(after === undefined ? [] : [startAfter(writeValue(after.value), after.id)]),
+          limit(count),
+        );
+        return (await getDocs(page)).docs.map(toSnapshot);
+      }, 'firestore/unknown'),
     timestampFromDate: (date) => fromMillis(date.getTime()),
     isTimestamp,
   };

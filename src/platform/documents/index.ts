@@ -1,13 +1,10 @@
-import { config } from '@/shell/config';
+import { chooseBackendFamily } from '@/platform/backendFamily';
 
 import { createLocalDocuments } from './local';
 import type { Documents } from './types';
 
-// Firebase is loaded only when chosen, so a build for the local backend never touches it.
-const createDocuments = (): Documents =>
-  config.backend === 'firebase'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseDocuments()
-    : createLocalDocuments();
-
-export const documents: Documents = createDocuments();
+export const documents: Documents = chooseBackendFamily({
+  local: () => createLocalDocuments(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+  firebase: () => (require('./firebase') as typeof import('./firebase')).createFirebaseDocuments(),
+});

@@ -1,10 +1,10 @@
 import { auth as defaultAuth } from '@/platform/auth';
 import type { Auth } from '@/platform/auth/types';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { requestJson } from '@/platform/localBackend/requestJson';
 import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
 import { log } from '@/platform/log';
-import { config } from '@/shell/config';
 
 import type { DocData, DocSnapshot, DocTimestamp, DocValue, Documents, Unsubscribe } from './types';
 
@@ -97,7 +97,8 @@ const autoId = (): string => {
 const encodePath = (path: string): string => path.split('/').map(encodeURIComponent).join('/');
 
 interface Listener {
-  subscribe: { target: 'document'; path: string } | { target: 'collection'; path: string; orderBy: string };
+  subscribe:
+    { target: 'document'; path: string } | { target: 'collection'; path: string; orderBy: string; limit?: number };
   deliver: (frame: Record<string, unknown>) => void;
   onError: (error: Error) => void;
 }
@@ -243,10 +244,11 @@ export const createLocalDocuments = ({
     method: 'GET' | 'PUT' | 'DELETE',
     path: string,
     body?: object,
+    search = '',
   ): Promise<Record<string, unknown>> => {
     return requestJson({
       method,
-      url: `${baseUrl}/documents/${encodePath(path)}`,
+      url: `${baseUrl}/documents/${encodePath(path)}${search}`,
       body,
       token: await currentToken(),
       unreachable: {
@@ -269,13 +271,13 @@ export const createLocalDocuments = ({
     },
     onDocument: (documentPath, onNext, onError) =>
       listen({ target: 'document', path: documentPath }, (frame) => onNext(toSnapshot(frame.document)), onError),
-    onCollection: (collectionPath, orderByDescending, onNext, onError) => {
+    onCollection: (collectionPath, orderByDescending, onNext, onError, limit) => {
       let result: DocSnapshot[] = [];
       // A large first result comes as a "snapshot" and "page" frames, each saying whether more follow;
       // changes meanwhile concern the part already received, and the whole is handed over once complete.
       let complete = false;
       return listen(
-        { target: 'collection', path: collectionPath, orderBy: orderByDescending },
+        { target: 'collection', path: collectionPath, orderBy: orderByDescending, limit },
         (frame) => {
           if (frame.type === 'changes') result = applyChanges(result, frame.changes);
           else {
@@ -287,6 +289,15 @@ export const createLocalDocuments = ({
         },
         onError,
       );
+    },
+    getPage: async (collectionPath, orderByDescending, { limit, startAfter }) => {
+      const search = new URLSearchParams({ orderBy: orderByDescending, limit: String(limit) });
+      if (startAfter !== undefined) {
+        search.set('afterId', startAfter.id);
+        search.set('afterValue', JSON.stringify(toWire(startAfter.value)));
+      }
+      const reply = await rest('GET', collectionPath, undefined, `?${search.toString()}`);
+      return Array.isArray(reply.documents) ? reply.documents.map(toSnapshot) : [];
     },
     timestampFromDate: (date) => new LocalTimestamp(date.getTime()),
     isTimestamp,

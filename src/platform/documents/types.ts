@@ -1,9 +1,6 @@
-/** A point in time with millisecond precision, as the documents database stores it. */
-export interface DocTimestamp {
-  readonly kind: 'timestamp';
-  toMillis(): number;
-  toDate(): Date;
-}
+import type { DocTimestamp } from '@/types/timestamp';
+
+export type { DocTimestamp };
 
 export type DocValue = null | boolean | number | string | DocTimestamp | readonly DocValue[] | DocData;
 export interface DocData {
@@ -18,6 +15,18 @@ export interface DocSnapshot {
 }
 
 export type Unsubscribe = () => void;
+
+/** Where a page of an ordered query starts: after the document with this id and this value of the order field. */
+export interface PageCursor {
+  readonly id: string;
+  readonly value: DocValue;
+}
+
+/** One page of an ordered query: at most `limit` documents, from the first or from after `startAfter`. */
+export interface CollectionPage {
+  readonly limit: number;
+  readonly startAfter?: PageCursor;
+}
 
 /**
  * Paths are slash-separated ("users/uid/art/id"). Every promise rejects with a PlatformError;
@@ -35,13 +44,20 @@ export interface Documents {
     onNext: (snapshot: DocSnapshot) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
-  /** Live query ordered by one field, descending; every change delivers the whole current result. */
+  /**
+   * Live query ordered by one field, descending (ties by id, descending), over the documents that have
+   * the field; every change delivers the whole current result. With a limit, the result is the first
+   * `limit` documents of that order.
+   */
   onCollection(
     collectionPath: string,
     orderByDescending: string,
     onNext: (snapshots: readonly DocSnapshot[]) => void,
     onError: (error: Error) => void,
+    limit?: number,
   ): Unsubscribe;
+  /** One read of a page of the query `onCollection` follows, in the same order. */
+  getPage(collectionPath: string, orderByDescending: string, page: CollectionPage): Promise<DocSnapshot[]>;
   timestampFromDate(date: Date): DocTimestamp;
   isTimestamp(value: DocValue | undefined): value is DocTimestamp;
 }

@@ -1,7 +1,7 @@
 import type { Auth } from '@/platform/auth/types';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { sessionRefusals } from '@/platform/localBackend/sessionRefusals';
-import { config } from '@/shell/config';
 
 import type { FunctionData, Functions } from './types';
 

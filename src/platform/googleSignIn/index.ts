@@ -1,13 +1,10 @@
-import { config } from '@/shell/config';
+import { chooseBackendFamily } from '@/platform/backendFamily';
 
 import { createLocalGoogleSignIn } from './local';
 import type { GoogleSignIn } from './types';
 
-// Firebase is loaded only when chosen, so a build for the local backend never touches it.
-const createGoogleSignIn = (): GoogleSignIn =>
-  config.backend === 'firebase'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
-      (require('./firebase') as typeof import('./firebase')).createFirebaseGoogleSignIn()
-    : createLocalGoogleSignIn();
-
-export const googleSignIn: GoogleSignIn = createGoogleSignIn();
+export const googleSignIn: GoogleSignIn = chooseBackendFamily({
+  local: () => createLocalGoogleSignIn(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when chosen
+  firebase: () => (require('./firebase') as typeof import('./firebase')).createFirebaseGoogleSignIn(),
+});

@@ -1,5 +1,5 @@
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
-import { config } from '@/shell/config';
 
 import type { GoogleSignIn } from './types';
 import { googleSignInCodes } from './types';

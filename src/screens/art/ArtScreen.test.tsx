@@ -5,9 +5,10 @@ import { spy } from 'mobx';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { styleSections } from '@/components/art/styleTable';
 import { artDescriptionLimit } from '@/shared/limits';
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
+import { Analytics } from '@/stores/Analytics';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
@@ -55,6 +56,8 @@ const describeImage = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Describe the image you want to create'), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pick = async (title: string) => press(title);
+const pickedTitles = () =>
+  screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
 const acknowledgeWrite = () => act(async () => fake.writes[0].acknowledge());
 const deliver = (id: string, data: Parameters<typeof fake.deliver>[1]) =>
   act(async () => fake.deliver(artPath(id), data));
@@ -307,6 +310,22 @@ describe('the form', () => {
     await pick('Diesel Punk');
     expect(artStore.artStyle).toEqual({ style: null, photography: null, characters: '80s Heart-Throb, 1985' });
   });
+
+  it.each(styleSections.map((section) => [section.heading, section] as const))(
+    '%s: each row picked lights alone and its hint text goes with the request',
+    async (_, { key, rows }) => {
+      const { artStore } = await showArt();
+      for (const row of rows) {
+        await pick(row.title);
+        expect([row.title, artStore.artStyle[key]]).toEqual([row.title, row.prompt]);
+        expect(pickedTitles()).toEqual([row.title]);
+      }
+      await describeImage('a quiet harbour');
+      await press('Tap to Generate Image');
+      const last = rows[rows.length - 1];
+      expect(fake.writes[0].data.keywords).toBe(`, ${last.prompt.toLowerCase()}`);
+    },
+  );
 
   it('dictates a description that replaces the typed one whole', async () => {
     const { artStore } = await showArt();

@@ -1,9 +1,8 @@
 import { Keyboard } from 'react-native';
 
 import { writeArtRequest } from '@/data/art';
-import { documents } from '@/platform/documents';
 import { log } from '@/platform/log';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 
 import { canGenerate, joinKeywords, lowerCase } from './artRequest';
@@ -23,7 +22,7 @@ export async function generateArt({ commonStore, artStore }: Stores): Promise<vo
     void Analytics.recordEvent('generate_art');
     const uid = commonStore.user?.uid;
     if (uid === undefined) throw new Error('No signed-in user to write the art request for.');
-    const docId = await writeArtRequest(documents, uid, { content: lowerCase(input), keywords: lowerCase(keywords) });
+    const docId = await writeArtRequest(uid, { content: lowerCase(input), keywords: lowerCase(keywords) });
     artStore.setDocId(docId);
     artStore.setInput('');
     artStore.resetArtStyle();

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { artDocument, readArtDocument } from '@/data/art';
-import { documents } from '@/platform/documents';
+import { onArtDocument } from '@/data/art';
 import { log } from '@/platform/log';
 import type { Stores } from '@/stores/StoresContext';
 
@@ -16,15 +15,12 @@ export function useArtDocument({ commonStore, artStore }: Stores, uid: string | 
       return undefined;
     }
     if (uid === undefined) return undefined;
-    return documents.onDocument(
-      artDocument(uid, docId),
-      (snapshot) => {
-        if (!snapshot.exists || snapshot.data === null) {
-          artStore.setContent(null);
-          return;
-        }
-        const content = readArtDocument(snapshot.data, documents);
+    return onArtDocument(
+      uid,
+      docId,
+      (content) => {
         artStore.setContent(content);
+        if (content === null) return;
         const error = content.error ?? '';
         if ((content.caption ?? '') === '' && error === '') return;
         if (error !== '') {

@@ -7,8 +7,8 @@ import { PrimaryButton } from '@/components/ui/Button';
 import { GoogleButton } from '@/components/ui/GoogleButton';
 import { Separator } from '@/components/ui/Separator';
 import { texts } from '@/i18n';
+import { config } from '@/platform/config';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
-import { config } from '@/shell/config';
 import type { SettingsStackParamList } from '@/shell/navigation/routes';
 import { useStores } from '@/stores/StoresContext';
 

@@ -9,8 +9,8 @@ import { CreditBlock } from '@/components/ui/CreditBlock';
 import { GoogleButton } from '@/components/ui/GoogleButton';
 import { Separator } from '@/components/ui/Separator';
 import { texts } from '@/i18n';
+import { config } from '@/platform/config';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
-import { config } from '@/shell/config';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles } from '@/theme/colors';
 

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emailCredential, googleCredential } from '@/platform/auth/types';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
-import { config } from '@/shell/config';
 import { answerAuth, auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import type { CommonStore } from '@/stores/CommonStore';

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { announcer } from '@/platform/announce';
+import { config } from '@/platform/config';
 import { PlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
-import { config } from '@/shell/config';
 import { SignedOutStack } from '@/shell/navigation/SignedOutStack';
 import { auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';

@@ -5,9 +5,9 @@ import { doubleTapMs } from '@/components/chat/stream/ChatStream';
 import { Toast } from '@/components/overlays/Toast';
 import { documents } from '@/platform/documents';
 import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { Analytics } from '@/stores/Analytics';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 import { ScriptedSocket } from '@test/fakes/scriptedSocket';
 

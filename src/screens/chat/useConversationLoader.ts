@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 import { useEffect, type RefObject } from 'react';
 
 import type { ScrollableList } from '@/components/chat/stream/followScroll';
-import { legacyConversationDocument, messagesFromDoc, streamedConversationDocument } from '@/data/conversations';
-import { documents } from '@/platform/documents';
-import type { DocData } from '@/platform/documents/types';
+import { onLegacyConversation, readStreamedConversation } from '@/data/conversations';
 import { log } from '@/platform/log';
 import { useStores } from '@/stores/StoresContext';
+import type { ChatMessage } from '@/types';
 
 const SCROLL_DELAY_MS = 500;
 
@@ -22,9 +21,12 @@ export function useConversationLoader(list: RefObject<ScrollableList | null>): v
   useEffect(() => {
     setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
 
-    const handleNewMessages = (data: DocData) => {
+    const handleNewMessages = (messages: ChatMessage[] | null) => {
+      if (messages === null) {
+        commonStore.setMessages([]);
+        return;
+      }
       runInAction(() => {
-        const messages = messagesFromDoc(data, documents);
         commonStore.setMessages(messages);
         const last = messages[messages.length - 1];
         if (last && (last.role === 'assistant' || last.role === 'system')) commonStore.setChatLoading(false);
@@ -42,22 +44,12 @@ export function useConversationLoader(list: RefObject<ScrollableList | null>): v
     if (uid === null) return undefined;
 
     if (!isStreamedMessage) {
-      return documents.onDocument(
-        legacyConversationDocument(uid, messageId),
-        (snapshot) =>
-          snapshot.exists && snapshot.data ? handleNewMessages(snapshot.data) : commonStore.setMessages([]),
-        handleError,
-      );
+      return onLegacyConversation(uid, messageId, handleNewMessages, handleError);
     }
 
     let current = true;
-    documents
-      .get(streamedConversationDocument(uid, messageId))
-      .then((snapshot) => {
-        if (!current) return;
-        if (snapshot.exists && snapshot.data) handleNewMessages(snapshot.data);
-        else commonStore.setMessages([]);
-      })
+    readStreamedConversation(uid, messageId)
+      .then((messages) => current && handleNewMessages(messages))
       .catch((error: unknown) => current && handleError(error));
     return () => {
       current = false;

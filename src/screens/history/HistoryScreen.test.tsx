@@ -2,19 +2,21 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { spy } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import { announcer } from '@/platform/announce';
 import { PlatformError } from '@/platform/errors';
-import { Analytics } from '@/shell/Analytics';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
 import { probe, screenEvents } from '@/shell/testing/screenProbes';
+import { Analytics } from '@/stores/Analytics';
 import { lightColors } from '@/theme/colorTables';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { HistoryScreen } from './HistoryScreen';
 import { indexArt, indexConversation } from './search/historySearchIndex';
+import { useHistory } from './useHistory';
 
 jest.mock('@/platform/documents', () =>
   jest.requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments').fakeDocumentsModule({
@@ -405,5 +407,81 @@ describe('searching History', () => {
     expect(commonStore.alert).toMatchObject({ title: 'Delete this conversation?' });
     await fireEvent.press(row('history_item_paris'));
     expect(commonStore.messageId).toBe('paris');
+  });
+});
+
+describe('older pages', () => {
+  /** The History tab over a synchroniser that follows the fake's documents, as the app runs them. */
+  const SyncedTabs = observer(function SyncedTabs() {
+    useHistory();
+    return <Tabs />;
+  });
+  const older = 'Try the ferry to Zanzibar.';
+  beforeEach(() => {
+    fake.reset();
+    // 120 conversations, a minute apart; the 110th alone mentions Zanzibar.
+    for (let n = 0; n < 120; n += 1)
+      fake.deliver(`users/u1/streamed_chat/c${n}`, {
+        timestamp: fake.documents.timestampFromDate(new Date(Date.now() - n * 60_000)),
+        streamed: true,
+        messages: [
+          { content: `Question ${n}`, role: 'user' },
+          { content: n === 110 ? older : `Answer ${n}`, role: 'assistant' },
+        ],
+      });
+  });
+  const open = async () => {
+    const rendered = await renderWithStores(<SyncedTabs />);
+    await act(async () => rendered.commonStore.setUser(fakeUser('u1')));
+    // The listeners' first deliveries.
+    await act(async () => undefined);
+    return rendered;
+  };
+  const search = (query: string) =>
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search chats and images' }), query);
+  const getPage = jest.mocked(fake.documents.getPage);
+  const read = getPage.getMockImplementation()!;
+  afterEach(() => getPage.mockImplementation(read));
+  /** Page reads wait until the test lets them through. */
+  const holdPageReads = () => {
+    const waiting: (() => void)[] = [];
+    getPage.mockImplementation((...args) => new Promise((resolve) => waiting.push(() => resolve(read(...args)))));
+    return async () => act(async () => waiting.splice(0).forEach((release) => release()));
+  };
+
+  it('a search reads older chats, saying so, until it finds an old one', async () => {
+    const release = holdPageReads();
+    await open();
+    expect(screen.queryByTestId('history_item_c110')).toBeNull();
+
+    await search('zanzibar');
+    expect(screen.getByText('Searching older chats…')).toBeOnTheScreen();
+    expect(screen.queryByText(/No results/)).toBeNull();
+    await release();
+    await release();
+    expect(screen.getByTestId('history_item_c110')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching older chats…')).toBeNull();
+  });
+
+  it('a search that finds nothing says so once every older chat was searched', async () => {
+    const { commonStore } = await open();
+    await search('pizza');
+    await act(async () => undefined);
+    expect(await screen.findByText('No results for \u201cpizza\u201d')).toBeOnTheScreen();
+    expect(commonStore.history).toHaveLength(120);
+  });
+
+  it('scrolling to the end lists older chats; a failed read offers to try again', async () => {
+    const { commonStore } = await open();
+    expect(commonStore.history).toHaveLength(50);
+    getPage.mockRejectedValueOnce(new PlatformError('firestore/unavailable', 'Offline'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => fireEvent(screen.getByTestId('history_list'), 'onEndReached'));
+    expect(screen.getByText('Older chats could not be loaded.')).toBeOnTheScreen();
+    expect(commonStore.history).toHaveLength(50);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(commonStore.history).toHaveLength(100);
+    expect(screen.queryByText('Older chats could not be loaded.')).toBeNull();
   });
 });

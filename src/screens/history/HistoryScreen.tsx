@@ -1,8 +1,8 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ScreenFrame } from '@/components/frame/ScreenFrame';
 import { keyboardBehaviour } from '@/platform/keyboard';
@@ -14,7 +14,9 @@ import type { ArtHistoryEntry, HistoryEntry } from '@/types';
 import { confirmDeleteArt, confirmDeleteConversation } from './deleteFromHistory';
 import { HistoryEmpty } from './HistoryEmpty';
 import { HistoryRow, historyRowLayout } from './HistoryRow';
+import { historySyncOf } from './historySyncOf';
 import { HistoryToggles, type HistoryList } from './HistoryToggles';
+import { OlderPagesFooter } from './OlderPagesFooter';
 import { HistorySearchField } from './search/HistorySearchField';
 import { artText, conversationText } from './search/historySearchIndex';
 import { NoResults } from './search/NoResults';
@@ -59,9 +61,25 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const chats = useMemo(() => filterByTerms(history, chatTexts, terms), [history, chatTexts, terms]);
   const images = useMemo(() => filterByTerms(artHistory, artTexts, terms), [artHistory, artTexts, terms]);
   const [all, listed] = shown === 'chats' ? [history, chats] : [artHistory, images];
+
+  // The lists hold the newest entries first; older ones are read as the list scrolls to its end, and a
+  // search with fewer finds than a screenful reads on until it has them or nothing older is left.
+  const sync = historySyncOf(stores);
+  const older = sync.older[shown];
+  const searching = terms.length > 0;
+  const screenful = Math.ceil(useWindowDimensions().height / layout.height);
+  const searchOlder = searching && listed.length < screenful && older.more && !older.failed;
+  const { loading } = older;
+  useEffect(() => {
+    if (searchOlder && !loading) sync.loadOlder(shown);
+  }, [searchOlder, loading, sync, shown]);
+  const loadOlder = () => sync.loadOlder(shown);
+  const footer = <OlderPagesFooter pages={older} list={shown} searching={searching} onRetry={loadOlder} />;
+
   const noResults = all.length > 0 && listed.length === 0;
-  useNoResultsAnnouncement(query.trim(), noResults);
-  const Empty = noResults ? <NoResults query={query} /> : HistoryEmpty;
+  useNoResultsAnnouncement(query.trim(), noResults && !searchOlder);
+  // While older entries are still being searched, the footer says so in place of "no results".
+  const Empty = noResults ? searchOlder ? null : <NoResults query={query} /> : HistoryEmpty;
   /** What a found row marks in its text, or, when its text shows nothing found, where the words were. */
   const marks = (text: string, elsewhere: string) => {
     const highlights = highlightRanges(text, terms);
@@ -94,6 +112,9 @@ export const HistoryScreen = observer(function HistoryScreen() {
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
           ListEmptyComponent={Empty}
+          ListFooterComponent={footer}
+          onEndReached={loadOlder}
+          onEndReachedThreshold={1}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardBehaviour.listDismiss}
           contentContainerStyle={content}
@@ -123,6 +144,9 @@ export const HistoryScreen = observer(function HistoryScreen() {
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
           ListEmptyComponent={Empty}
+          ListFooterComponent={footer}
+          onEndReached={loadOlder}
+          onEndReachedThreshold={1}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardBehaviour.listDismiss}
           contentContainerStyle={content}

@@ -1,11 +1,11 @@
-import { artDocument } from '@/data/art';
-import { legacyConversationDocument, streamedConversationDocument } from '@/data/conversations';
+import { historyReader } from '@/data/historyReader';
 import { texts } from '@/i18n';
-import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { Stores } from '@/stores/StoresContext';
 import type { ArtHistoryEntry, HistoryEntry } from '@/types';
+
+import { historySyncOf } from './historySyncOf';
 
 /** Asks before deleting, then deletes; a failure keeps the row and shows the service's message. */
 const confirmThenDelete = (
@@ -25,14 +25,13 @@ const confirmThenDelete = (
 };
 
 /**
- * Deletes a conversation of either collection, its photo going with it at the backend. The history listeners
- * take the row away; if it is the conversation open in Chat, Chat starts a new one.
+ * Deletes a conversation of either collection, its photo going with it at the backend, and takes its row
+ * away (an older page's row has no listener to do it); if it is the conversation open in Chat, Chat starts a new one.
  */
 export const confirmDeleteConversation = (stores: Stores, uid: string, entry: HistoryEntry, title: string): void =>
   confirmThenDelete(stores, 'Delete this conversation?', title, async () => {
-    const path =
-      entry.streamed === true ? streamedConversationDocument(uid, entry.id) : legacyConversationDocument(uid, entry.id);
-    await documents.delete(path);
+    await historyReader.deleteConversation(uid, entry);
+    historySyncOf(stores).forget('chats', entry.id);
     void Analytics.recordEvent('delete_conversation');
     if (stores.commonStore.messageId === entry.id) stores.commonStore.resetChat();
   });
@@ -40,7 +39,8 @@ export const confirmDeleteConversation = (stores: Stores, uid: string, entry: Hi
 /** Deletes an image request, its picture and thumbnail going with it at the backend; the Art tab lets go of it. */
 export const confirmDeleteArt = (stores: Stores, uid: string, entry: ArtHistoryEntry, caption: string): void =>
   confirmThenDelete(stores, 'Delete this image?', caption, async () => {
-    await documents.delete(artDocument(uid, entry.id));
+    await historyReader.deleteArtRequest(uid, entry.id);
+    historySyncOf(stores).forget('art', entry.id);
     void Analytics.recordEvent('delete_art');
     if (stores.artStore.docId === entry.id) {
       stores.artStore.setDocId(null);

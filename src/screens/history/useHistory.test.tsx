@@ -2,11 +2,14 @@ import { act } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
 import { documents } from '@/platform/documents';
-import type { DocData, DocSnapshot } from '@/platform/documents/types';
+import type { DocData, DocSnapshot, DocTimestamp } from '@/platform/documents/types';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import type { Stores } from '@/stores/StoresContext';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
+import { confirmDeleteArt, confirmDeleteConversation } from './deleteFromHistory';
+import { historySyncOf } from './historySyncOf';
 import { artText, conversationText } from './search/historySearchIndex';
 import { useHistory } from './useHistory';
 
@@ -317,5 +320,154 @@ describe('following the signed-in user', () => {
     expect(ids(commonStore.history)).toEqual(['s1']);
     expect(ids(artStore.artHistory)).toEqual(['a1']);
     expect(commonStore.globalLoading).toBe(false);
+  });
+});
+
+describe('pages', () => {
+  const PAGE = 50;
+  const sync = (stores: Stores) => historySyncOf(stores);
+  /** `count` conversations, the newest at `newest` ms, `step` ms apart, ids `${prefix}${n}`. */
+  const many = (prefix: string, count: number, newest: number, step: number, streamed?: boolean) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, n) => [
+        `${prefix}${n}`,
+        conversation(newest - n * step, `${prefix}${n}`, streamed),
+      ]),
+    );
+  /** The conversations in the order History lists them when all are read. */
+  const inOrder = (...collections: Record<string, DocData>[]): string[] => {
+    const ms = ([, data]: [string, DocData]) => (data.timestamp as DocTimestamp).toMillis();
+    return collections
+      .flatMap((docs) => Object.entries(docs))
+      .sort((a, b) => ms(b) - ms(a))
+      .map(([id]) => id);
+  };
+  const readAll = async (stores: Stores, list: 'chats' | 'art' = 'chats') => {
+    for (let round = 0; round < 20 && sync(stores).older[list].more; round += 1)
+      await act(async () => sync(stores).loadOlder(list));
+  };
+
+  it.each<[string, Record<string, DocData>, Record<string, DocData>]>([
+    ['interleaved', many('l', 70, 10_000, 20), many('s', 130, 10_010, 20, true)],
+    ['legacy all older than streamed', many('l', 120, 1000, 1), many('s', 60, 100_000, 1, true)],
+    ['streamed only', {}, many('s', 101, 5000, 3, true)],
+  ])(
+    'lists the newest rows first with no gap, and after every older page the rows in the same order as all at once (%s)',
+    async (_case, legacy, streamed) => {
+      seed(legacyPath('u1'), legacy);
+      seed(streamedPath('u1'), streamed);
+      const stores = await start();
+      await settle();
+      const all = inOrder(legacy, streamed);
+      const shown = ids(stores.commonStore.history);
+      expect(shown.length).toBeGreaterThanOrEqual(PAGE);
+      expect(shown.length).toBeLessThan(all.length);
+      expect(shown).toEqual(all.slice(0, shown.length));
+      expect(sync(stores).older.chats.more).toBe(true);
+
+      await readAll(stores);
+      expect(ids(stores.commonStore.history)).toEqual(all);
+      expect(sync(stores).older.chats).toMatchObject({ more: false, loading: false });
+    },
+  );
+
+  it('keeps a row a newer conversation pushed out of the newest page, and the pages read later join without a gap', async () => {
+    seed(streamedPath('u1'), many('s', 120, 100_000, 10, true));
+    const stores = await start();
+    await settle();
+    expect(ids(stores.commonStore.history)).toHaveLength(PAGE);
+    await act(() => fake.deliver(`${streamedPath('u1')}/fresh`, conversation(200_000, 'fresh', true)));
+    expect(ids(stores.commonStore.history).slice(0, 2)).toEqual(['fresh', 's0']);
+    expect(ids(stores.commonStore.history)).toContain(`s${PAGE - 1}`);
+
+    await readAll(stores);
+    expect(ids(stores.commonStore.history)).toEqual(['fresh', ...Object.keys(many('s', 120, 0, 0))]);
+  });
+
+  it('reads the older ones of many conversations that arrive while it follows', async () => {
+    const stores = await start();
+    await settle();
+    expect(stores.commonStore.history).toEqual([]);
+    for (const [id, data] of Object.entries(many('s', 120, 100_000, 10, true)))
+      await act(() => fake.deliver(`${streamedPath('u1')}/${id}`, data));
+    expect(ids(stores.commonStore.history)).toHaveLength(PAGE);
+    await readAll(stores);
+    expect(ids(stores.commonStore.history)).toEqual(Object.keys(many('s', 120, 0, 0)));
+  });
+
+  it('a reconnect delivers the newest page again and keeps the older pages read', async () => {
+    holdDeliveries(streamedPath('u1'));
+    seed(streamedPath('u1'), many('s', 120, 100_000, 10, true));
+    const stores = await start();
+    const newest = Object.fromEntries(Object.entries(many('s', PAGE, 100_000, 10, true)));
+    await heldListener(streamedPath('u1')).deliver(newest);
+    await act(async () => sync(stores).loadOlder('chats'));
+    expect(ids(stores.commonStore.history)).toHaveLength(2 * PAGE);
+    await heldListener(streamedPath('u1')).deliver(newest);
+    expect(ids(stores.commonStore.history)).toHaveLength(2 * PAGE);
+  });
+
+  it('reads older images too, and deleting a row of an older page takes it away', async () => {
+    seed(
+      artPath('u1'),
+      Object.fromEntries(
+        Array.from({ length: 60 }, (_, n) => [
+          `a${n}`,
+          { timestamp: at(10_000 - n), content: `art ${n}`, keywords: '' },
+        ]),
+      ),
+    );
+    seed(streamedPath('u1'), many('s', 60, 100_000, 10, true));
+    const stores = await start();
+    await settle();
+    expect(ids(stores.artStore.artHistory)).toHaveLength(PAGE);
+    await readAll(stores, 'art');
+    expect(ids(stores.artStore.artHistory)).toHaveLength(60);
+
+    await readAll(stores);
+    const old = stores.commonStore.history.find((entry) => entry.id === 's55')!;
+    await act(async () => {
+      confirmDeleteConversation(stores, 'u1', old, old.title);
+      stores.commonStore.alert.confirm?.onConfirm();
+    });
+    await settle();
+    expect(ids(stores.commonStore.history)).not.toContain('s55');
+    expect(ids(stores.commonStore.history)).toHaveLength(59);
+    const image = stores.artStore.artHistory.at(-1)!;
+    await act(async () => {
+      confirmDeleteArt(stores, 'u1', image, '');
+      stores.commonStore.alert.confirm?.onConfirm();
+    });
+    await settle();
+    expect(ids(stores.artStore.artHistory)).toEqual(Array.from({ length: 59 }, (_, n) => `a${n}`));
+  });
+
+  it('a failed page read keeps the rows, says so, and a retry reads it', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed(streamedPath('u1'), many('s', 70, 100_000, 10, true));
+    const stores = await start();
+    await settle();
+    jest.mocked(documents.getPage).mockRejectedValueOnce(new Error('offline'));
+    await act(async () => sync(stores).loadOlder('chats'));
+    expect(sync(stores).older.chats).toMatchObject({ failed: true, loading: false, more: true });
+    expect(ids(stores.commonStore.history)).toHaveLength(PAGE);
+    expect(logged).toHaveBeenCalledWith('[morlo]', expect.stringContaining('older history'), expect.any(Error));
+
+    await act(async () => sync(stores).loadOlder('chats'));
+    expect(sync(stores).older.chats).toMatchObject({ failed: false, more: false });
+    expect(ids(stores.commonStore.history)).toHaveLength(70);
+  });
+
+  it('drops a page read for the former user after a switch', async () => {
+    seed(streamedPath('u1'), many('s', 70, 100_000, 10, true));
+    const stores = await start();
+    await settle();
+    let answer: (snapshots: DocSnapshot[]) => void = () => undefined;
+    jest.mocked(documents.getPage).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => sync(stores).loadOlder('chats'));
+    await act(() => stores.commonStore.setUser(fakeUser('u2')));
+    await settle();
+    await act(async () => answer(snapshots(many('x', 20, 1, 1, true))));
+    expect(ids(stores.commonStore.history)).not.toContain('x0');
   });
 });

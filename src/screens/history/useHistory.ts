@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { documents } from '@/platform/documents';
 import { useStores } from '@/stores/StoresContext';
 
-import { HistorySync } from './HistorySync';
+import { historySyncOf } from './historySyncOf';
 
 /**
  * The history synchroniser, run by `App` for its whole life: it follows the signed-in user, detaching the
@@ -11,7 +10,7 @@ import { HistorySync } from './HistorySync';
  */
 export function useHistory(): void {
   const stores = useStores();
-  const [sync] = useState(() => new HistorySync(stores, documents));
+  const sync = historySyncOf(stores);
   const uid = stores.commonStore.user?.uid ?? null;
 
   useEffect(() => (uid === null ? undefined : sync.follow(uid)), [sync, uid]);

@@ -10,9 +10,9 @@ import { languageSettings } from '@/platform/languageSettings';
 import { share } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { storeRating } from '@/platform/storeRating';
-import { Analytics } from '@/shell/Analytics';
 import { answerAuth, auth, fakeUser } from '@/shell/testing/fakeAuth';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { Analytics } from '@/stores/Analytics';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { SettingsStack } from './SettingsStack';
@@ -93,6 +93,10 @@ const rowNames = () =>
     .map((row) => row.props.accessibilityLabel as string)
     .filter((name) => name !== 'RATE' && name !== 'CLOSE');
 
+/** Fake timers that follow the clock, for a test that shows a toast: its timer ends with the test instead of outliving it. */
+const toastTimersEndWithTheTest = () => jest.useFakeTimers({ advanceTimers: true });
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   language.canOpen = true;
@@ -168,6 +172,7 @@ describe('the rows', () => {
   });
 
   it('Share that cannot open the sheet only logs; a copied link shows the toast', async () => {
+    toastTimersEndWithTheTest();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     sheet.shareText.mockRejectedValueOnce(new Error('no sheet')).mockResolvedValueOnce('copied');
     const { commonStore } = await openSettings(true);
@@ -233,6 +238,7 @@ const deleteAccount = jest.mocked(accountDeletion.deleteAccount);
 
 describe('Download My Data', () => {
   it('saves every document of the account as one versioned JSON file, then shows the toast and records it', async () => {
+    toastTimersEndWithTheTest();
     const at = (ms: number) => fake.documents.timestampFromDate(new Date(ms));
     fake.deliver('users/u1/streamed_chat/s1', {
       timestamp: at(2000),

@@ -7,7 +7,7 @@ import { toPlatformError } from '@/platform/errors';
 import { googleSignIn as googleAccounts } from '@/platform/googleSignIn';
 import { googleSignInCodes } from '@/platform/googleSignIn/types';
 import { log } from '@/platform/log';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 type DeletionStore = Pick<CommonStore, 'setGlobalLoading' | 'setAlert'>;

@@ -1,11 +1,9 @@
-import { readAccountDocuments } from '@/data/accountData';
-import { dataExportPieces } from '@/data/dataExport';
+import { readDataExport } from '@/data/dataExport';
 import { texts } from '@/i18n';
 import type { AuthUser } from '@/platform/auth/types';
-import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
 import { fileDownload } from '@/platform/fileDownload';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 type DownloadStore = Pick<CommonStore, 'setGlobalLoading' | 'setAlert' | 'setTriggerShowToast'>;
@@ -21,9 +19,8 @@ export async function downloadMyData(store: DownloadStore, user: AuthUser): Prom
   store.setGlobalLoading(true);
   try {
     const now = new Date();
-    const held = await readAccountDocuments(documents, user.uid);
     const account = { uid: user.uid, email: user.email, signInMethods: [...user.providerIds] };
-    await fileDownload.saveText(dataExportPieces(account, held, documents, now), dataFileName(now), 'application/json');
+    await fileDownload.saveText(await readDataExport(account, now), dataFileName(now), 'application/json');
     store.setTriggerShowToast('File downloaded successfully');
     void Analytics.recordEvent('download_data');
   } catch (error) {

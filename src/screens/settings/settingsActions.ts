@@ -1,10 +1,10 @@
 import { requestStoreRating } from '@/components/rating/requestStoreRating';
 import { auth } from '@/platform/auth';
+import { config } from '@/platform/config';
 import { languageSettings } from '@/platform/languageSettings';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
-import { Analytics } from '@/shell/Analytics';
-import { config } from '@/shell/config';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 
 /** The store rating request of the Rate row; it never marks the rating prompt as answered. */

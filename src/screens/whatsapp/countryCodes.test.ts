@@ -1,28 +1,18 @@
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
+import { getCountryCallingCode, isSupportedCountry, Metadata } from 'libphonenumber-js/min';
 
-import { allowedCountryCodes, callingCodeExceptions, countryCodeToCallingCode } from './countryCodes';
+import { allowedCountryCodes, countryCodeToCallingCode } from './countryCodes';
 import { countryFlags } from './countryFlags';
 import { countryNames } from './countryNames';
 import { searchCountries } from './countrySearch';
 
-const exceptions: Record<string, string> = {
-  AI: '1264',
-  AG: '1268',
-  BS: '1242',
-  BB: '1246',
-  BM: '1441',
-  KY: '1345',
-  DM: '1767',
-  DO: '1809',
-  GD: '1473',
-  JM: '1876',
-  MS: '1664',
-  PR: '1787',
-  AS: '1684',
-  GU: '1671',
-  MP: '1670',
-  IC: '3491',
-  VA: '379',
+type LibraryCountry = Parameters<typeof getCountryCallingCode>[0];
+const numberingPlans = new Metadata();
+
+/** The area codes the library gives a member of the North American plan of its own, as a pattern; none for CA and US. */
+const areaCodesOf = (country: string): RegExp | null => {
+  numberingPlans.selectNumberingPlan(country as LibraryCountry);
+  const leading = numberingPlans.numberingPlan?.leadingDigits();
+  return typeof leading === 'string' ? new RegExp(`^(?:${leading})`) : null;
 };
 
 describe('country tables', () => {
@@ -38,16 +28,41 @@ describe('country tables', () => {
     expect(joined.endsWith('VU WF US')).toBe(true);
   });
 
-  it('gives every offered country the E.164 code the library knows, except the listed rows', () => {
-    expect(callingCodeExceptions).toEqual(exceptions);
+  it('dials each country by the library: its E.164 code, with the area code for a member of the North American plan', () => {
     expect(Object.keys(countryCodeToCallingCode).sort()).toEqual([...allowedCountryCodes].sort());
-    for (const code of allowedCountryCodes) {
-      const expected = exceptions[code] ?? getCountryCallingCode(code as Parameters<typeof getCountryCallingCode>[0]);
-      expect([code, countryCodeToCallingCode[code]]).toEqual([code, expected]);
-    }
+    const wrong = allowedCountryCodes.flatMap((code) => {
+      const dialled = countryCodeToCallingCode[code];
+      if (!isSupportedCountry(code)) return [];
+      const e164 = getCountryCallingCode(code);
+      const areaCodes = e164 === '1' ? areaCodesOf(code) : null;
+      const right =
+        areaCodes === null ? dialled === e164 : /^1\d{3}$/.test(dialled) && areaCodes.test(dialled.slice(1));
+      return right ? [] : [`${code} ${dialled}`];
+    });
+    // Vatican City dials the code reserved for it, not Italy's 39 the library gives it.
+    expect(wrong).toEqual(['VA 379']);
     // The Canary Islands have no entry of their own in the library; they dial Spain's 34 and their area code.
     expect(isSupportedCountry('IC')).toBe(false);
-    expect(countryCodeToCallingCode).toMatchObject({ CA: '1', US: '1', RU: '7', CC: '61', AC: '247', XK: '383' });
+    expect(countryCodeToCallingCode).toMatchObject({
+      IC: '3491',
+      CA: '1',
+      US: '1',
+      RU: '7',
+      CC: '61',
+      AC: '247',
+      XK: '383',
+    });
+  });
+
+  it('shares a calling code only between countries the library cannot tell apart either', () => {
+    const byCode = new Map<string, string[]>();
+    for (const code of allowedCountryCodes) {
+      const dialled = countryCodeToCallingCode[code];
+      byCode.set(dialled, [...(byCode.get(dialled) ?? []), code]);
+    }
+    const shared = [...byCode.values()].filter((codes) => codes.length > 1).map((codes) => codes.sort().join(' '));
+    // Both pairs share one numbering plan with no area code of their own, in the library too.
+    expect(shared.sort()).toEqual(['AU CC', 'CA US']);
   });
 
   it('has a name and a flag for exactly the offered countries', () => {
@@ -74,6 +89,17 @@ describe('searchCountries', () => {
     if (typeof expected === 'number') expect(found).toHaveLength(expected);
     else expect(found).toEqual(expect.arrayContaining(expected));
     if (Array.isArray(expected) && expected.length === 0) expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['isl', ['AC', 'IC', 'KY', 'CC', 'CK', 'FK', 'FO', 'MH', 'NF', 'MP', 'SB']],
+    ['kin', ['GB']],
+    ['arab', ['SA', 'AE']],
+    ['keel', ['CC']],
+    ['ermany', []],
+    ['ingdom', []],
+  ])('finds %j at the start of any word of a name, and only there', (query, expected) => {
+    expect(searchCountries(query)).toEqual(expected);
   });
 
   it('lists by name and matches calling codes by their start', () => {

@@ -29,7 +29,7 @@ export type AllowedCountryCode = (typeof allowedCountryCodes)[number];
  * Where the app dials more than the E.164 country code: members of the North American numbering plan
  * with their area code, the Canary Islands with theirs, and Vatican City with the code reserved for it.
  */
-export const callingCodeExceptions: Readonly<Partial<Record<AllowedCountryCode, string>>> = {
+const callingCodeExceptions: Readonly<Partial<Record<AllowedCountryCode, string>>> = {
   AI: '1264',
   AG: '1268',
   BS: '1242',

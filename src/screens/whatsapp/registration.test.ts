@@ -15,8 +15,8 @@ jest.mock('@/platform/documents', () =>
 jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { recordError: jest.fn(), log: jest.fn(), setUserId: jest.fn() },
 }));
-jest.mock('@/shell/config', () => ({
-  config: { ...jest.requireActual('@/shell/config').config, whatsAppBotNumber: '15550100' },
+jest.mock('@/platform/config', () => ({
+  config: { ...jest.requireActual('@/platform/config').config, whatsAppBotNumber: '15550100' },
 }));
 
 const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');

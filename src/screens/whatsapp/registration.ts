@@ -1,10 +1,9 @@
 import { readPhoneRegistration, savePhoneNumber } from '@/data/accountDetails';
+import { config } from '@/platform/config';
 import { crashReporter } from '@/platform/crashReporter';
-import { documents } from '@/platform/documents';
 import { toPlatformError } from '@/platform/errors';
 import { log } from '@/platform/log';
 import { whatsApp } from '@/platform/whatsApp';
-import { config } from '@/shell/config';
 import type { CommonStore } from '@/stores/CommonStore';
 
 import { countryCodeToCallingCode, isAllowedCountryCode } from './countryCodes';
@@ -31,7 +30,7 @@ export const initialForm = (region: string | null): RegistrationForm => ({
  */
 export async function fetchPhoneNumber(uid: string): Promise<RegistrationForm | null> {
   try {
-    const stored = await readPhoneRegistration(documents, uid);
+    const stored = await readPhoneRegistration(uid);
     if (stored === null) return null;
     const { countryCode, phoneNumber } = stored;
     if (!isAllowedCountryCode(countryCode)) {
@@ -62,7 +61,7 @@ export async function sendWhatsAppMessage(
   try {
     const uid = commonStore.user?.uid;
     if (uid === undefined) throw new Error('No signed-in user to register the number for.');
-    await savePhoneNumber(documents, uid, { phoneNumber: fullPhoneNumber(callingCode, phoneText), countryCode });
+    await savePhoneNumber(uid, { phoneNumber: fullPhoneNumber(callingCode, phoneText), countryCode });
     await whatsApp.openChat(config.whatsAppBotNumber, registrationMessage(uid));
     goBack();
   } catch (error) {

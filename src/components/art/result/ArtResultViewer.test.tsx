@@ -7,8 +7,8 @@ import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import type { ImageShareOutcome } from '@/platform/imageShare/types';
 import { vibration } from '@/platform/vibration';
-import { Analytics } from '@/shell/Analytics';
 import { renderWithStores } from '@/shell/testing/renderWithStores';
+import { Analytics } from '@/stores/Analytics';
 import type { ArtDocument } from '@/types';
 
 import { ArtResultViewer } from './ArtResultViewer';

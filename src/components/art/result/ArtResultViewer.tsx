@@ -10,7 +10,7 @@ import { fileDownload } from '@/platform/fileDownload';
 import { imageShare } from '@/platform/imageShare';
 import { log } from '@/platform/log';
 import { vibration } from '@/platform/vibration';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { largeBoldText } from '@/theme/largeText';

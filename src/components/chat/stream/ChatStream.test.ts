@@ -6,11 +6,17 @@ import type { AuthUser } from '@/platform/auth/types';
 import type { DocTimestamp } from '@/platform/documents/types';
 import { documentSizeLimit } from '@/shared/limits';
 import { CommonStore } from '@/stores/CommonStore';
-import { createFakeDocuments } from '@test/fakes/fakeDocuments';
+import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ChatStream, doubleTapMs } from './ChatStream';
 import { connectionNotice, questionTooLongNotice, serviceNotice, tooLongNotice } from './messages';
 import type { ChatSocket } from './socket';
+
+jest.mock('@/platform/documents', () =>
+  jest
+    .requireActual<typeof import('@test/fakes/fakeDocuments')>('@test/fakes/fakeDocuments')
+    .fakeDocumentsModule({ uid: 'u1', ids: (n) => `doc${n}` }),
+);
 
 type Frame = Record<string, unknown>;
 
@@ -62,9 +68,9 @@ const timestamp = (millis: number): DocTimestamp => ({
 
 /** The shared fake, with ids doc1, doc2, …; `hold()` makes writes wait until released, `failNext()` fails the next. */
 const fakeDocuments = () => {
-  const fake = createFakeDocuments({ uid: 'u1', ids: (n) => `doc${n}` });
+  const { fake } = jest.requireMock<FakeDocumentsModule>('@/platform/documents');
+  fake.reset();
   return {
-    documents: fake.documents,
     /** The writes that went through. */
     get writes() {
       return fake.writes
@@ -108,7 +114,6 @@ const createClient = (endpoint = service.url, openTimeoutMs?: number) =>
     openTimeoutMs,
     appCheckToken: () => appCheckToken(),
     store,
-    documents: docs.documents,
     crashReporter,
     endpoint,
     openSocket: (url) => new WsClient(url) as unknown as ChatSocket,

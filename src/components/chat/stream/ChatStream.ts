@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import type { CrashReporter } from '@/platform/crashReporter/types';
-import type { Documents } from '@/platform/documents/types';
 import { log } from '@/platform/log';
 import { documentSizeLimit } from '@/shared/limits';
 import type { CommonStore } from '@/stores/CommonStore';
@@ -35,7 +34,6 @@ import { closeQuietly, describeSocketError, sendQuietly, type OpenSocket } from 
 
 export interface ChatStreamOptions extends ScrollTarget {
   store: CommonStore;
-  documents: Documents;
   crashReporter: CrashReporter;
   /** The chat service's address, e.g. "wss://host/ws/v2". */
   endpoint: string;
@@ -349,7 +347,7 @@ export class ChatStream {
     const conversation = exchange.conversation;
     let id: string;
     try {
-      id = await saveConversation(this.options.documents, exchange);
+      id = await saveConversation(exchange);
     } catch (error) {
       if (conversationBytes(conversation.messages) > documentSizeLimit - sizeFailureMargin) {
         log.warn('conversation not saved: it is too large to store', error);

@@ -1,15 +1,14 @@
 import { newStreamedConversationId, saveStreamedConversation } from '@/data/conversations';
-import type { Documents } from '@/platform/documents/types';
 
 import type { Exchange } from './exchange';
 
 /** Writes the exchange's conversation as a streamed conversation document with merge and returns its id. */
-export const saveConversation = async (documents: Documents, exchange: Exchange): Promise<string> => {
+export const saveConversation = async (exchange: Exchange): Promise<string> => {
   const { conversation, user, temperature } = exchange;
   // The id is given before the write, so that a second exchange of the same conversation saves beside it.
-  if (conversation.docId === null) conversation.docId = newStreamedConversationId(documents, user.uid);
+  if (conversation.docId === null) conversation.docId = newStreamedConversationId(user.uid);
   const id = conversation.docId;
-  await saveStreamedConversation(documents, user.uid, id, { messages: conversation.messages, temperature });
+  await saveStreamedConversation(user.uid, id, { messages: conversation.messages, temperature });
   conversation.saved = true;
   return id;
 };

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { appCheck } from '@/platform/appCheck';
+import { config } from '@/platform/config';
 import { crashReporter } from '@/platform/crashReporter';
-import { documents } from '@/platform/documents';
-import { config } from '@/shell/config';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStores } from '@/stores/StoresContext';
 
@@ -28,7 +27,6 @@ export interface ChatStreamControls {
 const createClient = (store: CommonStore, scroll: ScrollTarget, openSocket: OpenSocket = openWebSocket): ChatStream =>
   new ChatStream({
     store,
-    documents,
     crashReporter,
     endpoint: chatEndpoint(config.chatServiceHost, config.chatServiceSecure),
     openSocket,

@@ -5,6 +5,9 @@ import type { TextToSpeech } from '@/platform/textToSpeech/types';
 import { SILENCE_TIMEOUT_MS, VoiceConversation, type VoiceConversationDeps } from './VoiceConversation';
 import type { VoiceState } from './voiceTransitions';
 
+/** Every conversation a test started, disposed after it so that no silence timer outlives the test. */
+const conversations: VoiceConversation[] = [];
+
 /** Engines that do only what a test tells them, and a chat that answers when told to. */
 const setUp = (
   overrides: Partial<{ recognizer: boolean; speech: boolean; microphone: boolean; sends: boolean }> = {},
@@ -48,6 +51,7 @@ const setUp = (
     onStarted: jest.fn(),
   };
   const conversation = new VoiceConversation(deps);
+  conversations.push(conversation);
   const hear = (text: string) => {
     listener?.onVoiceDetected?.();
     listener?.onSpeechResults([text]);
@@ -73,7 +77,10 @@ const started = async (overrides?: Parameters<typeof setUp>[0]) => {
   return setup;
 };
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  conversations.splice(0).forEach((conversation) => conversation.dispose());
+  jest.useRealTimers();
+});
 
 describe('a voice conversation', () => {
   it('listens, sends what was heard, reads the answer piece by piece, then listens again', async () => {

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { announcer } from '@/platform/announce';
 import { speechRecognition } from '@/platform/speechRecognition';
 import { textToSpeech } from '@/platform/textToSpeech';
-import { Analytics } from '@/shell/Analytics';
+import { Analytics } from '@/stores/Analytics';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStores } from '@/stores/StoresContext';
 

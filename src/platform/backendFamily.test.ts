@@ -13,7 +13,7 @@ const load = (folder: string, instance: string, factory: string, backend: 'local
   const firebaseLoaded = jest.fn();
   let picked: unknown;
   jest.isolateModules(() => {
-    jest.doMock('@/shell/config', () => ({ config: { backend, localBackendUrl: 'http://localhost:8787' } }));
+    jest.doMock('@/platform/config', () => ({ config: { backend, localBackendUrl: 'http://localhost:8787' } }));
     jest.doMock('@/platform/auth', () => ({ auth: {} }));
     jest.doMock(`@/platform/${folder}/local`, () => ({ [`createLocal${factory}`]: () => 'local family' }));
     jest.doMock(`@/platform/${folder}/firebase`, () => {

@@ -2,7 +2,7 @@ import type { AnalyticsClient, AnalyticsParams } from '@/platform/analytics/type
 
 import { AnalyticsService } from './Analytics';
 
-jest.unmock('@/shell/Analytics');
+jest.unmock('@/stores/Analytics');
 jest.mock('@/platform/analytics', () => ({ analyticsClient: {} }));
 
 const fakeClient = (): jest.Mocked<AnalyticsClient> => ({
