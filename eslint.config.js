@@ -44,6 +44,11 @@ const noServer = {
   group: ['**/server', '**/server/**'],
   message: 'The app does not import the local backend; only the contract test harnesses start it.',
 };
+/** Of the core, the app takes only what it must agree on with the services; the rest needs Node. */
+const onlyAppCore = {
+  group: ['@morlo/core/**', '!@morlo/core/limits', '!@morlo/core/sampleSizes', '!@morlo/core/sampleSlugs'],
+  message: 'The app imports only the limits and the sample names from @morlo/core.',
+};
 const noPlatformBranch = {
   name: 'react-native',
   importNames: ['Platform'],
@@ -51,6 +56,57 @@ const noPlatformBranch = {
 };
 
 const restricted = (patterns, paths = []) => ['error', { patterns, paths }];
+
+/** Node's modules, outside packages, the project's own modules by `internal`, relative ones: blocks in this order, each sorted. */
+const importOrder = (internal) => [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: internal, group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
+/** The backend's code: the shared core, the chat service, the local backend and the Cloud Functions. */
+const backendFiles = ['packages/*/src/**/*.ts', 'server/src/**/*.ts', 'functions/src/**/*.ts'];
+
+/** Production code does not reach into the local backend, and the core into neither of the services built on it. */
+const backendRules = [
+  {
+    files: backendFiles,
+    rules: { 'import/order': importOrder('@morlo/**'), 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['packages/*/src/**/*.ts', 'functions/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        {
+          group: ['**/server/**', '@morlo/server', '@morlo/server/**'],
+          message: 'Production code does not import the local backend (server/).',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['packages/core/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'packages/core',
+              from: ['src', 'server', 'functions', 'packages/chat-service'],
+              message: 'The core sits below the app and the services built on it: it imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
 
 /** Colours are spelled only in src/theme: everything else takes them from the theme's tokens. */
 const colorLiteral = {
@@ -79,28 +135,28 @@ const layerRules = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/theme/**'],
-    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer], [noPlatformBranch]) },
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer, onlyAppCore], [noPlatformBranch]) },
   },
   {
     // Tests play a native package's events through its mock in __mocks__/.
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/theme/**'],
-    rules: { 'no-restricted-imports': restricted([noServer], [noPlatformBranch]) },
+    rules: { 'no-restricted-imports': restricted([noServer, onlyAppCore], [noPlatformBranch]) },
   },
   {
     files: ['src/theme/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer]) },
+    rules: { 'no-restricted-imports': restricted([noVendorSdk, noServer, onlyAppCore]) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/contract/**', 'src/**/*.contract.ts'],
-    rules: { 'no-restricted-imports': restricted([noServer]) },
+    rules: { 'no-restricted-imports': restricted([noServer, onlyAppCore]) },
   },
 ];
 
 /**
  * The app's layers, top to bottom: shell; screens; components; stores and data; theme and i18n; platform;
- * types and shared. Imports point down only: each zone names the layers above a folder, which it may not import.
+ * types (and, below them all, what the app shares with the services: @morlo/core). Imports point down only: each zone names the layers above a folder, which it may not import.
  */
 const layers = {
   shell: 'src/shell',
@@ -112,7 +168,6 @@ const layers = {
   i18n: 'src/i18n',
   platform: 'src/platform',
   types: 'src/types',
-  shared: 'src/shared',
 };
 const zone = (target, from, message) => ({
   target: layers[target],
@@ -134,11 +189,6 @@ const layerZones = {
     'types',
     ['shell', 'screens', 'components', 'stores', 'data', 'theme', 'i18n', 'platform'],
     "The app's types import only types.",
-  ),
-  shared: zone(
-    'shared',
-    ['shell', 'screens', 'components', 'stores', 'data', 'theme', 'i18n', 'platform', 'types'],
-    'What the app shares with the backend imports nothing of the app.',
   ),
 };
 const restrictedPaths = (zones) => ['error', { zones }];
@@ -193,20 +243,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node's modules, outside packages, the app's own modules by alias, relative ones: blocks in this order, each sorted.
+    // The app's own modules by alias.
     files: appFiles,
-    rules: {
-      'import/order': [
-        'error',
-        {
-          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@{/,test/}**', group: 'internal' }],
-          pathGroupsExcludedImportTypes: ['builtin'],
-          'newlines-between': 'always',
-          alphabetize: { order: 'asc', caseInsensitive: true },
-        },
-      ],
-    },
+    rules: { 'import/order': importOrder('@{/,test/}**') },
   },
   {
     files: appFiles,
@@ -236,4 +275,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...backendRules,
 ]);

@@ -1,4 +1,4 @@
-/** One run, four projects: the app (jest-expo), the backend (node), the Cloud Functions (node) and the local adapters against a real backend. */
+/** One run, five projects: the app (jest-expo), the shared core and the chat service (node), the local backend (node), the Cloud Functions (node) and the local adapters against a real backend. */
 const esModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -43,7 +43,15 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/packages/'],
+    },
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/packages'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
     },
     {
       displayName: 'server',

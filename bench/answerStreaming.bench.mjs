@@ -59,7 +59,7 @@ const answers = { markdown: answerOf(section), plain: answerOf(prose) };
 
 /** The model endpoint: each answer in pieces at a steady pace, the question naming which. */
 const startModel = async () => {
-  const { FakeOpenAi, completionOf, deltaEvent } = fromRepo('server/src/testing/fakeOpenAi.ts');
+  const { FakeOpenAi, completionOf, deltaEvent } = fromRepo('packages/core/src/testing/fakeOpenAi.ts');
   const fake = new FakeOpenAi();
   fake.chat = (call) => {
     if (call.body.stream !== true) return completionOf(JSON.stringify({ prompts: ['More?', 'Why?', 'How?'] }));

@@ -19,7 +19,7 @@ import { require as load } from 'tsx/cjs/api';
 
 import { mb, openDescriptors, rssOf, startChildBackend } from './harness/childBackend.mjs';
 
-const { sampleSlugs } = load('../src/shared/sampleSlugs.ts', import.meta.url);
+const { sampleSlugs } = load('../packages/core/src/sampleSlugs.ts', import.meta.url);
 
 const PROBES = 300;
 /** Between two probes, so that the probes span several of a flood's cycles (a second each at least). */

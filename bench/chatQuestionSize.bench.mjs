@@ -17,7 +17,8 @@ import { WebSocket } from 'ws';
 // eslint-disable-next-line no-console
 console.info = () => undefined;
 const { createServer } = load('../server/src/createServer.ts', import.meta.url);
-const { requestFrameLimit } = load('../server/src/chat/requestFrame.ts', import.meta.url);
+const { readServerSettings } = load('../server/src/settings.ts', import.meta.url);
+const { requestFrameLimit } = load('../packages/core/src/chat/requestFrame.ts', import.meta.url);
 
 const PROBES = 40;
 const BIG_QUESTIONS = 3;
@@ -29,7 +30,7 @@ const server = await createServer({
   host: '127.0.0.1',
   dataDir,
   webDir: path.join(dataDir, 'web'),
-  env: { MORLO_OFFLINE_FRAGMENT_MS: '0' },
+  settings: readServerSettings({ MORLO_OFFLINE_FRAGMENT_MS: '0' }),
 });
 
 const signIn = async () => (await fetch(`${server.url}/auth/anonymous`, { method: 'POST' })).json();

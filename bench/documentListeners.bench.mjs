@@ -18,6 +18,7 @@ import { call } from './harness/backendCall.mjs';
 // eslint-disable-next-line no-console
 console.info = () => undefined;
 const { createServer } = load('../server/src/createServer.ts', import.meta.url);
+const { readServerSettings } = load('../server/src/settings.ts', import.meta.url);
 const { openDatabase } = load('../server/src/db/openDatabase.ts', import.meta.url);
 const { DocumentStore } = load('../server/src/documents/store.ts', import.meta.url);
 const { documentPath } = load('../server/src/documents/paths.ts', import.meta.url);
@@ -43,7 +44,13 @@ const conversation = (ms, index) => ({
 });
 
 const startOn = (dataDir) =>
-  createServer({ port: 0, host: '127.0.0.1', dataDir, webDir: path.join(dataDir, 'web'), env: {} });
+  createServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir: path.join(dataDir, 'web'),
+    settings: readServerSettings({}),
+  });
 
 /** The listener socket: each frame's bytes, and whether more of a first result follow it. */
 const openListener = async (base, token, collection) => {

@@ -2,8 +2,9 @@
  * A model endpoint that the journey scripts: each streamed request takes the next reply from a queue,
  * follow-up requests get three fixed questions. The backend is started against it.
  */
+import { completionOf, failureOf, FakeOpenAi, streamOf, type FakeReply } from '@morlo/core/testing/fakeOpenAi';
+
 import { test as base } from './fixtures';
-import { completionOf, failureOf, FakeOpenAi, streamOf, type FakeReply } from '../server/src/testing/fakeOpenAi';
 
 export const scriptedFollowUps = ['Can you add tests?', 'Which is faster?', 'How about Go?'];
 

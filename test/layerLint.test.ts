@@ -107,3 +107,55 @@ describe('layer direction', () => {
     expect(brokenBy(what)).toEqual([]);
   });
 });
+
+// [what, the importing file, the module it imports, the rules it breaks]
+const backendImports: [string, string, string, string[]][] = [
+  [
+    'a function imports the local backend',
+    'functions/src/planted.ts',
+    '../../server/src/ids',
+    ['no-restricted-imports'],
+  ],
+  [
+    'the chat service imports the local backend',
+    'packages/chat-service/src/planted.ts',
+    '../../../server/src/ids',
+    ['no-restricted-imports'],
+  ],
+  [
+    'the core imports the chat service',
+    'packages/core/src/planted.ts',
+    '@morlo/chat-service/chatServer',
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'the core imports the app',
+    'packages/core/src/planted.ts',
+    '../../../src/platform/config',
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a screen imports the chat service of the core',
+    'src/screens/chat/planted.ts',
+    '@morlo/core/chat/chatService',
+    ['no-restricted-imports'],
+  ],
+  ['a screen imports the limits of the core', 'src/screens/art/planted.ts', '@morlo/core/limits', []],
+  ['the local backend imports the core', 'server/src/planted.ts', '@morlo/core/log', []],
+  ['a function imports the core', 'functions/src/planted.ts', '@morlo/core/quotas/quotas', []],
+  ['the chat service imports the core', 'packages/chat-service/src/planted.ts', '@morlo/core/chat/chatService', []],
+];
+
+describe("the backend's direction", () => {
+  let broken: string[][];
+  beforeAll(() => {
+    broken = brokenRules(backendImports.map(([, filePath, from]) => importing(filePath, from)));
+  });
+
+  it.each(backendImports.map(([what, , , rules], index) => [what, rules.join(', ') || 'no rule', index] as const))(
+    'when %s, breaks %s',
+    (_what, _rules, index) => {
+      expect(broken[index]).toEqual(backendImports[index][3]);
+    },
+  );
+});

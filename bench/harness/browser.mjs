@@ -41,7 +41,7 @@ export const exportWeb = (projectDir = repoRoot) => {
     });
     if (drawn.status !== 0) throw new Error('Drawing the landing screen into the export failed.');
   }
-  const precompress = path.join(repoRoot, 'server', 'src', 'http', 'precompressWeb.ts');
+  const precompress = path.join(repoRoot, 'scripts', 'precompressWeb.ts');
   if (existsSync(precompress))
     spawnSync(process.execPath, ['--import', 'tsx', precompress, out], { cwd: repoRoot, stdio: 'ignore' });
   return out;
@@ -52,8 +52,10 @@ export const startBackend = async (webDir, env = {}) => {
   // eslint-disable-next-line no-console
   console.info = () => undefined;
   const { createServer } = fromRepo('server/src/createServer.ts');
+  const { readServerSettings } = fromRepo('server/src/settings.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morlo-bench-'));
-  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, env });
+  const settings = readServerSettings(env);
+  const server = await createServer({ port: 0, host: '127.0.0.1', dataDir, webDir, settings });
   return {
     url: server.url,
     dataDir,

@@ -1,25 +1,27 @@
-// Bundles the chat service (server/src/chatService/main.ts and what it imports) into dist/, the
+// Bundles the chat service (packages/chat-service/src/main.ts and the core it imports) into dist/, the
 // folder the container image takes: one file, no dependencies to install.
 import { build } from 'esbuild';
-import { cpSync, rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
-/** Another folder may be named, for the bundle's own test. */
-const out = path.resolve(process.argv[2] ?? path.join(here, 'dist'));
+/** Another folder may be named, and a file for esbuild's metafile (what went into the bundle), for the bundle's own test. */
+const [outArg, metafileArg] = process.argv.slice(2);
+const out = path.resolve(outArg ?? path.join(here, 'dist'));
 
 rmSync(out, { recursive: true, force: true });
-await build({
-  entryPoints: [path.join(root, 'server/src/chatService/main.ts')],
+const result = await build({
+  absWorkingDir: root,
+  entryPoints: [path.join(root, 'packages/chat-service/src/main.ts')],
   outfile: path.join(out, 'main.js'),
   bundle: true,
   platform: 'node',
   target: 'node22',
   sourcemap: true,
   logLevel: 'warning',
+  metafile: metafileArg !== undefined,
 });
-// The offline responder reads its code snippets beside its module, which in the bundle is main.js.
-cpSync(path.join(root, 'server/src/chat/providers/offline/snippets'), path.join(out, 'snippets'), { recursive: true });
+if (metafileArg !== undefined) writeFileSync(path.resolve(metafileArg), JSON.stringify(result.metafile));
 process.stdout.write(`Bundled the chat service into ${path.relative(process.cwd(), out)}\n`);

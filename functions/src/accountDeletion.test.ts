@@ -1,5 +1,6 @@
-import functionsTest from 'firebase-functions-test';
 import { HttpsError } from 'firebase-functions/v2/https';
+import functionsTest from 'firebase-functions-test';
+
 import { createDeleteAccount, recentSignInSeconds } from './accountDeletion';
 import { deleteNamedFiles } from './deletedFiles';
 import { FakeAuth, FakeBucket, FakeFirestore } from './testing/fakeAdmin';

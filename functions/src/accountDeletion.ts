@@ -1,5 +1,6 @@
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
-import { userPrefixes } from '../../server/src/files/storedFiles';
+
+import { userPrefixes } from '@morlo/core/files/storedFiles';
 
 /** What account deletion uses of the admin SDK: Firestore, the bucket and Authentication. */
 export interface AccountDeletionDeps {

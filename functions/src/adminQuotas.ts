@@ -1,4 +1,5 @@
-import type { CounterDocuments } from '../../server/src/quotas/quotas';
+import type { CounterDocuments } from '@morlo/core/quotas/quotas';
+
 import { toDocData } from './docData';
 
 /** What the quotas use of the admin SDK's Cloud Firestore: documents read and written in a transaction. */

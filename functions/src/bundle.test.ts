@@ -1,10 +1,22 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { build } from 'esbuild';
+
+import { bundledFilesIn } from '@morlo/core/testing/bundleInputs';
+
 const root = path.resolve(__dirname, '..', '..');
 const out = mkdtempSync(path.join(tmpdir(), 'morlo-functions-bundle-'));
+const bundle = path.join(out, 'index.js');
+const metafile = path.join(out, 'meta.json');
+beforeAll(() => {
+  const built = spawnSync(process.execPath, [path.join(root, 'functions', 'build.mjs'), bundle, metafile], {
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) throw new Error(`the bundle failed: ${built.stderr}`);
+});
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 interface Endpoint {
@@ -16,9 +28,6 @@ interface Endpoint {
 
 /** What the Firebase CLI reads when it deploys: the bundle's exports and their triggers. */
 const deployedEndpoints = (): Record<string, Endpoint> => {
-  const bundle = path.join(out, 'index.js');
-  const build = spawnSync(process.execPath, [path.join(root, 'functions', 'build.mjs'), bundle], { encoding: 'utf8' });
-  if (build.status !== 0) throw new Error(`the bundle failed: ${build.stderr}`);
   const probe = spawnSync(
     process.execPath,
     [
@@ -63,5 +72,32 @@ describe('the deployed bundle', () => {
       eventFilterPathPatterns: { document: 'users/{uid}/{collection}/{docId}' },
     });
     expect(endpoints.recognizeImageStreamed.secretEnvironmentVariables).toEqual([{ key: 'MORLO_LLM_API_KEY' }]);
+  });
+});
+
+describe('what the bundle is made of', () => {
+  it('takes the shared logic from the core and nothing from the local backend or the app', () => {
+    expect(bundledFilesIn(metafile, root, 'server')).toEqual([]);
+    expect(bundledFilesIn(metafile, root, 'src')).toEqual([]);
+    expect(bundledFilesIn(metafile, root, 'packages/core')).toContain('packages/core/src/functions/recognizeImage.ts');
+  });
+
+  it('would name a file of the local backend that an import pulled in', async () => {
+    const planted = path.join(out, 'planted.ts');
+    writeFileSync(
+      planted,
+      `export * from ${JSON.stringify(path.join(root, 'functions/src/docData.ts'))};\n` +
+        `export * from ${JSON.stringify(path.join(root, 'server/src/ids.ts'))};\n`,
+    );
+    const { metafile: plantedMeta } = await build({
+      absWorkingDir: root,
+      entryPoints: [planted],
+      bundle: true,
+      platform: 'node',
+      write: false,
+      metafile: true,
+      logLevel: 'silent',
+    });
+    expect(bundledFilesIn(plantedMeta, root, 'server')).toEqual(['server/src/ids.ts']);
   });
 });

@@ -1,5 +1,7 @@
 import { onDocumentDeleted } from 'firebase-functions/v2/firestore';
-import { filesNamedBy, objectPaths } from '../../server/src/files/storedFiles';
+
+import { filesNamedBy, objectPaths } from '@morlo/core/files/storedFiles';
+
 import { toDocData } from './docData';
 
 /** What removing files uses of a Cloud Storage bucket. */

@@ -1,4 +1,4 @@
-import type { DocData, DocValue } from '../../server/src/moduleInterfaces';
+import type { DocData, DocValue } from '@morlo/core/documentValues';
 
 /** The admin SDK's timestamps, by what they offer; anything else that is not plain data has no value here. */
 interface TimestampLike {
@@ -17,6 +17,6 @@ const toDocValue = (value: unknown): DocValue => {
   return toDocData(value as Record<string, unknown>);
 };
 
-/** A document's fields from the admin SDK, in the form the shared rules of server/src read. */
+/** A document's fields from the admin SDK, in the form the shared rules of the core read. */
 export const toDocData = (fields: Record<string, unknown>): DocData =>
   Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, toDocValue(value)]));

@@ -2,20 +2,27 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
-import { createOpenAiImagesPainter } from '../../server/src/art/painters/openAiImages';
-import { objectPath } from '../../server/src/files/storedFiles';
-import { choosePhotoLabeler } from '../../server/src/functions/labelers';
-import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
-import { createQuotas } from '../../server/src/quotas/quotas';
+import * as logger from 'firebase-functions/logger';
+
+import { createOpenAiImagesPainter } from '@morlo/core/art/painters/openAiImages';
+import { defaultTimeLimits } from '@morlo/core/chat/providers/timeLimits';
+import { objectPath } from '@morlo/core/files/storedFiles';
+import { createVisionModelLabeler } from '@morlo/core/functions/labelers/visionModel';
+import { createRecognizeImage } from '@morlo/core/functions/recognizeImage';
+import { logTo } from '@morlo/core/log';
+import { createQuotas } from '@morlo/core/quotas/quotas';
+
 import { createDeleteAccount } from './accountDeletion';
 import { adminCounterDocuments } from './adminQuotas';
-import { createDrawArt } from './artFunction';
+import { createDrawArt } from './artTrigger';
 import { createDeleteFilesOfDeletedDocuments } from './deletedFiles';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { imageApiKey, imageBaseUrl, imageModel, llmApiKey, llmBaseUrl, visionModel } from './settings';
 import { newPictureName, storeJpeg } from './storedPictures';
 
 initializeApp();
+// The shared logic's lines go to Cloud Logging with their severity.
+logTo(logger);
 
 /** Counted in quotas/{uid}, which every instance of both functions shares. */
 const quotas = createQuotas(adminCounterDocuments(getFirestore()));
@@ -42,11 +49,10 @@ export const drawArt = createDrawArt(
 export const recognizeImageStreamed = createRecognizeImageStreamed(
   lazily(() =>
     createRecognizeImage({
-      labeler: choosePhotoLabeler({
-        MORLO_LLM_BASE_URL: llmBaseUrl.value(),
-        MORLO_LLM_API_KEY: llmApiKey.value(),
-        MORLO_VISION_MODEL: visionModel.value(),
-      }).labeler,
+      labeler: createVisionModelLabeler(
+        { baseUrl: llmBaseUrl.value(), apiKey: llmApiKey.value() || null, model: visionModel.value() },
+        defaultTimeLimits.firstFragmentMs,
+      ),
       storePhoto: (jpeg, uid) =>
         storeJpeg(getStorage().bucket(), objectPath({ kind: 'photos', uid, name: newPictureName() }), jpeg),
       quotas,

@@ -1,15 +1,18 @@
-import functionsTest from 'firebase-functions-test';
-import { HttpsError } from 'firebase-functions/v2/https';
-import { compressToUTF16 } from 'lz-string';
-import sharp from 'sharp';
-import { offlineDescriber } from '../../server/src/functions/labelers/offlineDescriber';
-import { readPhoto } from '../../server/src/functions/photoRequest';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createRecognizeImage } from '../../server/src/functions/recognizeImage';
-import { quotaLimits, quotaMessages } from '../../server/src/quotas/quotaLimits';
-import { createQuotas } from '../../server/src/quotas/quotas';
+
+import { HttpsError } from 'firebase-functions/v2/https';
+import functionsTest from 'firebase-functions-test';
+import { compressToUTF16 } from 'lz-string';
+import sharp from 'sharp';
+
+import type { PhotoLabeler } from '@morlo/core/functions/labelers/types';
+import { readPhoto } from '@morlo/core/functions/photoRequest';
+import { createRecognizeImage } from '@morlo/core/functions/recognizeImage';
+import { quotaLimits, quotaMessages } from '@morlo/core/quotas/quotaLimits';
+import { createQuotas } from '@morlo/core/quotas/quotas';
+
 import { adminCounterDocuments } from './adminQuotas';
 import { createRecognizeImageStreamed } from './recognizeFunction';
 import { storeJpeg } from './storedPictures';
@@ -21,7 +24,7 @@ let documents: FakeFirestore;
 let jpeg: Buffer;
 
 beforeAll(async () => {
-  // Two halves, sky over grass, so the offline describer has something to name.
+  // Two halves, sky over grass: a picture with something in it, of a size the labeler names.
   jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#3a7bd5' } })
     .composite([
       { input: { create: { width: 320, height: 120, channels: 3, background: '#2e8b3a' } }, top: 120, left: 0 },
@@ -35,9 +38,14 @@ beforeEach(() => {
 });
 afterAll(() => testEnv.cleanup());
 
+/** Names what it was given, so an answer shows the decoded photo reached it. */
+const sizeLabeler: PhotoLabeler = {
+  label: async (photo) => `a picture ${photo.width} by ${photo.height}`,
+};
+
 const callable = () => {
   const recognize = createRecognizeImage({
-    labeler: offlineDescriber,
+    labeler: sizeLabeler,
     storePhoto: (photo) => storeJpeg(bucket, 'photos/p1.jpg', photo),
     quotas: createQuotas(adminCounterDocuments(documents)),
     stop: new AbortController().signal,
@@ -66,7 +74,7 @@ describe('recognizeImageStreamed', () => {
   it('labels a JPEG as the local backend does and stores it at an address fetchable without credentials', async () => {
     const data = { imageAsBase64: compressToUTF16(jpeg.toString('base64')) };
     const result = (await call(data)) as { results: string; publicUrl: string };
-    expect(result.results).toBe(await offlineDescriber.label(await readPhoto(data), new AbortController().signal));
+    expect(result.results).toBe(await sizeLabeler.label(await readPhoto(data), new AbortController().signal));
     expect(result.publicUrl).toBe(`https://storage.googleapis.com/${bucket.name}/photos%2Fp1.jpg`);
     expect(bucket.objects.get('photos/p1.jpg')?.data.equals(jpeg)).toBe(true);
   });

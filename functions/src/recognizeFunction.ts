@@ -1,6 +1,8 @@
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
-import type { CallableFunction } from '../../server/src/functions/callable';
-import { CallableError } from '../../server/src/functions/callable';
+
+import type { CallableFunction } from '@morlo/core/functions/callableFunction';
+import { CallableError } from '@morlo/core/functions/callableFunction';
+
 import { llmApiKey } from './settings';
 
 /**

@@ -1,6 +1,6 @@
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { defaultImageModel } from '../../server/src/art/painters/openAiImages';
-import { defaultChatModel } from '../../server/src/chat/providers/openAiCompatible';
+
+import { defaultChatModel, defaultImageModel } from '@morlo/core/models/modelSettings';
 
 /*
  * The functions' settings, given at deploy time (functions/.env.<project>, or asked for by the CLI) and

@@ -1,41 +1,46 @@
-import { log } from './log';
 import { createServer as createHttpServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
+
+import type { DocData } from '@morlo/core/documentValues';
+import { filesNamedBy } from '@morlo/core/files/storedFiles';
+import { HttpError, badRequest, notFound } from '@morlo/core/http/errors';
+import type { HttpHandler, UpgradeHandler } from '@morlo/core/http/handlers';
+import { requestUrl } from '@morlo/core/http/requestUrl';
+import { sendError } from '@morlo/core/http/responses';
+import { log } from '@morlo/core/log';
+import { createQuotas } from '@morlo/core/quotas/quotas';
+
 import { createAccountDeletionRoutes } from './accountDeletion/routes';
 import { createAccounts } from './accounts';
 import { requireUid } from './accounts/requestAuth';
 import { createArtModule } from './art';
 import { createChatModule } from './chat';
-import type { DocData, HttpHandler, ModuleContext, ServerModule, UpgradeHandler } from './moduleInterfaces';
 import { openDatabase } from './db/openDatabase';
 import type { DevtoolsAccess } from './devtools/access';
-import { devtoolsFromNetworkSetting, devtoolsRefusal, isDevtoolsPath } from './devtools/access';
-import { createDevtoolsRoutes } from './devtools/routes';
-import { DevRecords } from './devtools/records';
+import { devtoolsRefusal, isDevtoolsPath } from './devtools/access';
 import { Outbox } from './devtools/outbox';
+import { DevRecords } from './devtools/records';
+import { createDevtoolsRoutes } from './devtools/routes';
 import { createBackendDocuments } from './documents/backendDocuments';
 import { DocumentSockets } from './documents/listeners';
 import { createDocumentRoutes } from './documents/routes';
 import { DocumentStore } from './documents/store';
 import { createFileRoutes } from './files/fileRoutes';
-import { photoRetentionMs, startPhotoSweeps } from './files/photoRetention';
+import { startPhotoSweeps } from './files/photoRetention';
 import { PictureStore } from './files/pictureStore';
-import { filesNamedBy } from './files/storedFiles';
 import { createFunctionsModule } from './functions';
-import { capConnections, connectionLimitsFrom, timeoutOptions } from './http/connectionLimits';
-import { HttpError, badRequest, notFound } from './http/errors';
-import { sendError } from './http/responses';
-import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
-import { requestUrl } from './http/requestUrl';
+import { capConnections, timeoutOptions } from './http/connectionLimits';
 import { createStaticHandler } from './http/staticFiles';
+import { isStorageFull, reportStorageFull, storageFull, storageHasRoom } from './http/storageFull';
 import { promptBookPdf } from './promptBook/promptBookPdf';
 import { localCounterDocuments } from './quotas/localQuotas';
-import { createQuotas } from './quotas/quotas';
 import { SamplePictures } from './samples/samplePictures';
 import { ownHosts, publicAddress } from './serverAddress';
+import type { ModuleContext, ServerModule } from './serverModule';
+import type { ServerSettings } from './settings';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -44,7 +49,7 @@ export interface ServerOptions {
   dataDir: string;
   /** The exported web app (index.html and its assets). */
   webDir: string;
-  env: NodeJS.ProcessEnv;
+  settings: ServerSettings;
 }
 
 export interface RunningServer {
@@ -65,9 +70,8 @@ const corsHeaders = {
 
 /** Builds the whole local backend and starts listening. */
 export const createServer = async (options: ServerOptions): Promise<RunningServer> => {
-  const { env, dataDir } = options;
-  const photoRetention = photoRetentionMs(env);
-  const connectionLimits = connectionLimitsFrom(env);
+  const { dataDir, settings } = options;
+  const { connectionLimits } = settings;
   const db = openDatabase(dataDir);
   let publicUrl = '';
   let devtoolsAccess: DevtoolsAccess = { fromNetwork: false, ownHosts: new Set() };
@@ -77,7 +81,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
   const accounts = createAccounts({
     db,
     dataDir,
-    env,
+    settings: settings.accounts,
     outbox,
     publicUrl: () => publicUrl,
     ownOrigins: () => ownOrigins,
@@ -90,7 +94,7 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     verifyIdToken: accounts.verifyIdToken,
     quotas,
     dataDir: path.join(dataDir, name),
-    env,
+    settings,
   });
   // Art pictures and the sample cache stay in the art folder, where earlier runs kept them.
   const artPictures = new PictureStore(path.join(dataDir, 'art'));
@@ -210,14 +214,14 @@ export const createServer = async (options: ServerOptions): Promise<RunningServe
     });
   });
   const port = (server.address() as AddressInfo).port;
-  publicUrl = publicAddress(env, options.host, port);
+  publicUrl = publicAddress(settings.publicUrl, options.host, port);
   devtoolsAccess = {
-    fromNetwork: env[devtoolsFromNetworkSetting] === 'true',
+    fromNetwork: settings.devtoolsFromNetwork,
     ownHosts: ownHosts(options.host, port, publicUrl),
   };
   ownOrigins = new Set([new URL(publicUrl).origin, ...[...devtoolsAccess.ownHosts].map((host) => `http://${host}`)]);
   for (const module of modules) module.start?.(publicUrl);
-  const stopPhotoSweeps = startPhotoSweeps(photos, photoRetention);
+  const stopPhotoSweeps = startPhotoSweeps(photos, settings.photoRetentionMs);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

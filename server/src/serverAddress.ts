@@ -21,12 +21,11 @@ export const machineAddresses = (): string[] => {
 };
 
 /**
- * The backend's address for links it writes (pictures, verification mails): MORLO_PUBLIC_URL, else the
+ * The backend's address for links it writes (pictures, verification mails): the configured one, else the
  * address it listens on; on every interface, the machine's own network address, which a phone can reach.
  */
-export const publicAddress = (env: NodeJS.ProcessEnv, host: string, port: number): string => {
-  const configured = env.MORLO_PUBLIC_URL?.trim();
-  if (configured) return configured.replace(/\/+$/, '');
+export const publicAddress = (configured: string | null, host: string, port: number): string => {
+  if (configured !== null) return configured;
   const reachable = isWildcardHost(host) ? (machineAddresses()[0] ?? '127.0.0.1') : host;
   return `http://${inUrl(reachable)}:${port}`;
 };

@@ -1,6 +1,6 @@
 import type { AccountDeletionDeps } from '../accountDeletion';
 import type { TransactionalFirestore } from '../adminQuotas';
-import type { ArtDocuments } from '../artTrigger';
+import type { ArtDocuments } from '../artHandler';
 import type { FileBucket } from '../deletedFiles';
 import type { PictureBucket } from '../storedPictures';
 

@@ -1,7 +1,9 @@
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
-import { question, requestFrame, runChat } from '../chat/chatTestClient';
-import { closeCodes } from '../chat/frames';
+
+import { closeCodes } from '@morlo/core/chat/frames';
+import { question, requestFrame, runChat } from '@morlo/core/testing/chatTestClient';
+
 import type { SessionReply, TestServer } from '../testing/testServer';
 import {
   FrameClient,

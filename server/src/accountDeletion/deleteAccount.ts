@@ -1,7 +1,8 @@
+import { log } from '@morlo/core/log';
+
 import type { AccountService } from '../accounts/accountService';
 import type { DocumentStore } from '../documents/store';
 import type { PictureStore } from '../files/pictureStore';
-import { log } from '../log';
 
 export interface AccountDeletionParts {
   accounts: AccountService;

@@ -1,12 +1,14 @@
 import type { IncomingMessage } from 'node:http';
-import { requireUid } from '../accounts/requestAuth';
-import { readJsonObject } from '../http/body';
-import { badRequest } from '../http/errors';
-import { sendJson } from '../http/responses';
-import { Router } from '../http/router';
-import type { HttpHandler } from '../moduleInterfaces';
+
+import { badRequest } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendJson } from '@morlo/core/http/responses';
+
 import type { AccountDeletionParts } from './deleteAccount';
 import { deleteAccount } from './deleteAccount';
+import { requireUid } from '../accounts/requestAuth';
+import { readJsonObject } from '../http/body';
+import { Router } from '../http/router';
 
 export const accountDeletionPath = '/auth/delete-account';
 

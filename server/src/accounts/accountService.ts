@@ -1,8 +1,8 @@
 import type { AccountStore, PublicUser, UserRecord } from './accountStore';
 import { toPublicUser } from './accountStore';
 import { authError } from './errors';
-import type { GoogleTokens } from './googleTokens';
 import { FailedSignIns } from './failedSignIns';
+import type { GoogleTokens } from './googleTokens';
 import { RecentTimes } from './recentTimes';
 import type { DeriveKey, ScryptCost } from './secrets';
 import { hashPassword, isWeakerHash, randomToken, sha256, verifyPassword } from './secrets';

@@ -1,7 +1,11 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { accountCreationLimit } from './accountService';
+import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import type { TestServer } from '../testing/testServer';
 import {
   callFrom,
@@ -12,8 +16,6 @@ import {
   testClientId,
   testGoogleSecret,
 } from '../testing/testServer';
-import { accountCreationLimit } from './accountService';
-import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 
 const appOrigin = testAppOrigin;
 
@@ -446,19 +448,19 @@ describe('the chooser signing key', () => {
 
   it('is generated once into the data folder, and a file cut short is replaced rather than used', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'morlo-key-'));
-    const first = loadGoogleSecret({}, dir);
+    const first = loadGoogleSecret(null, dir);
     expect(first).toHaveLength(32);
-    expect(loadGoogleSecret({}, dir).equals(first)).toBe(true);
+    expect(loadGoogleSecret(null, dir).equals(first)).toBe(true);
 
     writeFileSync(keyFile(dir), '');
-    const replaced = loadGoogleSecret({}, dir);
+    const replaced = loadGoogleSecret(null, dir);
     expect(replaced).toHaveLength(32);
     expect(readFileSync(keyFile(dir), 'utf8')).toBe(replaced.toString('hex'));
   });
 
-  it('comes from MORLO_GOOGLE_TOKEN_SECRET when it is set, writing nothing', () => {
+  it('is the configured one (MORLO_GOOGLE_TOKEN_SECRET) when there is one, writing nothing', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'morlo-key-'));
-    expect(loadGoogleSecret({ MORLO_GOOGLE_TOKEN_SECRET: 'configured' }, dir).toString('utf8')).toBe('configured');
+    expect(loadGoogleSecret('configured', dir).toString('utf8')).toBe('configured');
     expect(existsSync(keyFile(dir))).toBe(false);
   });
 });

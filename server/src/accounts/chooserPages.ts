@@ -1,5 +1,5 @@
-import { escapeHtml, page } from '../http/html';
 import type { ChooserAccount } from './chooserAccounts';
+import { escapeHtml, page } from '../http/html';
 
 export const chooserMessageSource = 'morlo-google-chooser';
 

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors';
+import { HttpError } from '@morlo/core/http/errors';
 
 const authErrors = {
   'auth/invalid-email': [400, 'The email address is badly formatted.'],

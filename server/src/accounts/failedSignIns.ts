@@ -1,5 +1,5 @@
-import { clientNetwork } from '../http/clientNetwork';
 import { RecentTimes } from './recentTimes';
+import { clientNetwork } from '../http/clientNetwork';
 
 /**
  * How many failed e-mail sign-ins are allowed, and within how long:

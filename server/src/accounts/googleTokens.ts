@@ -17,10 +17,9 @@ export interface GoogleClaims {
   exp: number;
 }
 
-/** The signing secret: MORLO_GOOGLE_TOKEN_SECRET, else one generated once and kept in the data folder. */
-export const loadGoogleSecret = (env: NodeJS.ProcessEnv, dataDir: string): Buffer => {
-  const configured = env.MORLO_GOOGLE_TOKEN_SECRET;
-  if (configured !== undefined && configured !== '') return Buffer.from(configured, 'utf8');
+/** The signing secret: the configured one (MORLO_GOOGLE_TOKEN_SECRET), else one generated once and kept in the data folder. */
+export const loadGoogleSecret = (configured: string | null, dataDir: string): Buffer => {
+  if (configured !== null) return Buffer.from(configured, 'utf8');
   const file = path.join(dataDir, 'google-token-secret');
   if (existsSync(file)) {
     const stored = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');

@@ -1,35 +1,33 @@
-import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
-import type { Db } from '../db/openDatabase';
-import type { Outbox } from '../devtools/outbox';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+
 import { AccountService } from './accountService';
 import { AccountStore } from './accountStore';
 import { ChooserAccounts } from './chooserAccounts';
 import { GoogleTokens, loadGoogleSecret } from './googleTokens';
 import { createAccountRoutes } from './routes';
 import { ScryptPool } from './scryptPool';
-import { scryptCostFrom } from './secrets';
+import type { Db } from '../db/openDatabase';
+import type { Outbox } from '../devtools/outbox';
+import type { VerifyIdToken } from '../serverModule';
+import type { AccountSettings } from '../settings';
 
 const defaultSessionDays = 30;
-export const defaultGoogleWebClientId = 'morlo-local-web-client';
 
 export interface AccountsOptions {
   db: Db;
   dataDir: string;
-  env: NodeJS.ProcessEnv;
+  settings: AccountSettings;
   outbox: Outbox;
   publicUrl: () => string;
   /** The origins this backend's own pages have (known once it listens). */
   ownOrigins: () => ReadonlySet<string>;
 }
 
-/** Origins that may receive chooser tokens: this backend's own, and those MORLO_ALLOWED_ORIGINS lists. */
-const originCheck = (env: NodeJS.ProcessEnv, ownOrigins: () => ReadonlySet<string>) => {
-  const listed = (env.MORLO_ALLOWED_ORIGINS ?? '')
-    .split(',')
-    .map((origin: string) => origin.trim())
-    .filter((origin: string) => origin !== '');
-  return (origin: string): boolean => ownOrigins().has(origin) || listed.includes(origin);
-};
+/** Origins that may receive chooser tokens: this backend's own, and the listed ones. */
+const originCheck =
+  (listed: readonly string[], ownOrigins: () => ReadonlySet<string>) =>
+  (origin: string): boolean =>
+    ownOrigins().has(origin) || listed.includes(origin);
 
 export interface Accounts {
   service: AccountService;
@@ -38,10 +36,10 @@ export interface Accounts {
   close(): Promise<void>;
 }
 
-export const createAccounts = ({ db, dataDir, env, outbox, publicUrl, ownOrigins }: AccountsOptions): Accounts => {
+export const createAccounts = ({ db, dataDir, settings, outbox, publicUrl, ownOrigins }: AccountsOptions): Accounts => {
   const googleTokens = new GoogleTokens(
-    loadGoogleSecret(env, dataDir),
-    env.MORLO_GOOGLE_WEB_CLIENT_ID || defaultGoogleWebClientId,
+    loadGoogleSecret(settings.googleTokenSecret, dataDir),
+    settings.googleWebClientId,
   );
   const store = new AccountStore(db);
   store.removeExpiredSessions(Date.now());
@@ -49,11 +47,11 @@ export const createAccounts = ({ db, dataDir, env, outbox, publicUrl, ownOrigins
   const service = new AccountService({
     store,
     googleTokens,
-    allowAnonymous: env.MORLO_ALLOW_ANONYMOUS !== 'false',
+    allowAnonymous: settings.allowAnonymous,
     sessionLifetimeMs: defaultSessionDays * 24 * 60 * 60 * 1000,
     sendMail: (mail) => outbox.add(mail),
     publicUrl,
-    scryptCost: scryptCostFrom(env),
+    scryptCost: settings.scryptCost,
     deriveKey: (password, salt, length, cost) => scrypt.derive(password, salt, length, cost),
   });
   return {
@@ -62,7 +60,7 @@ export const createAccounts = ({ db, dataDir, env, outbox, publicUrl, ownOrigins
       accounts: service,
       chooser: new ChooserAccounts(db),
       googleTokens,
-      isAllowedOrigin: originCheck(env, ownOrigins),
+      isAllowedOrigin: originCheck(settings.allowedOrigins, ownOrigins),
       isOwnOrigin: (origin) => ownOrigins().has(origin),
     }),
     verifyIdToken: (token) => {

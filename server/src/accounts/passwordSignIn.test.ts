@@ -1,11 +1,13 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import path from 'node:path';
-import type { TestServer } from '../testing/testServer';
-import { callFrom, errorCode, startTestServer } from '../testing/testServer';
+
+import Database from 'better-sqlite3';
+
 import { failedSignInLimits } from './failedSignIns';
 import { ScryptPool } from './scryptPool';
 import { hashPassword, scryptCostFrom, verifyPassword } from './secrets';
+import type { TestServer } from '../testing/testServer';
+import { callFrom, errorCode, startTestServer } from '../testing/testServer';
 
 let server: TestServer;
 afterEach(() => server.dispose());

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { AccountService } from './accountService';
 import { authError } from './errors';
 

@@ -1,20 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { HttpHandler } from '../moduleInterfaces';
-import { readForm, readJsonObject, stringField } from '../http/body';
-import { clientAddress } from '../http/clientNetwork';
-import { badRequest } from '../http/errors';
-import { sendHtml, sendJson } from '../http/responses';
-import { page } from '../http/html';
-import { Router } from '../http/router';
+
+import { badRequest } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendHtml, sendJson } from '@morlo/core/http/responses';
+
 import type { AccountService, Credential, Session } from './accountService';
 import { isEmailAddress } from './accountService';
 import type { ChooserAccounts } from './chooserAccounts';
 import type { ChooserRequest } from './chooserPages';
 import { chooserErrorPage, chooserPage, chooserResultPage } from './chooserPages';
+import { authError } from './errors';
 import type { GoogleTokens } from './googleTokens';
 import { bearerToken, requireUid } from './requestAuth';
-import { authError } from './errors';
+import { readForm, readJsonObject, stringField } from '../http/body';
+import { clientAddress } from '../http/clientNetwork';
+import { page } from '../http/html';
+import { Router } from '../http/router';
 
 const authBodyLimit = 16 * 1024;
 

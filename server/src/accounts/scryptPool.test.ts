@@ -1,4 +1,5 @@
 import { scryptSync } from 'node:crypto';
+
 import { ScryptPool } from './scryptPool';
 
 const cost = { N: 2 ** 14, r: 8, p: 1 };

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+
 import { authError } from './errors';
 import type { ScryptCost } from './secrets';
 

@@ -18,7 +18,7 @@ const minCostExponent = 10;
 const maxCostExponent = 20;
 
 /** MORLO_SCRYPT_COST, the exponent of N (17: N = 2^17), for new hashes; r = 8 and p = 1. */
-export const scryptCostFrom = (env: NodeJS.ProcessEnv): ScryptCost => {
+export const scryptCostFrom = (env: Readonly<Record<string, string | undefined>>): ScryptCost => {
   const text = env.MORLO_SCRYPT_COST;
   const exponent = text === undefined || text === '' ? defaultCostExponent : Number(text);
   if (!Number.isInteger(exponent) || exponent < minCostExponent || exponent > maxCostExponent)

@@ -1,11 +1,13 @@
 import sharp from 'sharp';
+
+import { artErrors } from '@morlo/core/art/artRequest';
+import { quotaLimits, quotaMessages } from '@morlo/core/quotas/quotaLimits';
+
 import { openDatabase } from '../db/openDatabase';
 import { documentPath } from '../documents/paths';
 import { DocumentStore } from '../documents/store';
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { FrameClient, fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
-import { quotaLimits, quotaMessages } from '../quotas/quotaLimits';
-import { artErrors } from './artRequest';
 
 let server: TestServer;
 let user: SessionReply;

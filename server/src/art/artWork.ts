@@ -1,14 +1,15 @@
-import type { BackendDocuments, DocChange, DocData } from '../moduleInterfaces';
+import type { ArtJob } from '@morlo/core/art/artRequest';
+import { artErrors, captionOf, decide, refusal } from '@morlo/core/art/artRequest';
+import type { Painter } from '@morlo/core/art/painters/types';
+import type { BackendDocuments, DocChange, DocData } from '@morlo/core/documentValues';
+import { log } from '@morlo/core/log';
+import { quotaMessages } from '@morlo/core/quotas/quotaLimits';
+import type { Quotas } from '@morlo/core/quotas/quotas';
+
+import { FairQueue } from './fairQueue';
 import { pictureUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
 import { isStorageFull, reportStorageFull } from '../http/storageFull';
-import { log } from '../log';
-import { quotaMessages } from '../quotas/quotaLimits';
-import type { Quotas } from '../quotas/quotas';
-import type { ArtJob } from './artRequest';
-import { artErrors, captionOf, decide, refusal } from './artRequest';
-import { FairQueue } from './fairQueue';
-import type { Painter } from './painters/types';
 
 /** Fills in art documents: a picture and its `url`, then `caption`; or `error`. */
 export class ArtWork {

@@ -1,12 +1,15 @@
-import type { BackendDocuments, DocChange, DocData, StoredDoc } from '../moduleInterfaces';
-import { ArtWork } from './artWork';
-import { FairQueue } from './fairQueue';
-import type { Painter, PictureRequest } from './painters/types';
-import { PictureStore } from '../files/pictureStore';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import sharp from 'sharp';
+
+import type { Painter, PictureRequest } from '@morlo/core/art/painters/types';
+import type { BackendDocuments, DocChange, DocData, StoredDoc } from '@morlo/core/documentValues';
+
+import { ArtWork } from './artWork';
+import { FairQueue } from './fairQueue';
+import { PictureStore } from '../files/pictureStore';
 
 /** Documents in memory, with the backend's contract. */
 const memoryDocuments = (): BackendDocuments & {

@@ -1,10 +1,12 @@
 import sharp from 'sharp';
-import type { FakeCall } from '../testing/fakeOpenAi';
-import { FakeOpenAi, failingFirst, failureOf } from '../testing/fakeOpenAi';
+
+import { artErrors } from '@morlo/core/art/artRequest';
+import { createOpenAiImagesPainter } from '@morlo/core/art/painters/openAiImages';
+import type { FakeCall } from '@morlo/core/testing/fakeOpenAi';
+import { FakeOpenAi, failingFirst, failureOf } from '@morlo/core/testing/fakeOpenAi';
+
 import type { TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
-import { artErrors } from './artRequest';
-import { createOpenAiImagesPainter } from './painters/openAiImages';
 
 const apiKey = 'sk-test-image-0123456789';
 const generations = '/v1/images/generations';

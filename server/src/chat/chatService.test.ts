@@ -1,8 +1,9 @@
-import type { ChatBackend } from '../chatService/chatBackends';
-import { chatBackends } from '../chatService/chatBackends';
-import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
-import { quotaLimits, quotaMessages } from '../quotas/quotaLimits';
-import { requestFrameLimit } from './requestFrame';
+import { requestFrameLimit } from '@morlo/core/chat/requestFrame';
+import { quotaLimits, quotaMessages } from '@morlo/core/quotas/quotaLimits';
+import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from '@morlo/core/testing/chatTestClient';
+
+import type { ChatBackend } from '../testing/chatBackends';
+import { chatBackends } from '../testing/chatBackends';
 
 describe.each(chatBackends)('the chat service %s', (_name, start) => {
   let server: ChatBackend;

@@ -1,9 +1,10 @@
-import { FakeOpenAi } from '../testing/fakeOpenAi';
+import { conversationChars } from '@morlo/core/chat/chatSettings';
+import { requestFrameLimit } from '@morlo/core/chat/requestFrame';
+import { answerOf, question, requestFrame, runChat, typesOf } from '@morlo/core/testing/chatTestClient';
+import { FakeOpenAi } from '@morlo/core/testing/fakeOpenAi';
+
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
-import { answerOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
-import { conversationChars } from './index';
-import { requestFrameLimit } from './requestFrame';
 
 const answer = (content: string) => ({ role: 'assistant', content });
 

@@ -1,11 +1,20 @@
-import type { FakeReply } from '../testing/fakeOpenAi';
-import { completionOf, deltaEvent, FakeOpenAi, failingFirst, failureOf, sse, streamOf } from '../testing/fakeOpenAi';
+import { defaultMaxAnswerTokens } from '@morlo/core/chat/chatSettings';
+import { parseFollowUpReply } from '@morlo/core/chat/providers/followUpReply';
+import { answerSystemPrompt, createOpenAiCompatibleProvider } from '@morlo/core/chat/providers/openAiCompatible';
+import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from '@morlo/core/testing/chatTestClient';
+import type { FakeReply } from '@morlo/core/testing/fakeOpenAi';
+import {
+  completionOf,
+  deltaEvent,
+  FakeOpenAi,
+  failingFirst,
+  failureOf,
+  sse,
+  streamOf,
+} from '@morlo/core/testing/fakeOpenAi';
+
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
-import { answerOf, promptsOf, question, requestFrame, runChat, typesOf } from './chatTestClient';
-import { parseFollowUpReply } from './providers/followUpReply';
-import { defaultMaxAnswerTokens } from './providers';
-import { answerSystemPrompt, createOpenAiCompatibleProvider } from './providers/openAiCompatible';
 
 const apiKey = 'sk-test-0123456789abcdef';
 const limits = { firstFragmentMs: 600, idleMs: 500 };

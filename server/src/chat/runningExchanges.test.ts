@@ -1,14 +1,17 @@
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { WebSocket } from 'ws';
-import type { ChatBackend } from '../chatService/chatBackends';
-import { chatBackends } from '../chatService/chatBackends';
+
+import { ChatService, busyMessage, chatLimits } from '@morlo/core/chat/chatService';
+import { closeCodes } from '@morlo/core/chat/frames';
+import { chatUrl, question, requestFrame, runChat } from '@morlo/core/testing/chatTestClient';
+import type { ExchangeResult } from '@morlo/core/testing/chatTestClient';
+
+import type { ChatBackend } from '../testing/chatBackends';
+import { chatBackends } from '../testing/chatBackends';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
-import { ChatService, busyMessage, chatLimits } from './chatService';
-import { chatUrl, question, requestFrame, runChat } from './chatTestClient';
-import type { ExchangeResult } from './chatTestClient';
-import { closeCodes } from './frames';
 import { createOfflineResponder } from './providers/offline/offlineResponder';
 
 /** Slow answers, so that exchanges overlap. */

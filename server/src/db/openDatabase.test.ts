@@ -1,6 +1,7 @@
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { startTestServer } from '../testing/testServer';
 
 const modeOf = (file: string): number => statSync(file).mode & 0o777;

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError } from '../http/errors';
+
+import { HttpError } from '@morlo/core/http/errors';
+
 import { isLoopbackAddress } from '../serverAddress';
 
 /** The setting that opens the developer tools to other machines. */

@@ -1,7 +1,8 @@
 import { request } from 'node:http';
+
+import { machineAddresses } from '../serverAddress';
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
-import { machineAddresses } from '../serverAddress';
 
 interface Answer {
   status: number;

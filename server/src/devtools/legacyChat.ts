@@ -1,9 +1,10 @@
+import type { BackendDocuments, DocData, DocValue } from '@morlo/core/documentValues';
+import { badRequest } from '@morlo/core/http/errors';
+import { isRecord } from '@morlo/core/isRecord';
+
 import { splitPath } from '../documents/paths';
 import { toDocData } from '../documents/values';
-import { badRequest } from '../http/errors';
 import { randomId } from '../ids';
-import { isRecord } from '../isRecord';
-import type { BackendDocuments, DocData, DocValue } from '../moduleInterfaces';
 
 /** A seeding request is one conversation: the size a document may have, and some room for its JSON. */
 export const legacyChatBodyLimit = 2 * 1024 * 1024;

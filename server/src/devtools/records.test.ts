@@ -1,6 +1,6 @@
+import { keptRecords, recordPageLimit } from './records';
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
-import { keptRecords, recordPageLimit } from './records';
 
 let server: TestServer;
 

@@ -1,6 +1,7 @@
+import { badRequest } from '@morlo/core/http/errors';
+import { isRecord } from '@morlo/core/isRecord';
+
 import type { Db } from '../db/openDatabase';
-import { badRequest } from '../http/errors';
-import { isRecord } from '../isRecord';
 
 export const recordKinds = [
   'event',

@@ -1,13 +1,15 @@
+import type { BackendDocuments } from '@morlo/core/documentValues';
+import { badRequest } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendHtml, sendJson } from '@morlo/core/http/responses';
+
 import { legacyChatBodyLimit, writeLegacyChat } from './legacyChat';
 import type { Outbox } from './outbox';
 import { outboxPage } from './outbox';
 import type { DevRecords, RecordKind } from './records';
 import { parseRecord, recordKinds, recordPageLimit } from './records';
 import { readJsonObject } from '../http/body';
-import { badRequest } from '../http/errors';
-import { sendHtml, sendJson } from '../http/responses';
 import { Router } from '../http/router';
-import type { BackendDocuments, HttpHandler } from '../moduleInterfaces';
 
 /** The largest record, in bytes of its JSON body. */
 const recordSizeLimit = 64 * 1024;

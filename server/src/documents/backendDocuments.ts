@@ -1,4 +1,5 @@
-import type { BackendDocuments } from '../moduleInterfaces';
+import type { BackendDocuments } from '@morlo/core/documentValues';
+
 import { documentPath } from './paths';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';

@@ -1,9 +1,10 @@
-import { log } from '../log';
-import type { ListenedQuery, Client } from './socketClients';
-import type { PlacedMove } from './listenerFrames';
+import { log } from '@morlo/core/log';
+
 import { heldWindowChanges } from './heldWindow';
+import type { PlacedMove } from './listenerFrames';
 import { encodeDocument, encodeMove, sentPartMoves } from './listenerFrames';
 import { orderKey } from './orderKey';
+import type { ListenedQuery, Client } from './socketClients';
 import type { StoreChange } from './store';
 import type { SubscriptionIndex } from './subscriptionIndex';
 import { fieldValue } from './values';

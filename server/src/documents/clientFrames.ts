@@ -1,9 +1,10 @@
 import type { RawData } from 'ws';
 
+import { HttpError } from '@morlo/core/http/errors';
+
 import type { CollectionPath, DocumentPath } from './paths';
 import { collectionPath, documentPath } from './paths';
 import { queryLimit, queryLimitMessage } from './queryLimit';
-import { HttpError } from '../http/errors';
 
 /** A collection subscription's `limit` keeps it to the first documents of its order (null: all of them). */
 export type Subscription =

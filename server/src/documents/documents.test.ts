@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import { request } from 'node:http';
 
-import type { DocChange } from '../moduleInterfaces';
+import Database from 'better-sqlite3';
+
+import type { DocChange } from '@morlo/core/documentValues';
+
 import { createBackendDocuments } from './backendDocuments';
 import { DocumentStore } from './store';
 import type { SessionReply, TestServer } from '../testing/testServer';

@@ -1,5 +1,5 @@
-import type { Move, QueryOrder } from './queryOrder';
 import { encodeMove } from './listenerFrames';
+import type { Move, QueryOrder } from './queryOrder';
 
 /**
  * The changes that turn the documents a limited listener's client holds (`held`, in order) into the first

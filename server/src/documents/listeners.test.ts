@@ -1,12 +1,13 @@
-import Database from 'better-sqlite3';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
 
 import { DocumentSockets } from './listeners';
-import { closeReasons, policyClose, socketLimits } from './socketPolicy';
 import { documentPath } from './paths';
+import { closeReasons, policyClose, socketLimits } from './socketPolicy';
 import { DocumentStore, maxOrderedFields } from './store';
 import { FrameClient, signInAnonymously, startTestServer } from '../testing/testServer';
 import type { SessionReply, TestServer } from '../testing/testServer';

@@ -1,15 +1,16 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { RateLimit } from '../functions/rateLimit';
-import { log } from '../log';
-import type { UpgradeHandler } from '../moduleInterfaces';
+import type { UpgradeHandler } from '@morlo/core/http/handlers';
+import { log } from '@morlo/core/log';
+
 import { ChangeFanOut } from './changeFanOut';
 import type { ClientFrame, Subscription } from './clientFrames';
 import { FrameError, parseFrame } from './clientFrames';
-import { answerPings, startHeartbeat } from './heartbeat';
 import { nextPage } from './firstResultPages';
+import { answerPings, startHeartbeat } from './heartbeat';
 import { encodeDocument } from './listenerFrames';
 import { canRead } from './rules';
 import type { Client, ListenedQuery, Listener } from './socketClients';
@@ -27,6 +28,7 @@ import {
 import { SocketUsers } from './socketUsers';
 import type { DocumentStore } from './store';
 import { SubscriptionIndex } from './subscriptionIndex';
+import { RateLimit } from '../functions/rateLimit';
 
 export type SessionCheck = (token: string | null) => string | null;
 

@@ -1,4 +1,5 @@
-import type { DocValue } from '../moduleInterfaces';
+import type { DocValue } from '@morlo/core/documentValues';
+
 import { orderKey, orderKeyLimit } from './orderKey';
 import { compareValues } from './values';
 

@@ -1,4 +1,5 @@
-import type { DocData, DocValue } from '../moduleInterfaces';
+import type { DocData, DocValue } from '@morlo/core/documentValues';
+
 import { isTimestamp } from './values';
 
 /*

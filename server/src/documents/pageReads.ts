@@ -1,5 +1,5 @@
-import { RateLimit } from '../functions/rateLimit';
-import { HttpError, badRequest } from '../http/errors';
+import { HttpError, badRequest } from '@morlo/core/http/errors';
+
 import { orderKey } from './orderKey';
 import type { CollectionPath } from './paths';
 import { queryLimit, queryLimitMessage } from './queryLimit';
@@ -7,6 +7,7 @@ import { canRead } from './rules';
 import { socketLimits } from './socketPolicy';
 import type { DocumentStore, PageStart } from './store';
 import { toDocData } from './values';
+import { RateLimit } from '../functions/rateLimit';
 
 const invalid = (message: string) => badRequest('firestore/invalid-argument', message);
 

@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { badRequest } from '@morlo/core/http/errors';
 
 export interface DocumentPath {
   /** Normalised path, e.g. "users/u1/art/a1". */

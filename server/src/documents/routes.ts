@@ -1,16 +1,17 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { DocData, StoredDoc } from '@morlo/core/documentValues';
+import { HttpError, badRequest } from '@morlo/core/http/errors';
+import { sentPathname } from '@morlo/core/http/requestUrl';
+import { sendJson } from '@morlo/core/http/responses';
+
 import { pageReads } from './pageReads';
 import { collectionPath, decodeUrlPath, documentPath } from './paths';
 import { canRead, checkDelete, checkWrite } from './rules';
 import type { DocumentStore } from './store';
 import { toDocData } from './values';
 import { readJsonObject } from '../http/body';
-import { HttpError, badRequest } from '../http/errors';
-import { sentPathname } from '../http/requestUrl';
-import { sendJson } from '../http/responses';
 import { Router } from '../http/router';
-import type { DocData, StoredDoc } from '../moduleInterfaces';
 
 export const documentBodyLimit = 1024 * 1024;
 

@@ -1,6 +1,7 @@
-import type { DocData, DocValue } from '../moduleInterfaces';
-import type { AccessRule, FieldType, PathPart } from './rulesTable';
-import { accessRules, pathParts, permissionDenied, writeExclusions } from './rulesTable';
+import type { AccessRule, FieldType, PathPart } from '@morlo/core/documents/rulesTable';
+import { accessRules, pathParts, permissionDenied, writeExclusions } from '@morlo/core/documents/rulesTable';
+import type { DocData, DocValue } from '@morlo/core/documentValues';
+
 import { isTimestamp } from './values';
 
 /** The clients' access rules of rulesTable.ts, the same table firestore.rules is generated from. */

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { firestoreRulesText } from '@morlo/core/documents/rulesText';
+
 import { canRead, checkDelete, checkWrite } from './rules';
-import { firestoreRulesText } from './rulesText';
 
 describe('firestore.rules', () => {
   it('is the text generated from the rules table (run `npm run rules:generate` after changing the table)', () => {

@@ -1,11 +1,12 @@
-import { documentSizeLimit } from '../../../src/shared/limits';
-import type { Db } from '../db/openDatabase';
-import { badRequest } from '../http/errors';
-import { log } from '../log';
-import type { DocChange, DocData, StoredDoc } from '../moduleInterfaces';
+import type { DocChange, DocData, StoredDoc } from '@morlo/core/documentValues';
+import { badRequest } from '@morlo/core/http/errors';
+import { documentSizeLimit } from '@morlo/core/limits';
+import { log } from '@morlo/core/log';
+
 import { orderKey } from './orderKey';
 import type { CollectionPath, DocumentPath } from './paths';
 import { fieldValue } from './values';
+import type { Db } from '../db/openDatabase';
 
 /** Fields indexed per collection; every write keeps them all, so the least recently queried one goes first. */
 export const maxOrderedFields = 8;

@@ -1,5 +1,5 @@
-import { badRequest } from '../http/errors';
-import type { DocData, DocValue, TimestampValue } from '../moduleInterfaces';
+import type { DocData, DocValue, TimestampValue } from '@morlo/core/documentValues';
+import { badRequest } from '@morlo/core/http/errors';
 
 const maxDepth = 20;
 const maxFieldNameBytes = 1500;

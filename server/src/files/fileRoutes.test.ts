@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+
 import type { TestServer } from '../testing/testServer';
 import { startTestServer } from '../testing/testServer';
 

@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { HttpHandler } from '../moduleInterfaces';
-import { notFound } from '../http/errors';
-import { sendError } from '../http/responses';
+
+import { notFound } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendError } from '@morlo/core/http/responses';
+
 import type { PictureStore } from './pictureStore';
 
 // The owner's folder is optional: pictures kept before owners had folders keep their addresses.

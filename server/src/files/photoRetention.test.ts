@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import sharp from 'sharp';
-import { startTestServer } from '../testing/testServer';
+
 import { defaultPhotoRetentionDays } from './photoRetention';
 import { PictureStore } from './pictureStore';
+import { startTestServer } from '../testing/testServer';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const dayS = 24 * 60 * 60;

@@ -1,4 +1,5 @@
-import { log } from '../log';
+import { log } from '@morlo/core/log';
+
 import type { PictureStore } from './pictureStore';
 
 /** How long a photo sent with a question is kept, unless MORLO_PHOTO_RETENTION_DAYS says otherwise. */
@@ -8,7 +9,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 const sweepEveryMs = 60 * 60 * 1000;
 
 /** MORLO_PHOTO_RETENTION_DAYS as milliseconds; a value that is not a positive number of days is refused. */
-export const photoRetentionMs = (env: NodeJS.ProcessEnv): number => {
+export const photoRetentionMs = (env: Readonly<Record<string, string | undefined>>): number => {
   const value = env.MORLO_PHOTO_RETENTION_DAYS?.trim();
   if (value === undefined || value === '') return defaultPhotoRetentionDays * dayMs;
   const days = Number(value);

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { thumbnailOf } from './thumbnail';
+
+import { thumbnailOf } from '@morlo/core/files/thumbnail';
+
 import { writeWhole } from './writeWhole';
 
 /** Generated names: 32 lower-case hex digits, nothing else, so a name never reaches outside its folder. */

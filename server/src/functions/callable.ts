@@ -1,16 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { bearerToken } from '../accounts/requestAuth';
-import { HttpError } from '../http/errors';
-import { readBody } from '../http/body';
-import { sendJson } from '../http/responses';
-import { isStorageFull, reportStorageFull, storageFullMessage } from '../http/storageFull';
-import { log } from '../log';
-import { parseCallableBody } from './callableBody';
-import type { HttpHandler, VerifyIdToken } from '../moduleInterfaces';
 
-/** The error statuses of callable functions, as their clients name them. */
-export type CallableStatus =
-  'invalid-argument' | 'unauthenticated' | 'resource-exhausted' | 'not-found' | 'unavailable' | 'internal';
+import { parseCallableBody } from '@morlo/core/functions/callableBody';
+import type { CallableFunction, CallableStatus } from '@morlo/core/functions/callableFunction';
+import { CallableError } from '@morlo/core/functions/callableFunction';
+import { HttpError } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendJson } from '@morlo/core/http/responses';
+import { log } from '@morlo/core/log';
+
+import { bearerToken } from '../accounts/requestAuth';
+import { readBody } from '../http/body';
+import { isStorageFull, reportStorageFull, storageFullMessage } from '../http/storageFull';
+import type { VerifyIdToken } from '../serverModule';
 
 const httpStatus: Record<CallableStatus, number> = {
   'invalid-argument': 400,
@@ -20,26 +21,6 @@ const httpStatus: Record<CallableStatus, number> = {
   internal: 500,
   unavailable: 503,
 };
-
-/** A failure a callable function answers with, its message shown to the caller as it stands. */
-export class CallableError extends Error {
-  constructor(
-    readonly status: CallableStatus,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CallableError';
-  }
-}
-
-export interface CallableFunction {
-  /** The largest request body it reads, in bytes. */
-  readonly bodyLimit: number;
-  /** Whether it is handed the request body as it came (a Buffer) to read itself, rather than its parsed data. */
-  readonly rawBody?: boolean;
-  /** Answers one call; `uid` is null when the caller is not signed in. */
-  handle(data: unknown, uid: string | null): Promise<unknown>;
-}
 
 const safeDecode = (part: string): string => {
   try {

@@ -4,6 +4,7 @@ import type { Functions } from 'firebase/functions';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
+
 import type { TestServer } from '../testing/testServer';
 import { signInAnonymously, startTestServer } from '../testing/testServer';
 

@@ -1,15 +1,16 @@
+import { createRecognizeImage } from '@morlo/core/functions/recognizeImage';
+import { log } from '@morlo/core/log';
+
 import { photoUrl } from '../files/fileRoutes';
 import type { PictureStore } from '../files/pictureStore';
-import { log } from '../log';
-import type { ModuleContext, ServerModule } from '../moduleInterfaces';
+import type { ModuleContext, ServerModule } from '../serverModule';
 import { createCallableRoutes } from './callable';
 import { choosePhotoLabeler } from './labelers';
 import { createPooledPhotoReader } from './pooledPhotoReader';
-import { createRecognizeImage } from './recognizeImage';
 
 /** The callable functions, at /functions/{name}; photos are kept in `photos`. */
 export const createFunctionsModule = (context: ModuleContext, photos: PictureStore): ServerModule => {
-  const { labeler, name } = choosePhotoLabeler(context.env);
+  const { labeler, name } = choosePhotoLabeler(context.settings.models.vision);
   const stop = new AbortController();
   let publicUrl = '';
   const photoReader = createPooledPhotoReader();

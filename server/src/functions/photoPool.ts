@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { PhotoBytes } from './photoText';
+
+import type { PhotoBytes } from '@morlo/core/functions/photoText';
+
 import { WorkLimit } from './workLimit';
 
 interface Reply {

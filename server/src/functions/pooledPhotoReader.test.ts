@@ -1,5 +1,6 @@
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
+
 import { busyPhotoMessage, createPooledPhotoReader, photoWork } from './pooledPhotoReader';
 
 const body = (data: unknown) => Buffer.from(JSON.stringify({ data }));

@@ -1,6 +1,7 @@
-import { CallableError } from './callable';
-import type { Photo } from './photoRequest';
-import { decodePhoto, jpegOf } from './photoRequest';
+import { CallableError } from '@morlo/core/functions/callableFunction';
+import type { Photo } from '@morlo/core/functions/photoRequest';
+import { decodePhoto, jpegOf } from '@morlo/core/functions/photoRequest';
+
 import { PhotoPool } from './photoPool';
 import { Busy, WorkLimit } from './workLimit';
 

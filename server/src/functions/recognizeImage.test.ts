@@ -1,14 +1,17 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
-import { FakeOpenAi, completionOf, failingFirst, failureOf } from '../testing/fakeOpenAi';
+
+import { photoBodyLimit } from '@morlo/core/functions/photoRequest';
+import { photoLimits } from '@morlo/core/functions/photoText';
+import { quotaMessages } from '@morlo/core/quotas/quotaLimits';
+import { expandingLzText } from '@morlo/core/testing/craftedLzString';
+import { FakeOpenAi, completionOf, failingFirst, failureOf } from '@morlo/core/testing/fakeOpenAi';
+
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, signInAnonymously, startTestServer } from '../testing/testServer';
-import { quotaMessages } from '../quotas/quotaLimits';
-import { photoBodyLimit } from './photoRequest';
-import { photoLimits } from './photoText';
-import { expandingLzText } from './testing/craftedLzString';
 
 const route = '/functions/recognizeImageStreamed';
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError, badRequest } from './errors';
-import { isRecord } from '../isRecord';
+
+import { HttpError, badRequest } from '@morlo/core/http/errors';
+import { isRecord } from '@morlo/core/isRecord';
 
 export const defaultBodyLimit = 1024 * 1024;
 

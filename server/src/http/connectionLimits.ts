@@ -1,5 +1,9 @@
 import type { Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
+
+import type { Env } from '@morlo/core/settingsText';
+import { wholeNumberSetting } from '@morlo/core/settingsText';
+
 import { clientAddress, clientNetwork } from './clientNetwork';
 
 /** How long connections may take and how many may be open, so that idle or slow clients cannot use up descriptors. */
@@ -22,23 +26,15 @@ export interface ConnectionLimits {
 const requestTimeoutMs = 120_000;
 const keepAliveTimeoutMs = 5_000;
 
-const whole = (env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number => {
-  const text = env[name];
-  const value = text === undefined || text === '' ? fallback : Number(text);
-  if (!Number.isInteger(value) || value < min || value > max)
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
-  return value;
-};
-
 /** MORLO_HEADERS_TIMEOUT_MS, MORLO_MAX_CONNECTIONS and MORLO_MAX_CONNECTIONS_PER_CLIENT. */
-export const connectionLimitsFrom = (env: NodeJS.ProcessEnv): ConnectionLimits => {
-  const maxConnections = whole(env, 'MORLO_MAX_CONNECTIONS', 2000, 1, 1_000_000);
+export const connectionLimitsFrom = (env: Env): ConnectionLimits => {
+  const maxConnections = wholeNumberSetting(env, 'MORLO_MAX_CONNECTIONS', 2000, 1, 1_000_000);
   return {
-    headersTimeoutMs: whole(env, 'MORLO_HEADERS_TIMEOUT_MS', 15_000, 100, requestTimeoutMs),
+    headersTimeoutMs: wholeNumberSetting(env, 'MORLO_HEADERS_TIMEOUT_MS', 15_000, 100, requestTimeoutMs),
     requestTimeoutMs,
     keepAliveTimeoutMs,
     maxConnections,
-    maxConnectionsPerClient: whole(env, 'MORLO_MAX_CONNECTIONS_PER_CLIENT', 256, 1, maxConnections),
+    maxConnectionsPerClient: wholeNumberSetting(env, 'MORLO_MAX_CONNECTIONS_PER_CLIENT', 256, 1, maxConnections),
   };
 };
 

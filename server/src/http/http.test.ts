@@ -2,10 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { WebSocket } from 'ws';
+
+import { documentBodyLimit } from '../documents/routes';
 import type { TestServer } from '../testing/testServer';
 import { errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
-import { documentBodyLimit } from '../documents/routes';
 
 describe('the web build', () => {
   let root: string;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { HttpHandler } from '../moduleInterfaces';
-import { HttpError } from './errors';
+
+import { HttpError } from '@morlo/core/http/errors';
+import type { HttpHandler } from '@morlo/core/http/handlers';
 
 export interface RouteContext {
   req: IncomingMessage;

@@ -3,10 +3,12 @@ import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { HttpHandler } from '../moduleInterfaces';
+
+import type { HttpHandler } from '@morlo/core/http/handlers';
+import { sendHtml } from '@morlo/core/http/responses';
+
 import { chooseEncoding, compress, type Encoding, isCompressible, precompressedPath } from './compression';
 import { page } from './html';
-import { sendHtml } from './responses';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

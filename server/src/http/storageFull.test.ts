@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs/promises';
+
+import Database from 'better-sqlite3';
 import { compressToUTF16 } from 'lz-string';
 import sharp from 'sharp';
+
 import type { SessionReply, TestServer } from '../testing/testServer';
 import { errorCode, signInAnonymously, startTestServer } from '../testing/testServer';
 

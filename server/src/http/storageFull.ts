@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { HttpError } from './errors';
+import { HttpError } from '@morlo/core/http/errors';
+import { log } from '@morlo/core/log';
 
 /** What SQLite and the file system say when the data folder has no room left (or its quota is used up). */
 const fullCodes = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);

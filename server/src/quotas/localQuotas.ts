@@ -1,5 +1,5 @@
-import type { BackendDocuments } from '../moduleInterfaces';
-import type { CounterDocuments } from './quotas';
+import type { BackendDocuments } from '@morlo/core/documentValues';
+import type { CounterDocuments } from '@morlo/core/quotas/quotas';
 
 /** The local backend's documents as counter documents: reads and writes are synchronous, so each step is atomic. */
 export const localCounterDocuments = (documents: BackendDocuments): CounterDocuments => ({

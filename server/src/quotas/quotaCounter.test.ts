@@ -1,9 +1,10 @@
-import type { DocData } from '../moduleInterfaces';
+import type { DocData } from '@morlo/core/documentValues';
+import { countCall } from '@morlo/core/quotas/quotaCounter';
+import type { QuotaKind } from '@morlo/core/quotas/quotaLimits';
+import { quotaLimits } from '@morlo/core/quotas/quotaLimits';
+import { createQuotas } from '@morlo/core/quotas/quotas';
+
 import { localCounterDocuments } from './localQuotas';
-import { countCall } from './quotaCounter';
-import type { QuotaKind } from './quotaLimits';
-import { quotaLimits } from './quotaLimits';
-import { createQuotas } from './quotas';
 
 const noon = Date.UTC(2027, 0, 1, 12, 0, 0);
 const second = 1000;

@@ -1,6 +1,8 @@
 import sharp from 'sharp';
-import { sampleSides } from '../../../src/shared/sampleSizes';
-import { sampleSlugs } from '../../../src/shared/sampleSlugs';
+
+import { sampleSides } from '@morlo/core/sampleSizes';
+import { sampleSlugs } from '@morlo/core/sampleSlugs';
+
 import type { TestServer } from '../testing/testServer';
 import { fetchBytes, startTestServer } from '../testing/testServer';
 

@@ -1,8 +1,11 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import sharp from 'sharp';
-import { sampleSides } from '../../../src/shared/sampleSizes';
-import { sampleSlugs } from '../../../src/shared/sampleSlugs';
+
+import { sampleSides } from '@morlo/core/sampleSizes';
+import { sampleSlugs } from '@morlo/core/sampleSlugs';
+
 import { renderScene } from '../art/painters/builtin/builtinPainter';
 import { writeWhole } from '../files/writeWhole';
 

@@ -2,9 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { WebSocket } from 'ws';
+
 import type { RunningServer } from '../createServer';
 import { createServer } from '../createServer';
+import { readServerSettings } from '../settings';
 
 export const testGoogleSecret = 'test-google-secret';
 export const testClientId = 'morlo-local-web-client';
@@ -70,7 +73,7 @@ export const startTestServer = async (
     host: options.host ?? '127.0.0.1',
     dataDir: dir,
     webDir,
-    env: fullEnv as NodeJS.ProcessEnv,
+    settings: readServerSettings(fullEnv),
   });
   const call: TestServer['call'] = async (method, route, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };

@@ -1,9 +1,13 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import sharp from 'sharp';
-import type { FakeHandler } from '../testing/fakeOpenAi';
-import { completionOf, failingFirst, FakeOpenAi, failureOf, streamOf } from '../testing/fakeOpenAi';
+
+import type { FakeHandler } from '@morlo/core/testing/fakeOpenAi';
+import { completionOf, failingFirst, FakeOpenAi, failureOf, streamOf } from '@morlo/core/testing/fakeOpenAi';
+
+import { readModelSettings } from '../settings';
 import { checkModels } from './modelCheck';
 
 const run = promisify(execFile);
@@ -63,7 +67,7 @@ describe('npm run check:models', () => {
     fake.chat = () => failureOf(404, "model 'check-model' not found, try pulling it first");
     fake.images = () => failureOf(400, 'Your request was rejected by the safety system.');
     const lines: string[] = [];
-    expect(await checkModels(endpoints(), (line) => lines.push(line))).toBe(false);
+    expect(await checkModels(readModelSettings(endpoints()), (line) => lines.push(line))).toBe(false);
     expect(lines.slice(1, 3)).toEqual([
       expect.stringMatching(
         /chat answer +failed .* the model endpoint answered 404: model 'check-model' not found, try pulling it first$/,
@@ -92,7 +96,7 @@ describe('npm run check:models', () => {
           : followUps(call);
     fake.images = busyOnce(() => ({ kind: 'json', status: 200, body: { data: [{ b64_json: picture }] } }));
     const lines: string[] = [];
-    const passed = await checkModels(endpoints(), (line) => lines.push(line));
+    const passed = await checkModels(readModelSettings(endpoints()), (line) => lines.push(line));
     info.mockRestore();
     expect(lines.at(-1)).toBe('Nothing failed.');
     expect(passed).toBe(true);
@@ -101,7 +105,7 @@ describe('npm run check:models', () => {
 
   it('says what it skips when no endpoint is configured', async () => {
     const lines: string[] = [];
-    expect(await checkModels({}, (line) => lines.push(line))).toBe(true);
+    expect(await checkModels(readModelSettings({}), (line) => lines.push(line))).toBe(true);
     expect(lines).toEqual([
       expect.stringMatching(/chat +skipped +MORLO_LLM_BASE_URL is not set/),
       expect.stringMatching(/image +skipped +MORLO_IMAGE_BASE_URL is not set/),

@@ -1,13 +1,13 @@
 import sharp from 'sharp';
-import { choosePainter } from '../art/painters';
-import { defaultImageModel } from '../art/painters/openAiImages';
-import { chooseChatProvider } from '../chat/providers';
-import { defaultChatModel } from '../chat/providers/openAiCompatible';
-import { timeLimitsFrom } from '../chat/providers/timeLimits';
-import type { ChatRequest } from '../chat/conversation';
-import { choosePhotoLabeler, visionSettings } from '../functions/labelers';
-import { decodePhoto } from '../functions/photoRequest';
+
+import type { ChatRequest } from '@morlo/core/chat/conversation';
+import { decodePhoto } from '@morlo/core/functions/photoRequest';
+
+import type { ModelSettings } from '../settings';
 import { visionCheckPicture } from './visionCheckPicture';
+import { choosePainter } from '../art/painters';
+import { chooseChatProvider } from '../chat/providers';
+import { choosePhotoLabeler } from '../functions/labelers';
 
 type Outcome = 'ok' | 'failed' | 'skipped';
 
@@ -49,7 +49,7 @@ const formatLine = (name: string, result: CheckResult): string =>
  * Asks the configured endpoints, with the backend's own settings, for what the app needs of them: a short
  * streamed answer, follow-ups, a picture. Prints one line for each; resolves to false when any failed.
  */
-export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<boolean> => {
+export const checkModels = async (models: ModelSettings, print: (line: string) => void): Promise<boolean> => {
   const signal = new AbortController().signal;
   const results: [string, CheckResult][] = [];
   const report = (name: string, result: CheckResult): void => {
@@ -57,14 +57,14 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     print(formatLine(name, result));
   };
 
-  const chatUrl = env.MORLO_LLM_BASE_URL?.trim();
-  if (chatUrl) {
-    const limits = timeLimitsFrom(env);
+  const chat = models.chat.model;
+  if (chat !== null) {
+    const { limits } = chat;
     print(
-      `Chat endpoint ${chatUrl}, model ${env.MORLO_LLM_MODEL?.trim() || defaultChatModel} ` +
+      `Chat endpoint ${chat.baseUrl}, model ${chat.model} ` +
         `(first fragment within ${limits.firstFragmentMs} ms, pauses under ${limits.idleMs} ms)`,
     );
-    const { provider } = chooseChatProvider(env);
+    const { provider } = chooseChatProvider(models.chat);
     let answer = '';
     report(
       'chat answer',
@@ -88,10 +88,10 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('chat', skipped('MORLO_LLM_BASE_URL is not set: the offline responder answers'));
 
-  const imageUrl = env.MORLO_IMAGE_BASE_URL?.trim();
-  if (imageUrl) {
-    print(`Image endpoint ${imageUrl}, model ${env.MORLO_IMAGE_MODEL?.trim() || defaultImageModel}`);
-    const { painter } = choosePainter(env);
+  const image = models.image;
+  if (image !== null) {
+    print(`Image endpoint ${image.baseUrl}, model ${image.model}`);
+    const { painter } = choosePainter(image);
     report(
       'image',
       await timed(async () => {
@@ -102,10 +102,10 @@ export const checkModels = async (env: NodeJS.ProcessEnv, print: (line: string) 
     );
   } else report('image', skipped('MORLO_IMAGE_BASE_URL is not set: the built-in painter draws'));
 
-  const vision = visionSettings(env);
+  const vision = models.vision.endpoint;
   if (vision !== null) {
     print(`Vision endpoint ${vision.baseUrl}, model ${vision.model}`);
-    const { labeler } = choosePhotoLabeler(env);
+    const { labeler } = choosePhotoLabeler(models.vision);
     report(
       'vision',
       await timed(async () => {

@@ -1,5 +1,5 @@
 import { config } from '@/platform/config';
-import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
+import { sampleSides, type SampleSize } from '@morlo/core/sampleSizes';
 
 import { examples } from './examples';
 import { characters, photography, styles } from './styleTable';

@@ -1,6 +1,6 @@
 import { config } from '@/platform/config';
-import { sampleSides, type SampleSize } from '@/shared/sampleSizes';
-import type { SampleSlug } from '@/shared/sampleSlugs';
+import { sampleSides, type SampleSize } from '@morlo/core/sampleSizes';
+import type { SampleSlug } from '@morlo/core/sampleSlugs';
 
 /**
  * The address of a sample picture the app carries by name (lower-case words joined by hyphens): whole,

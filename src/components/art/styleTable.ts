@@ -1,5 +1,5 @@
-import type { SampleSlug } from '@/shared/sampleSlugs';
 import type { ArtStyleName } from '@/types';
+import type { SampleSlug } from '@morlo/core/sampleSlugs';
 
 import { sampleImageUrl } from './sampleImages';
 

@@ -1,4 +1,4 @@
-import type { SampleSlug } from '@/shared/sampleSlugs';
+import type { SampleSlug } from '@morlo/core/sampleSlugs';
 
 import { sampleImageUrl } from './sampleImages';
 

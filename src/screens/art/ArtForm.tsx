@@ -11,13 +11,13 @@ import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { config } from '@/platform/config';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
-import { artDescriptionLimit } from '@/shared/limits';
 import { useStores } from '@/stores/StoresContext';
 import { themedStyles, useColors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { estimatedLines } from '@/theme/textFit';
 import { fonts } from '@/theme/typography';
 import { DIALOG_WIDTH } from '@/theme/windowLayout';
+import { artDescriptionLimit } from '@morlo/core/limits';
 
 import { cutToLimit, showsGenerateButton } from './artRequest';
 import { generateArt } from './generateArt';

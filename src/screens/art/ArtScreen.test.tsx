@@ -6,12 +6,12 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { styleSections } from '@/components/art/styleTable';
-import { artDescriptionLimit } from '@/shared/limits';
 import { fakeUser } from '@/shell/testing/fakeAuth';
 import { Analytics } from '@/stores/Analytics';
 import { ArtStore } from '@/stores/ArtStore';
 import { CommonStore } from '@/stores/CommonStore';
 import { StoresContext, type Stores } from '@/stores/StoresContext';
+import { artDescriptionLimit } from '@morlo/core/limits';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ArtScreen } from './ArtScreen';

@@ -1,41 +1,19 @@
-import { describeEndpoint } from '../../openAiEndpoint';
+import { createOpenAiCompatibleProvider } from '@morlo/core/chat/providers/openAiCompatible';
+import type { ChatProvider } from '@morlo/core/chat/providers/types';
+import { describeEndpoint } from '@morlo/core/models/openAiEndpoint';
+
+import type { ChatSettings } from '../../settings';
 import { createOfflineResponder } from './offline/offlineResponder';
-import { createOpenAiCompatibleProvider, defaultChatModel } from './openAiCompatible';
-import { timeLimitsFrom } from './timeLimits';
-import type { ChatProvider } from './types';
-
-const defaultFragmentMs = 30;
-/** The longest answer, in tokens: a long answer with code, well inside the default context. */
-export const defaultMaxAnswerTokens = 1536;
-
-const positiveInteger = (value: string | undefined, fallback: number): number => {
-  const parsed = Number(value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
-};
-
-const fragmentDelay = (value: string | undefined): number => {
-  const parsed = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed >= 0 ? parsed : defaultFragmentMs;
-};
 
 /** A model endpoint when MORLO_LLM_BASE_URL is set, otherwise the offline responder. */
-export const chooseChatProvider = (env: NodeJS.ProcessEnv): { provider: ChatProvider; name: string } => {
-  const baseUrl = env.MORLO_LLM_BASE_URL?.trim();
-  if (baseUrl) {
-    const model = env.MORLO_LLM_MODEL?.trim() || defaultChatModel;
-    return {
-      provider: createOpenAiCompatibleProvider({
-        baseUrl,
-        apiKey: env.MORLO_LLM_API_KEY?.trim() || null,
-        model,
-        limits: timeLimitsFrom(env),
-        maxAnswerTokens: positiveInteger(env.MORLO_LLM_MAX_TOKENS, defaultMaxAnswerTokens),
-      }),
-      name: `model ${describeEndpoint({ baseUrl, model })}`,
-    };
-  }
+export const chooseChatProvider = ({
+  model,
+  offlineFragmentMs,
+}: ChatSettings): { provider: ChatProvider; name: string } => {
+  if (model !== null)
+    return { provider: createOpenAiCompatibleProvider(model), name: `model ${describeEndpoint(model)}` };
   return {
-    provider: createOfflineResponder({ fragmentMs: fragmentDelay(env.MORLO_OFFLINE_FRAGMENT_MS) }),
+    provider: createOfflineResponder({ fragmentMs: offlineFragmentMs }),
     name: 'offline responder (MORLO_LLM_BASE_URL connects a model)',
   };
 };

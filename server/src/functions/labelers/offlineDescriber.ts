@@ -1,4 +1,4 @@
-import type { PhotoLabeler } from './types';
+import type { PhotoLabeler } from '@morlo/core/functions/labelers/types';
 
 /** Below this spread of every channel (0 to 255) the picture is one flat colour with nothing to describe. */
 const uniformSpread = 6;

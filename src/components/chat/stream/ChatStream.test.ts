@@ -4,8 +4,8 @@ import { WebSocket as WsClient, WebSocketServer, type WebSocket as WsPeer } from
 
 import type { AuthUser } from '@/platform/auth/types';
 import type { DocTimestamp } from '@/platform/documents/types';
-import { documentSizeLimit } from '@/shared/limits';
 import { CommonStore } from '@/stores/CommonStore';
+import { documentSizeLimit } from '@morlo/core/limits';
 import type { FakeDocumentsModule } from '@test/fakes/fakeDocuments';
 
 import { ChatStream, doubleTapMs } from './ChatStream';

@@ -2,9 +2,9 @@ import { runInAction } from 'mobx';
 
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { log } from '@/platform/log';
-import { documentSizeLimit } from '@/shared/limits';
 import type { CommonStore } from '@/stores/CommonStore';
 import type { ChatMessage } from '@/types';
+import { documentSizeLimit } from '@morlo/core/limits';
 
 import { editableQuestion, lastQuestion, questionOf, regeneratableAnswer, retryableNotice } from './conversationTail';
 import type { Exchange, ExchangePlan } from './exchange';

@@ -1,8 +1,10 @@
 import sharp from 'sharp';
+
+import type { Painter, PictureRequest } from '@morlo/core/art/painters/types';
+import { promptOf } from '@morlo/core/art/painters/types';
+
 import { isBrushed, paintScene } from './paintScene';
 import { Random } from './random';
-import type { Painter, PictureRequest } from '../types';
-import { promptOf } from '../types';
 
 /*
  * Settings for a small server, for every sharp pipeline of the process: libvips keeps no finished

@@ -1,14 +1,14 @@
-import type { Palette } from './palette';
-import { choosePalette } from './palette';
-import { hashText } from '../../../hashText';
-import { Random } from './random';
-import * as layer from './layers';
 import type { Ground } from './foreground';
 import * as front from './foreground';
+import * as layer from './layers';
+import { choosePalette } from './palette';
+import type { Palette } from './palette';
+import { Random } from './random';
 import * as subject from './subjects';
 import type { Extra, Theme } from './theme';
 import { readTheme } from './theme';
 import { weather } from './weather';
+import { hashText } from '../../../hashText';
 
 const { size } = layer;
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { CodeTask } from './questionTopic';
 
 /** Working code for common small programming tasks, for the offline responder. */

@@ -1,9 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ChatRequest } from '../../conversation';
-import { lastQuestion } from '../../conversation';
+
+import type { ChatRequest } from '@morlo/core/chat/conversation';
+import { lastQuestion } from '@morlo/core/chat/conversation';
+import type { ChatProvider } from '@morlo/core/chat/providers/types';
+
 import { offlineAnswer, offlineFollowUps } from './offlineAnswers';
 import { readQuestion } from './questionTopic';
-import type { ChatProvider } from '../types';
 
 export interface OfflineResponderOptions {
   /** Pause between fragments, in milliseconds. */
