@@ -20,4 +20,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: require.resolve(moduleName) }
     : context.resolveRequest(context, moduleName, platform);
 
+// Each module runs when its exports are first used rather than when the module that imports it runs, so
+// that starting the app, or taking in a chunk, runs only the code its first screen draws (modules imported
+// for their side effects still run where they are imported).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -9,7 +9,9 @@
  *   Chat, the empty chat), from the press; reported, the Chat screen's own input drawn;
  * - a returning signed-in user (a stored session): the Chat tab drawn, from the start; reported, its input;
  * - all-white frames in a screencast between the landing and the Chat tab, for a press at first sight and
- *   for one made once everything has loaded (separate loads, as recording costs time).
+ *   for one made once everything has loaded (separate loads, as recording costs time);
+ * - Lighthouse's performance audit of the landing, throttling applied: its score, and its largest
+ *   contentful paint against the empty app's.
  */
 import { Buffer } from 'node:buffer';
 import { rmSync } from 'node:fs';
@@ -19,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { exportWeb, kb, launchBrowser, median, phonePage, report, slow4G, startBackend } from './harness/browser.mjs';
+import { startLighthouse } from './harness/lighthouse.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TIME_BOUND = 1.5;
@@ -29,6 +32,8 @@ const PRESS_BOUND = 2;
 const RETURNING_BOUND = 1.5;
 const SLOW_RETURNING_BOUND = 2;
 const WHITE_FRAMES_BOUND = 0;
+const LIGHTHOUSE_SCORE_BOUND = 95;
+const LIGHTHOUSE_LCP_BOUND = 1.3;
 const TIMEOUT = 120_000;
 
 /** Prints a ratio that has no bound. */
@@ -300,6 +305,43 @@ const reportSeries = (f, bounds) => {
   return results.every(Boolean);
 };
 
+/** Lighthouse's audits of the landing and of the empty app, alternating; the medians of each figure. */
+const lighthouseSeries = async (app, empty) => {
+  const lighthouse = await startLighthouse();
+  const runs = { app: [], empty: [] };
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.empty.push(await lighthouse.audit(`${empty.url}/`));
+      runs.app.push(await lighthouse.audit(`${app.url}/`));
+    }
+  } finally {
+    lighthouse.stop();
+  }
+  const medians = (audits) =>
+    Object.fromEntries(Object.keys(audits[0]).map((key) => [key, median(audits.map((audit) => audit[key]))]));
+  return { app: medians(runs.app), empty: medians(runs.empty) };
+};
+
+/** Reports the audits; returns whether they are within their bounds. */
+const reportLighthouse = ({ app, empty }) => {
+  const scoreWithin = app.score >= LIGHTHOUSE_SCORE_BOUND;
+  process.stdout.write(
+    `${scoreWithin ? 'ok  ' : 'OVER'} Lighthouse performance of the landing: ${app.score.toFixed(0)} ` +
+      `(bound at least ${LIGHTHOUSE_SCORE_BOUND})  the empty app's ${empty.score.toFixed(0)}\n`,
+  );
+  const lcpWithin = report(
+    "Lighthouse largest contentful paint / the empty app's",
+    app.lcp / empty.lcp,
+    LIGHTHOUSE_LCP_BOUND,
+    `${ms(app.lcp)} against ${ms(empty.lcp)}`,
+  );
+  process.stdout.write(
+    `     Lighthouse total blocking time: ${ms(app.tbt)} against ${ms(empty.tbt)}; ` +
+      `first contentful paint: ${ms(app.fcp)} against ${ms(empty.fcp)}\n`,
+  );
+  return scoreWithin && lcpWithin;
+};
+
 const appDist = exportWeb();
 const emptyDist = exportWeb(emptyAppDir);
 const empty = await startBackend(emptyDist);
@@ -326,6 +368,16 @@ try {
   const slow = await onFreshBackend(slow4G);
   process.stdout.write('Start-up on slow 4G (150 ms RTT, 1.6 Mbps down, 750 kbps up), CPU slowed 4x:\n');
   within = reportSeries(slow, { drawn: SLOW_TIME_BOUND, returning: SLOW_RETURNING_BOUND }) && within;
+  const app = await startBackend(appDist);
+  try {
+    const audits = await lighthouseSeries(app, empty);
+    process.stdout.write(
+      `Lighthouse, mobile, throttling applied (slow 4G, CPU slowed 4x), median of ${RUNS} runs each:\n`,
+    );
+    within = reportLighthouse(audits) && within;
+  } finally {
+    await app.stop();
+  }
 } finally {
   await browser.close();
   await empty.stop();

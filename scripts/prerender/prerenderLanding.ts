@@ -32,8 +32,9 @@ const root = path.resolve(__dirname, '..', '..');
 const exportDir = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(exportDir, 'index.html');
 const scriptsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-// The landing's title (the logo's word mark), the largest text drawn: its face arrives with the page, so
-// that no late swap of it draws the screen anew.
+// The landing's title (the logo's word mark), the largest text drawn: its face arrives with the page and
+// the title waits for it, so that the title is first drawn at the size it keeps and no later drawing of it
+// (a late swap, the app drawing the screen anew) makes a larger paint.
 const titleFamily = 'Inter_700Bold';
 
 /** The app's code as a browser build sees it: react-native as react-native-web, the .web modules first. */
@@ -101,7 +102,7 @@ const headOf = (css: string): string => {
   if (titleFace === undefined) throw new Error(`No Latin face of ${titleFamily}.`);
   return [
     `<link rel="preload" href="${titleFace}" as="font" type="font/woff2" crossorigin>`,
-    `<style>${faceRules(titleFamily)}</style>`,
+    `<style>${faceRules(titleFamily, 'block')}</style>`,
     css,
     `<style>[${pressedAttribute}]{opacity:0.82;transform:scale(0.985)}</style>`,
   ].join('\n');

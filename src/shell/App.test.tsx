@@ -41,7 +41,11 @@ jest.mock('@/screens/settings/SettingsStack', () => ({
 const screenViews = () => jest.mocked(Analytics.navigationStateChange).mock.calls.map(([name]) => name);
 const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
-const signIn = (uid = 'u1') => act(() => answerAuth(fakeUser(uid)));
+// The signed-in frame is painted first; the tabs follow a frame later.
+const signIn = async (uid = 'u1') => {
+  await act(() => answerAuth(fakeUser(uid)));
+  await screen.findByRole('tab', { name: 'Art Tab' });
+};
 const signOut = () => act(() => answerAuth(null));
 
 beforeEach(() => {

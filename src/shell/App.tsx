@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { auth } from '@/platform/auth';
 import { crashReporter } from '@/platform/crashReporter';
+import { linking } from '@/platform/linking';
 import { prerender } from '@/platform/prerender';
 import { splashScreen } from '@/platform/splashScreen';
 import { systemBars } from '@/platform/systemBars';
@@ -19,14 +20,16 @@ const SignedOutNavigation = deferred('SignedOutNavigation');
 const SignedInNavigation = deferred('SignedInNavigation');
 
 /**
- * The landing screen, drawn by itself until the stack's code is there; a press on Register made before
- * that opens the e-mail form as soon as it is.
+ * The landing screen, drawn by itself until another screen is asked for (Register, or an address of its
+ * own), so that the stack's code arriving does not draw the screen anew under the user's finger; the stack
+ * then opens the e-mail form as soon as its code is there.
  */
 function SignedOut() {
   const [openSignUp, setOpenSignUp] = useState(false);
-  return (
-    <SignedOutNavigation openSignUp={openSignUp} fallback={<SignInScreen onRegister={() => setOpenSignUp(true)} />} />
-  );
+  const [stackAsked] = useState(() => !linking.atFirstAddress());
+  const landing = <SignInScreen onRegister={() => setOpenSignUp(true)} />;
+  if (!openSignUp && !stackAsked) return landing;
+  return <SignedOutNavigation openSignUp={openSignUp} fallback={landing} />;
 }
 
 /**

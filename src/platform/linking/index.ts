@@ -15,6 +15,7 @@ const openUrl = async (url: string): Promise<void> => {
 
 export const linking: Linking = {
   screenAddresses: false,
+  atFirstAddress: () => true,
   openUrl,
   linkProps: (url) => ({
     onPress: () => openUrl(url).catch((error: unknown) => log.warn('link not opened', error)),

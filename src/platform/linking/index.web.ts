@@ -6,6 +6,8 @@ import type { Linking } from './types';
 
 export const linking: Linking = {
   screenAddresses: true,
+  // A page drawn at build time (no window) is drawn for the first address.
+  atFirstAddress: () => typeof window === 'undefined' || window.location.pathname === '/',
   openUrl: async (url) => {
     try {
       // A new tab keeps the app open; with "noopener" browsers answer null even when the tab opens.

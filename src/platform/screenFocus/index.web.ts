@@ -36,14 +36,29 @@ const headingOf = (screen: HTMLElement): HTMLElement | undefined => {
   return undefined;
 };
 
+/** The control of the screen with the same role and name as one removed from the page: it, drawn anew. */
+const drawnAnew = (screen: HTMLElement, control: HTMLElement): HTMLElement | undefined => {
+  const label = control.getAttribute('aria-label');
+  if (label === null) return undefined;
+  const role = control.getAttribute('role');
+  return Array.from(screen.querySelectorAll<HTMLElement>('[aria-label]')).find(
+    (candidate) =>
+      candidate.getAttribute('aria-label') === label && candidate.getAttribute('role') === role && isShown(candidate),
+  );
+};
+
 export const screenFocus: ScreenFocus = {
   leave: (screen) => {
-    // A control outside the screen (the tab bar's, say) is not the screen's to give back.
+    const element = screen as unknown as HTMLElement;
+    // A control outside the screen (the tab bar's, say) is not the screen's to give back; one no longer in
+    // the page may be the screen's own as drawn before (the landing the app took over), found again by name.
     const opener =
-      lastFocused !== null && (screen as unknown as HTMLElement).contains(lastFocused) ? lastFocused : null;
+      lastFocused !== null && (element.contains(lastFocused) || !lastFocused.isConnected) ? lastFocused : null;
     return () => {
-      if (opener === null || !isShown(opener) || !isLost()) return false;
-      focus(opener);
+      if (opener === null || !isLost()) return false;
+      const control = isShown(opener) ? opener : drawnAnew(element, opener);
+      if (control === undefined) return false;
+      focus(control);
       return true;
     };
   },

@@ -17,15 +17,22 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
   const screen = useRef<View>(null);
   useEffect(() => {
     let giveBack: (() => boolean) | null = null;
+    let arriving: ReturnType<typeof setTimeout> | undefined;
     const offBlur = navigation.addListener('blur', () => {
+      // A screen passed through on the way to another (a stack opened at a screen above it) takes nothing.
+      clearTimeout(arriving);
       giveBack = screen.current === null ? null : screenFocus.leave(screen.current);
     });
     const offFocus = navigation.addListener('focus', () => {
       const returned = giveBack?.() ?? false;
       giveBack = null;
-      if (!returned && screen.current !== null) screenFocus.arrive(screen.current);
+      if (returned) return;
+      arriving = setTimeout(() => {
+        if (screen.current !== null) screenFocus.arrive(screen.current);
+      }, 0);
     });
     return () => {
+      clearTimeout(arriving);
       offBlur();
       offFocus();
     };

@@ -1,5 +1,6 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { WrappingHeaderTitle } from '@/components/ui/WrappingHeaderTitle';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
@@ -36,17 +37,18 @@ export function SignedOutStack() {
   );
 }
 
-/** The e-mail form above the landing screen, for a press on Register made before the navigation was ready. */
-const signUpOpened: InitialState = { index: 1, routes: [{ name: 'Sign in' }, { name: 'Sign Up' }] };
-
-/** The signed-out stack in its own container, starting at the landing screen or, when asked, at the e-mail form. */
+/**
+ * The signed-out stack in its own container, starting at the landing screen or at its address's screen; when
+ * asked, it goes on to the e-mail form once ready, as a press there would (the landing stays a step back).
+ */
 export function SignedOutNavigation({ openSignUp }: { openSignUp: boolean }) {
+  const navigation = useNavigationContainerRef<SignedOutStackParamList>();
+  // After the container's own effects: the browser's history holds the landing, which the form is pushed on.
+  useEffect(() => {
+    if (openSignUp && navigation.isReady()) navigation.navigate('Sign Up');
+  }, [navigation, openSignUp]);
   return (
-    <NavigationContainer
-      theme={useNavigationTheme()}
-      linking={signedOutLinking}
-      initialState={openSignUp ? signUpOpened : undefined}
-    >
+    <NavigationContainer ref={navigation} theme={useNavigationTheme()} linking={signedOutLinking}>
       <SignedOutStack />
     </NavigationContainer>
   );
