@@ -6,7 +6,8 @@ import { Platform, type ViewStyle } from 'react-native';
  * scrolled out of sight; browsers keep them in the page, where they are found and selected as text.
  */
 export const longListWindow = {
-  // The first rows stay drawn for good (for a quick return to the top): no more than a screen's worth.
+  // The first rows drawn: no more than a screen's worth. A list that opens at its end (`initialScrollIndex`)
+  // draws them there, so a long conversation opened no longer keeps its top rows drawn.
   initialNumToRender: 6,
   maxToRenderPerBatch: 4,
   updateCellsBatchingPeriod: 50,

@@ -1,6 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as React from 'react';
 
-import { appearance } from './index.web';
+import type { Appearance } from './types';
+
+/** The module as a page loads it, after the test has set up its browser. */
+const loadAppearance = (): Appearance => {
+  let loaded: Appearance | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    loaded = jest.requireActual<typeof import('./index.web')>('./index.web').appearance;
+  });
+  return loaded as Appearance;
+};
 
 /** A browser whose preferred appearance the test sets, telling the page's listeners as a browser does. */
 const fakeBrowser = (dark: boolean) => {
@@ -31,6 +42,7 @@ afterEach(() => Reflect.deleteProperty(globalThis, 'matchMedia'));
 describe('the web appearance', () => {
   it('follows prefers-color-scheme while the page runs, and stops listening when unmounted', async () => {
     const browser = fakeBrowser(true);
+    const appearance = loadAppearance();
     const { result, unmount } = await renderHook(() => appearance.useColorScheme());
     expect(result.current).toBe('dark');
     await act(() => browser.prefer('light'));
@@ -41,7 +53,17 @@ describe('the web appearance', () => {
     expect(browser.listeners.size).toBe(0);
   });
 
+  it('asks the browser once, however often it is read', async () => {
+    fakeBrowser(false);
+    const appearance = loadAppearance();
+    const { rerender } = await renderHook(() => appearance.useColorScheme());
+    await rerender({});
+    await rerender({});
+    expect(matchMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('is light where there is no window to ask', async () => {
+    const appearance = loadAppearance();
     const { result } = await renderHook(() => appearance.useColorScheme());
     expect(result.current).toBe('light');
   });

@@ -2,8 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import type { Appearance, ColorScheme } from './types';
 
-const darkQuery = (): MediaQueryList | null =>
-  typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+// Asked once: every themed render reads it, and a new query per read is a cost while answers stream.
+let query: MediaQueryList | null | undefined;
+const darkQuery = (): MediaQueryList | null => {
+  if (query === undefined) query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+  return query;
+};
 
 const current = (): ColorScheme => (darkQuery()?.matches ? 'dark' : 'light');
 
