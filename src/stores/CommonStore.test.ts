@@ -88,7 +88,7 @@ describe('CommonStore', () => {
     expect(store.currentInput).toBe('detached');
   });
 
-  describe('messages are observed deeply', () => {
+  describe('messages are observed where they change', () => {
     it('notifies readers of a message when its content grows in place', () => {
       const store = new CommonStore();
       store.setMessages([question, { content: 'Hel', role: 'assistant' }]);
@@ -105,6 +105,8 @@ describe('CommonStore', () => {
         store.messages[1].content += '!';
       });
       expect(seen).toEqual(['Hello', 'Hello!']);
+      // The messages before it never change: they are kept as given, not copied into observables.
+      expect(store.messages[0]).toBe(question);
       dispose();
     });
 

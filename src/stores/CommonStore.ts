@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { isObservable, makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { AuthUser } from '@/platform/auth/types';
 import { Analytics } from '@/stores/Analytics';
@@ -47,9 +47,11 @@ export class CommonStore {
   constructor() {
     // Records that are only ever replaced whole (and may hold functions) are kept by reference; so is the
     // history, replaced whole on every delivery, whose thousands of entries would be costly to make observable.
+    // The messages are an observable list of the messages as given (see `setMessages`).
     makeAutoObservable(
       this,
       {
+        messages: observableShallow,
         user: observableRef,
         category: observableRef,
         alert: observableRef,
@@ -65,8 +67,13 @@ export class CommonStore {
     this.user = user;
   }
 
+  /**
+   * Shows a conversation without making each of its messages observable: only the last one can change in
+   * place (an answer still streaming grows there), so only that one is.
+   */
   setMessages(messages: ChatMessage[]): void {
-    this.messages = messages;
+    const last = messages.at(-1);
+    this.messages = last === undefined || isObservable(last) ? messages : [...messages.slice(0, -1), observable(last)];
   }
 
   setCurrentInput(currentInput: string): void {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { log } from '@/platform/log';
@@ -213,7 +213,8 @@ export class ChatStream {
   }
 
   private append(exchange: Exchange, message: ChatMessage): void {
-    exchange.conversation.messages.push(message);
+    // Observable, as the store's messages are not: a streaming answer grows in place.
+    exchange.conversation.messages.push(observable(message));
   }
 
   private scrollToBottom(exchange: Exchange): void {
