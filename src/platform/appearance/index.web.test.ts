@@ -1,17 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import * as React from 'react';
 
-import type { Appearance } from './types';
-
-/** The module as a page loads it, after the test has set up its browser. */
-const loadAppearance = (): Appearance => {
-  let loaded: Appearance | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('react', () => React);
-    loaded = jest.requireActual<typeof import('./index.web')>('./index.web').appearance;
-  });
-  return loaded as Appearance;
-};
+import { appearance } from './index.web';
 
 /** A browser whose preferred appearance the test sets, telling the page's listeners as a browser does. */
 const fakeBrowser = (dark: boolean) => {
@@ -42,7 +31,6 @@ afterEach(() => Reflect.deleteProperty(globalThis, 'matchMedia'));
 describe('the web appearance', () => {
   it('follows prefers-color-scheme while the page runs, and stops listening when unmounted', async () => {
     const browser = fakeBrowser(true);
-    const appearance = loadAppearance();
     const { result, unmount } = await renderHook(() => appearance.useColorScheme());
     expect(result.current).toBe('dark');
     await act(() => browser.prefer('light'));
@@ -55,7 +43,6 @@ describe('the web appearance', () => {
 
   it('asks the browser once, however often it is read', async () => {
     fakeBrowser(false);
-    const appearance = loadAppearance();
     const { rerender } = await renderHook(() => appearance.useColorScheme());
     await rerender({});
     await rerender({});
@@ -63,7 +50,6 @@ describe('the web appearance', () => {
   });
 
   it('is light where there is no window to ask', async () => {
-    const appearance = loadAppearance();
     const { result } = await renderHook(() => appearance.useColorScheme());
     expect(result.current).toBe('light');
   });

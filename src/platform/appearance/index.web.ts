@@ -2,11 +2,13 @@ import { useSyncExternalStore } from 'react';
 
 import type { Appearance, ColorScheme } from './types';
 
-// Asked once: every themed render reads it, and a new query per read is a cost while answers stream.
-let query: MediaQueryList | null | undefined;
+// Asked once for each `matchMedia` (the build's prerender puts in one per appearance it draws): every themed
+// render reads the query, and a new one per read is a cost while answers stream.
+let asked: { of: typeof matchMedia; query: MediaQueryList } | undefined;
 const darkQuery = (): MediaQueryList | null => {
-  if (query === undefined) query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
-  return query;
+  if (typeof matchMedia !== 'function') return null;
+  if (asked?.of !== matchMedia) asked = { of: matchMedia, query: matchMedia('(prefers-color-scheme: dark)') };
+  return asked.query;
 };
 
 const current = (): ColorScheme => (darkQuery()?.matches ? 'dark' : 'light');
