@@ -24,19 +24,21 @@ const columnWidths = (table: Tokens.Table): number[] =>
 export function MarkdownTable({ table, color }: { table: Tokens.Table; color: string }) {
   const styles = useStyles();
   const widths = columnWidths(table);
+  // A cell is one text that carries its own box: no view around it, which a long answer has many of.
   const cell = (content: Tokens.TableCell, column: number, header: boolean) => (
-    <View
+    <Text
       key={column}
       role={header ? 'columnheader' : 'cell'}
-      style={[styles.cell, { width: widths[column] }, column > 0 && styles.cellDivider]}
+      style={[
+        styles.cell,
+        header ? styles.headerText : styles.text,
+        { width: widths[column], color, textAlign: alignments[content.align ?? 'left'] },
+        column > 0 && styles.cellDivider,
+      ]}
+      {...autoDirection}
     >
-      <Text
-        style={[header ? styles.headerText : styles.text, { color, textAlign: alignments[content.align ?? 'left'] }]}
-        {...autoDirection}
-      >
-        <InlineTokens tokens={content.tokens} />
-      </Text>
-    </View>
+      <InlineTokens tokens={content.tokens} />
+    </Text>
   );
   return (
     <ScrollView horizontal style={[styles.scroll, inlineScroll]}>
