@@ -86,6 +86,20 @@ export const HistoryScreen = observer(function HistoryScreen() {
     return { highlights, note: terms.length > 0 && highlights.length === 0 ? elsewhere : undefined };
   };
 
+  // What both lists share; the rows and their data are their own.
+  const listProps = {
+    extraData: terms,
+    keyExtractor: keyOf,
+    getItemLayout: rowLayout,
+    ListEmptyComponent: Empty,
+    ListFooterComponent: footer,
+    onEndReached: loadOlder,
+    onEndReachedThreshold: 1,
+    keyboardShouldPersistTaps: 'handled',
+    keyboardDismissMode: keyboardBehaviour.listDismiss,
+    contentContainerStyle: content,
+  } as const;
+
   const openChat = (entry: HistoryEntry): void => {
     const another = entry.id !== commonStore.messageId;
     commonStore.setIsStreamedMessage(entry.streamed === true);
@@ -108,16 +122,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           key="chats"
           testID="history_list"
           data={chats}
-          extraData={terms}
-          keyExtractor={keyOf}
-          getItemLayout={rowLayout}
-          ListEmptyComponent={Empty}
-          ListFooterComponent={footer}
-          onEndReached={loadOlder}
-          onEndReachedThreshold={1}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={keyboardBehaviour.listDismiss}
-          contentContainerStyle={content}
+          {...listProps}
           renderItem={({ item }) => {
             const title = shortenString(oneLine(item.title), TITLE_LIMIT);
             return (
@@ -140,16 +145,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           key="art"
           testID="art_history_list"
           data={images}
-          extraData={terms}
-          keyExtractor={keyOf}
-          getItemLayout={rowLayout}
-          ListEmptyComponent={Empty}
-          ListFooterComponent={footer}
-          onEndReached={loadOlder}
-          onEndReachedThreshold={1}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={keyboardBehaviour.listDismiss}
-          contentContainerStyle={content}
+          {...listProps}
           renderItem={({ item }) => {
             const caption = shortenString(item.caption, TITLE_LIMIT);
             return (
