@@ -42,7 +42,8 @@ describe('Root', () => {
     expect(await screen.findByText('App drawn')).toBeOnTheScreen();
     await act(() => stores.commonStore.setAlert(true, 'Title', 'Body'));
     // The dialogs come with the chunk fetched after the first frame; the alert waits in the store for them.
-    expect(await screen.findByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    // On a cold cache that chunk's modules are transformed first, which can take longer than the default wait.
+    expect(await screen.findByRole('button', { name: 'Close' }, { timeout: 10_000 })).toBeOnTheScreen();
     // The dialog takes the screen reader's focus from what lies beneath; the veil takes it from both.
     expect(screen.queryByText('App drawn')).toBeNull();
     await act(() => stores.commonStore.setGlobalLoading(true));
