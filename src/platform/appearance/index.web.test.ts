@@ -41,6 +41,22 @@ describe('the web appearance', () => {
     expect(browser.listeners.size).toBe(0);
   });
 
+  it('listens to the browser once for all the components that follow it, until the last one goes', async () => {
+    const browser = fakeBrowser(false);
+    const hooks = [];
+    for (let count = 0; count < 3; count += 1) hooks.push(await renderHook(() => appearance.useColorScheme()));
+    expect(browser.listeners.size).toBe(1);
+    await act(() => browser.prefer('dark'));
+    expect(hooks.map(({ result }) => result.current)).toEqual(['dark', 'dark', 'dark']);
+    await hooks[0].unmount();
+    await act(() => browser.prefer('light'));
+    expect(hooks.slice(1).map(({ result }) => result.current)).toEqual(['light', 'light']);
+    await hooks[1].unmount();
+    expect(browser.listeners.size).toBe(1);
+    await hooks[2].unmount();
+    expect(browser.listeners.size).toBe(0);
+  });
+
   it('asks the browser once, however often it is read', async () => {
     fakeBrowser(false);
     const { rerender } = await renderHook(() => appearance.useColorScheme());

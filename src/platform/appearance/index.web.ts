@@ -13,10 +13,28 @@ const darkQuery = (): MediaQueryList | null => {
 
 const current = (): ColorScheme => (darkQuery()?.matches ? 'dark' : 'light');
 
+/**
+ * The components that follow the query, told through one listener of the page's: a browser's listener is
+ * a cost each component drawn for the first time would pay, and a streaming answer adds many.
+ */
+const followers = new Set<() => void>();
+let followed: MediaQueryList | null = null;
+const tellFollowers = () => [...followers].forEach((onChange) => onChange());
+
 const subscribe = (onChange: () => void): (() => void) => {
+  followers.add(onChange);
   const query = darkQuery();
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
+  if (query !== followed) {
+    followed?.removeEventListener('change', tellFollowers);
+    query?.addEventListener('change', tellFollowers);
+    followed = query;
+  }
+  return () => {
+    followers.delete(onChange);
+    if (followers.size > 0) return;
+    followed?.removeEventListener('change', tellFollowers);
+    followed = null;
+  };
 };
 
 /**

@@ -14,7 +14,16 @@ interface MarkdownAnswerProps {
   color: string;
 }
 
-const Block = memo(function Block({ block, color }: { block: AnswerBlock; color: string }) {
+/** A block with the space above it, drawn again only when the block itself changes, not when a neighbour grows. */
+const Block = memo(function Block({ block, color, spaced }: { block: AnswerBlock; color: string; spaced: boolean }) {
+  return (
+    <View style={[blockFlow, spaced && styles.spaced]}>
+      <BlockContent block={block} color={color} />
+    </View>
+  );
+});
+
+function BlockContent({ block, color }: { block: AnswerBlock; color: string }) {
   switch (block.kind) {
     case 'markdown':
       return <MarkdownBlock token={block.token} color={color} />;
@@ -27,7 +36,7 @@ const Block = memo(function Block({ block, color }: { block: AnswerBlock; color:
         </Text>
       );
   }
-});
+}
 
 /** Blocks drawn together; a long answer's finished chunks are skipped whole while it grows. */
 const CHUNK_SIZE = 8;
@@ -52,9 +61,7 @@ const Chunk = memo(function Chunk({ blocks, color, first, finished }: ChunkProps
   return (
     <View style={[containedChunk, finished && finishedChunk]}>
       {blocks.map((block, index) => (
-        <View key={index} style={[blockFlow, (!first || index > 0) && styles.spaced]}>
-          <Block block={block} color={color} />
-        </View>
+        <Block key={index} block={block} color={color} spaced={!first || index > 0} />
       ))}
     </View>
   );
