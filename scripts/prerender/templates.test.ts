@@ -1,8 +1,12 @@
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
 import { JSDOM } from 'jsdom';
 
 import { languagesAttribute, textsAttribute, textsListAttribute } from '@/platform/prerender/markers';
 import { fillTexts, type Texts } from '@/platform/prerender/textSlots';
 
+import { proveDrawings } from './proveDrawings';
 import { shareDrawings, type Drawing } from './shareDrawings';
 import { templatesOf, type DrawnScreen } from './templates';
 
@@ -78,5 +82,30 @@ describe('the page templates', () => {
     const landing = Array.from(page.querySelectorAll(`template[${languagesAttribute}="en-US de"]`));
     expect(landing.map((template) => template.getAttribute(textsAttribute))).toEqual(['0', '0']);
     expect(texts[0].languages.de).toEqual(['Gast', 'Anmelden']);
+  });
+});
+
+describe("the page's script", () => {
+  const boot = buildSync({
+    entryPoints: [path.join(__dirname, '..', '..', 'src', 'platform', 'prerender', 'boot.ts')],
+    tsconfig: path.join(__dirname, '..', '..', 'tsconfig.json'),
+    bundle: true,
+    format: 'iife',
+    write: false,
+  }).outputFiles[0].text;
+
+  it('shows every language its own drawing, in both appearances, signed in or not', () => {
+    const screens: DrawnScreen[] = (['light', 'dark'] as const).flatMap((scheme) =>
+      [false, true].flatMap((signedIn) =>
+        drawings.map(({ language, html }) => ({
+          language,
+          scheme,
+          signedIn,
+          html: html.replace('<div', `<div class="${scheme}${signedIn ? ' in' : ''}"`),
+        })),
+      ),
+    );
+    const page = `<!doctype html><body><div id="root"></div>${templatesOf(document, screens)}<script>${boot}</script>`;
+    expect(() => proveDrawings(page, screens)).not.toThrow();
   });
 });
