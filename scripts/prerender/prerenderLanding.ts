@@ -2,9 +2,9 @@
  * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
  * language the app has texts for and in both appearances, so that a visitor sees one as soon as the page is
  * parsed rather than once the app's code has run: each distinct drawing once, with the words of the
- * languages that share it, and proven to show each language's drawing as it was made; the page also declares and fetches the title's face and,
- * once the first bundle has arrived, the chunk that holds the navigation. The app takes the screen over
- * when it first draws it. Usage: prerenderLanding.ts <export folder>
+ * languages that share it, and proven to show each language's drawing as it was made. The page also
+ * declares and fetches the title's face and, once the first bundle has arrived, the chunk that holds the
+ * navigation. The app takes the screen over when it first draws it. Usage: prerenderLanding.ts <export folder>
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
