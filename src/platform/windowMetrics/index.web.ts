@@ -38,7 +38,7 @@ const sameMetrics = (a: Metrics, b: Metrics): boolean =>
 /**
  * Calls `listener` with the frame and insets whenever they differ from those last known (the ones at start
  * to begin with), read in the frame after the window is resized or turned, so that nothing forces a layout
- * of its own; read once at once where the start knew none. Returns the unsubscribe.
+ * of its own (and in the first frame where the start knew none). Returns the unsubscribe.
  */
 export const followWindowMetrics = (listener: (metrics: Metrics) => void): (() => void) => {
   let known = windowMetrics;
