@@ -1,9 +1,10 @@
 /**
  * Draws the landing screen and the signed-in frame into an exported web app's index.html, in every
  * language the app has texts for and in both appearances, so that a visitor sees one as soon as the page is
- * parsed rather than once the app's code has run; the page also declares and fetches the title's face and,
- * once the first bundle has arrived, the chunk that holds the navigation. The app takes the screen over
- * when it first draws it. Usage: prerenderLanding.ts <export folder>
+ * parsed rather than once the app's code has run: each distinct drawing once, with the words of the
+ * languages that share it, and proven to show each language's drawing as it was made. The page also
+ * declares and fetches the title's face and, once the first bundle has arrived, the chunk that holds the
+ * navigation. The app takes the screen over when it first draws it. Usage: prerenderLanding.ts <export folder>
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,21 +13,16 @@ import { pathToFileURL } from 'node:url';
 
 import { build, type BuildOptions } from 'esbuild';
 import { getConfig } from 'expo/config';
+import { JSDOM } from 'jsdom';
 
 import { languageTables, type LanguageTag } from '@/i18n/languageTables';
 import { faceRules, latinFaceUrl } from '@/platform/fonts/faceRules';
-import {
-  appearanceAttribute,
-  bundleAttribute,
-  chunkAttribute,
-  languageAttribute,
-  prerenderedAttribute,
-  pressedAttribute,
-  signedInAttribute,
-} from '@/platform/prerender/markers';
+import { bundleAttribute, chunkAttribute, prerenderedAttribute, pressedAttribute } from '@/platform/prerender/markers';
 import { darkColors, lightColors } from '@/theme/colorTables';
 
 import type { renderLanding } from './landing';
+import { proveDrawings } from './proveDrawings';
+import { templatesOf, type DrawnScreen } from './templates';
 
 const root = path.resolve(__dirname, '..', '..');
 const exportDir = path.resolve(process.argv[2] ?? 'dist');
@@ -131,20 +127,17 @@ const main = async (): Promise<void> => {
 
     const [{ css }] = landings;
     if (landings.some((landing) => landing.css !== css)) throw new Error('The languages need different style sheets.');
-    const schemes = ['light', 'dark'] as const;
-    const template = (language: string, html: string, marks: string): string => {
+    const marked = (html: string): string => {
       if (!html.startsWith('<div ')) throw new Error('A drawn screen does not start with a view.');
-      return `<template ${languageAttribute}="${language}"${marks}><div ${prerenderedAttribute}="" ${html.slice('<div '.length)}</template>`;
+      return `<div ${prerenderedAttribute}="" ${html.slice('<div '.length)}`;
     };
-    const templates = landings.flatMap(({ language, landing, signedIn }) =>
-      schemes.flatMap((scheme) => {
-        const appearance = ` ${appearanceAttribute}="${scheme}"`;
-        return [
-          template(language, landing[scheme], appearance),
-          template(language, signedIn[scheme], `${appearance} ${signedInAttribute}=""`),
-        ];
-      }),
+    const screens: DrawnScreen[] = landings.flatMap(({ language, landing, signedIn }) =>
+      (['light', 'dark'] as const).flatMap((scheme) => [
+        { language, scheme, signedIn: false, html: marked(landing[scheme]) },
+        { language, scheme, signedIn: true, html: marked(signedIn[scheme]) },
+      ]),
     );
+    const templates = templatesOf(new JSDOM('').window.document, screens);
     let page = readFileSync(indexFile, 'utf8');
     page = replaceOnce(page, themeColorMeta, appearanceHead);
     page = replaceOnce(page, '</head>', `${headOf(css)}</head>`);
@@ -153,8 +146,9 @@ const main = async (): Promise<void> => {
     page = replaceOnce(
       page,
       rootElement,
-      `${rootElement}\n${templates.join('\n')}\n<script ${scripts}>${boot.outputFiles[0].text.trim()}</script>`,
+      `${rootElement}\n${templates}\n<script ${scripts}>${boot.outputFiles[0].text.trim()}</script>`,
     );
+    proveDrawings(page, screens);
     writeFileSync(indexFile, page);
     process.stdout.write(
       `Drew the landing screen and the signed-in frame into ${path.relative(process.cwd(), indexFile)} in ${tags.length} languages\n`,

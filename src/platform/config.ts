@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appManifest } from '@/platform/appManifest';
 
 export type BackendFamily = 'local' | 'firebase';
 
@@ -60,4 +60,4 @@ export const buildConfig = (extra: Extra, origin: string | undefined): AppConfig
   };
 };
 
-export const config: AppConfig = buildConfig((Constants.expoConfig?.extra ?? {}) as Extra, pageOrigin());
+export const config: AppConfig = buildConfig((appManifest?.extra ?? {}) as Extra, pageOrigin());

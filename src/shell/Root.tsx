@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTypefaces } from '@/platform/fonts';
-import { windowMetrics } from '@/platform/windowMetrics';
+import { SafeAreaProvider } from '@/platform/safeArea';
 import { themedStyles } from '@/theme/colors';
 
 import { deferred } from './afterFirstScreen';
@@ -35,7 +34,7 @@ function Window({ children }: { children: ReactNode }) {
 /** Everything around the app's own screens; a page drawn ahead of the app puts one of them inside. */
 export function Shell({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={windowMetrics}>
+    <SafeAreaProvider>
       <FailureBarrier>
         <Window>{children}</Window>
       </FailureBarrier>

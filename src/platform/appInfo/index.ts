@@ -1,9 +1,10 @@
 import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
-import Constants from 'expo-constants';
+
+import { appManifest } from '@/platform/appManifest';
 
 import type { AppInfo } from './types';
 
 export const appInfo: AppInfo = {
-  version: nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  version: nativeApplicationVersion ?? appManifest?.version ?? '0.0.0',
   buildNumber: nativeBuildVersion ?? '1',
 };

@@ -14,11 +14,14 @@ const declareFaces = (): void => {
 };
 
 /**
- * The faces are declared once the first screen is up (the page drawn at build time declares its title's
- * before); browsers then fetch each WOFF2 file as the page draws a character of its range. Nothing waits
- * for them.
+ * The faces are declared once the first screen is up, in a task after the frame that shows it (the page
+ * drawn at build time declares its title's before), so that restyling the page for them is no part of
+ * taking that screen over; browsers then fetch each WOFF2 file as the page draws a character of its range.
+ * Nothing waits for them.
  */
 export const useTypefaces: UseTypefaces = () => {
-  useEffect(declareFaces, []);
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(declareFaces, 0));
+  }, []);
   return true;
 };

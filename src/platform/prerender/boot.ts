@@ -6,16 +6,19 @@ import {
   bundleAttribute,
   chunkAttribute,
   earlyPressAttribute,
-  languageAttribute,
+  languagesAttribute,
   pressedAttribute,
   signedInAttribute,
   takingOverAttribute,
+  textsAttribute,
+  textsListAttribute,
 } from './markers';
+import { fillTexts, type Texts } from './textSlots';
 
 /**
  * Runs inline as the page is parsed, before the app's code has arrived: shows, in the browser's language
  * and preferred appearance, the landing screen drawn at build time, or the signed-in frame where a session
- * is stored (the app then opens signed in); and notes the first button pressed on the landing, which looks
+ * is stored (the app then opens signed in), with the language's words written into it; and notes the first button pressed on the landing, which looks
  * pressed at once, until the app starts to take the screen over; the app presses it again once it has.
  * Once that screen is painted and the first bundle is in, it asks for the navigation's chunk, so that the
  * chunk is there when the app needs it rather than fetched only then.
@@ -51,18 +54,31 @@ const notePresses = (root: HTMLElement, landing: Element): void => {
   });
 };
 
-const show = (root: HTMLElement, templates: HTMLTemplateElement[], signedInFrame: boolean): void => {
+const languagesOf = (template: HTMLTemplateElement): string[] =>
+  (template.getAttribute(languagesAttribute) ?? '').split(' ');
+
+/** The texts of the languages a template serves besides the one it is drawn in. */
+const textsOf = (template: HTMLTemplateElement, list: Element | null): Texts =>
+  (JSON.parse(list?.textContent ?? '[]') as Texts[])[Number(template.getAttribute(textsAttribute))];
+
+const show = (
+  root: HTMLElement,
+  templates: HTMLTemplateElement[],
+  texts: Element | null,
+  signedInFrame: boolean,
+): void => {
   const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
   const drawn = templates.filter(
     (template) =>
       template.hasAttribute(signedInAttribute) === signedInFrame &&
       template.getAttribute(appearanceAttribute) === scheme,
   );
-  const tags = drawn.map((template) => template.getAttribute(languageAttribute) ?? '');
   const browserTag = navigator.languages?.[0] ?? navigator.language ?? '';
-  const tag = pickLanguageTag(browserTag || 'en', tags, 'en-US');
-  const screen = drawn[tags.indexOf(tag)]?.content.firstElementChild;
-  if (!screen) return;
+  const tag = pickLanguageTag(browserTag || 'en', drawn.flatMap(languagesOf), 'en-US');
+  const template = drawn.find((candidate) => languagesOf(candidate).includes(tag));
+  const screen = template?.content.firstElementChild;
+  if (!template || !screen) return;
+  if (languagesOf(template)[0] !== tag) fillTexts(screen, textsOf(template, texts), tag);
   if (!signedInFrame) notePresses(root, screen);
   document.documentElement.lang = tag;
   root.append(screen);
@@ -97,7 +113,9 @@ const fetchSoon = (chunk: string, bundle: string): void => {
 const chunk = document.currentScript?.getAttribute(chunkAttribute);
 const bundle = document.currentScript?.getAttribute(bundleAttribute);
 const root = document.getElementById('root');
-const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languageAttribute}]`));
-if (root !== null && root.childElementCount === 0) show(root, templates, signedIn());
+const templates = Array.from(document.querySelectorAll<HTMLTemplateElement>(`template[${languagesAttribute}]`));
+const texts = document.querySelector(`[${textsListAttribute}]`);
+if (root !== null && root.childElementCount === 0) show(root, templates, texts, signedIn());
 for (const template of templates) template.remove();
+texts?.remove();
 if (chunk && bundle) fetchSoon(chunk, bundle);

@@ -10,8 +10,9 @@ const noWindow: Metrics = {
 };
 
 /**
- * The page's frame and safe-area insets, read once at start from a probe styled with env(), so that the
- * safe-area provider draws its children in its first pass instead of after measuring them.
+ * The page's frame and safe-area insets, read from a probe styled with env(): once at start, so that the
+ * safe-area provider draws its children in its first pass instead of after measuring them, and again after
+ * the window changes.
  */
 const measure = (): Metrics | null => {
   if (typeof document === 'undefined') return noWindow;
@@ -28,3 +29,34 @@ const measure = (): Metrics | null => {
 };
 
 export const windowMetrics: Metrics | null = measure();
+
+const sameMetrics = (a: Metrics, b: Metrics): boolean =>
+  sides.every((side) => a.insets[side] === b.insets[side]) &&
+  a.frame.width === b.frame.width &&
+  a.frame.height === b.frame.height;
+
+/**
+ * Calls `listener` with the frame and insets whenever they differ from those last known (the ones at start
+ * to begin with), read in the frame after the window is resized or turned, so that nothing forces a layout
+ * of its own (and in the first frame where the start knew none). Returns the unsubscribe.
+ */
+export const followWindowMetrics = (listener: (metrics: Metrics) => void): (() => void) => {
+  let known = windowMetrics;
+  let frame = 0;
+  const read = () => {
+    frame = 0;
+    const next = measure();
+    if (next === null || (known !== null && sameMetrics(known, next))) return;
+    known = next;
+    listener(next);
+  };
+  const changed = () => {
+    if (frame === 0) frame = requestAnimationFrame(read);
+  };
+  addEventListener('resize', changed);
+  if (known === null) changed();
+  return () => {
+    removeEventListener('resize', changed);
+    cancelAnimationFrame(frame);
+  };
+};

@@ -1,0 +1,5 @@
+import Constants from 'expo-constants';
+
+import type { AppManifest } from './types';
+
+export const appManifest: AppManifest | null = Constants.expoConfig;
