@@ -21,6 +21,8 @@ const BOUND = 1.5;
 const LENGTH = 20 * 1024;
 const PIECE = 40;
 const PIECE_MS = 15;
+/** A frame that took longer than this missed at least one display refresh. */
+const SLOW_FRAME_MS = 25;
 
 const section = (index) =>
   [
@@ -116,7 +118,7 @@ const measure = async (browser, backend, kind) => {
     return window.__frames.slice(1);
   });
   await context.close();
-  return percentile(frames, 95);
+  return { p95: percentile(frames, 95), slow: frames.filter((frame) => frame > SLOW_FRAME_MS).length / frames.length };
 };
 
 const dist = exportWeb();
@@ -132,10 +134,15 @@ try {
   const runs = { markdown: [], plain: [] };
   for (let run = 0; run < RUNS; run += 1)
     for (const kind of ['markdown', 'plain']) runs[kind].push(await measure(browser, backend, kind));
-  const markdown = median(runs.markdown);
-  const plain = median(runs.plain);
+  const markdown = median(runs.markdown.map((run) => run.p95));
+  const plain = median(runs.plain.map((run) => run.p95));
+  const runsOf = (kind) =>
+    runs[kind]
+      .map((run) => `${run.p95.toFixed(1)} ms (${(run.slow * 100).toFixed(1)} % > ${SLOW_FRAME_MS} ms)`)
+      .join(', ');
   process.stdout.write(
-    `A ${LENGTH / 1024} KB answer in Markdown against one of plain text streaming, CPU slowed 4x, median of ${RUNS} runs each:\n`,
+    `A ${LENGTH / 1024} KB answer in Markdown against one of plain text streaming, CPU slowed 4x, median of ${RUNS} runs each:\n` +
+      `  Markdown frame p95 per run: ${runsOf('markdown')}\n  plain text frame p95 per run: ${runsOf('plain')}\n`,
   );
   within = report(
     'frame time p95',
