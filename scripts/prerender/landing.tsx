@@ -8,6 +8,7 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { textLanguage } from '@/i18n';
+import type { ColorScheme } from '@/platform/appearance/types';
 import Root, { Shell } from '@/shell/Root';
 import { SignedInFrame } from '@/shell/SignedInFrame';
 
@@ -15,8 +16,6 @@ interface Sheet {
   id: string;
   textContent: string;
 }
-
-type ColorScheme = 'light' | 'dark';
 
 /** Draws `screen` as a browser that prefers `scheme` would: the app reads the preference through matchMedia. */
 const renderIn = (scheme: ColorScheme, screen: ReactElement): string => {

@@ -1,3 +1,4 @@
+import type { ColorScheme } from '@/platform/appearance/types';
 import {
   appearanceAttribute,
   languagesAttribute,
@@ -7,8 +8,6 @@ import {
 } from '@/platform/prerender/markers';
 
 import { shareDrawings } from './shareDrawings';
-
-export type ColorScheme = 'light' | 'dark';
 
 /** One screen the page may show, as the prerender drew it: the landing, or the signed-in frame. */
 export interface DrawnScreen {
@@ -30,12 +29,13 @@ export const templatesOf = (document: Document, screens: readonly DrawnScreen[])
       const drawings = screens.filter((screen) => screen.scheme === scheme && screen.signedIn === signedIn);
       for (const { languages, html, texts: words } of shareDrawings(document, drawings)) {
         const json = JSON.stringify(words);
-        if (!texts.includes(json)) texts.push(json);
+        let textsAt = texts.indexOf(json);
+        if (textsAt < 0) textsAt = texts.push(json) - 1;
         const marks = [
           `${languagesAttribute}="${languages.join(' ')}"`,
           `${appearanceAttribute}="${scheme}"`,
           ...(signedIn ? [`${signedInAttribute}=""`] : []),
-          `${textsAttribute}="${texts.indexOf(json)}"`,
+          `${textsAttribute}="${textsAt}"`,
         ];
         templates.push(`<template ${marks.join(' ')}>${html}</template>`);
       }
